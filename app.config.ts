@@ -1,0 +1,46 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Read and checked by the app at start (src/core/config/build_settings.ts).
+const extra = {
+  serviceHost: process.env.VARIMBELO_SERVICE_HOST,
+  webUrl: process.env.VARIMBELO_WEB_URL,
+  contactEmail: process.env.VARIMBELO_CONTACT_EMAIL,
+  developerUrl: process.env.VARIMBELO_DEVELOPER_URL,
+};
+
+const config: ExpoConfig = {
+  name: 'Varimbelo',
+  slug: 'varimbelo',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/images/app_icon.png',
+  userInterfaceStyle: 'light',
+  scheme: 'varimbelo',
+  android: {
+    package: 'com.varimbelo.app',
+    adaptiveIcon: {
+      foregroundImage: './assets/images/app_icon.png',
+      backgroundColor: '#FFFFFF',
+    },
+    // Firebase credentials are never committed; the build takes them from a path.
+    googleServicesFile: process.env.VARIMBELO_GOOGLE_SERVICES_FILE,
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    'expo-secure-store',
+    [
+      'expo-splash-screen',
+      { image: './assets/images/app_icon.png', imageWidth: 120, backgroundColor: '#FFFFFF' },
+    ],
+    'expo-notifications',
+    'expo-screen-orientation',
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+  ],
+  extra,
+};
+
+export default config;

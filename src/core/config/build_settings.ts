@@ -1,0 +1,81 @@
+/**
+ * Settings fixed when the app is built. They come from the Expo config's `extra`
+ * (filled from environment variables in app.config.ts); nothing is read from a file at run time.
+ */
+export interface BuildSettings {
+  /** Origin of the REST service, e.g. "https://api.varimbelo.com". */
+  readonly serviceOrigin: string;
+  /** The service's public web address, used for links, e.g. "https://varimbelo.com". */
+  readonly webUrl: string;
+  /** The web address without its scheme, as shown to people ("varimbelo.com"). */
+  readonly webHost: string;
+  readonly contactEmail: string;
+  readonly developerUrl: string;
+  /** Development builds log HTTP traffic and may use the reference service's dev hooks. */
+  readonly isDevelopment: boolean;
+}
+
+export interface RawBuildSettings {
+  serviceHost?: unknown;
+  webUrl?: unknown;
+  contactEmail?: unknown;
+  developerUrl?: unknown;
+}
+
+export const defaultRawBuildSettings = {
+  serviceHost: 'api.varimbelo.com',
+  webUrl: 'https://varimbelo.com',
+  contactEmail: 'support@varimbelo.com',
+  developerUrl: 'https://varimbelo.com/contact',
+} as const;
+
+const loopbackHosts = new Set(['127.0.0.1', 'localhost', '::1', '[::1]']);
+
+export class BuildSettingsError extends Error {
+  override name = 'BuildSettingsError';
+}
+
+function text(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
+}
+
+/**
+ * Turns a host ("api.example.com", "api.example.com:8443") or a full origin into an origin.
+ * A bare host means https. Plain http is allowed only towards a loopback host.
+ */
+export function resolveOrigin(hostOrUrl: string, settingName: string): string {
+  const withScheme = /^[a-z][a-z0-9+.-]*:\/\//i.test(hostOrUrl) ? hostOrUrl : `https://${hostOrUrl}`;
+  let url: URL;
+  try {
+    url = new URL(withScheme);
+  } catch {
+    throw new BuildSettingsError(`${settingName} "${hostOrUrl}" is not a valid host or address.`);
+  }
+  if (url.protocol === 'http:') {
+    if (!loopbackHosts.has(url.hostname)) {
+      throw new BuildSettingsError(
+        `${settingName} "${hostOrUrl}" uses plain http, which is allowed only for a loopback host ` +
+          '(127.0.0.1, localhost, ::1). Use https.',
+      );
+    }
+  } else if (url.protocol !== 'https:') {
+    throw new BuildSettingsError(`${settingName} "${hostOrUrl}" must use https.`);
+  }
+  return url.origin;
+}
+
+export function parseBuildSettings(raw: RawBuildSettings, isDevelopment: boolean): BuildSettings {
+  const serviceOrigin = resolveOrigin(
+    text(raw.serviceHost, defaultRawBuildSettings.serviceHost),
+    'The service host',
+  );
+  const webUrl = resolveOrigin(text(raw.webUrl, defaultRawBuildSettings.webUrl), 'The web address');
+  return {
+    serviceOrigin,
+    webUrl,
+    webHost: new URL(webUrl).host,
+    contactEmail: text(raw.contactEmail, defaultRawBuildSettings.contactEmail),
+    developerUrl: text(raw.developerUrl, defaultRawBuildSettings.developerUrl),
+    isDevelopment,
+  };
+}

@@ -1,0 +1,50 @@
+import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+
+import { ProviderContainer, type Provider, type StateController, type Watchable } from './provider_container';
+
+const ContainerContext = createContext<ProviderContainer | null>(null);
+
+interface ProviderScopeProps {
+  /** The container to use; a fresh one is made when none is given. */
+  container?: ProviderContainer;
+  children: ReactNode;
+}
+
+/** Makes a container available to every view below it. */
+export function ProviderScope({ container, children }: ProviderScopeProps) {
+  const [own] = useState(() => container ?? new ProviderContainer());
+  return <ContainerContext.Provider value={own}>{children}</ContainerContext.Provider>;
+}
+
+export function useContainer(): ProviderContainer {
+  const container = useContext(ContainerContext);
+  if (container === null) throw new Error('useContainer must be used inside a ProviderScope.');
+  return container;
+}
+
+/** Reads a provider's object once, without rebuilding on changes. */
+export function useRead<T>(target: Provider<T>): T {
+  return useContainer().read(target);
+}
+
+/** The current state of a state holder or simple state; the view rebuilds on every change. */
+export function useWatch<S>(target: Provider<Watchable<S>>): S {
+  const watchable = useRead(target);
+  return useSyncExternalStore(
+    (onChange) => watchable.subscribe(onChange),
+    () => watchable.state,
+    () => watchable.state,
+  );
+}
+
+/** The value of a simple state provider and a setter for it. */
+export function useStateProvider<T>(target: Provider<StateController<T>>): [T, (next: T) => void] {
+  const controller = useRead(target);
+  const value = useWatch(target);
+  return [
+    value,
+    (next: T) => {
+      controller.state = next;
+    },
+  ];
+}

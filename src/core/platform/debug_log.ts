@@ -1,0 +1,2 @@
+/** Where the HTTP debug lines go. */
+export type DebugLog = (line: string) => void;

@@ -1,0 +1,28 @@
+import type { BuildSettings } from '../config/build_settings';
+import { AsyncStorageBoxStore } from './box_store_async_storage';
+import { consoleDebugLog } from './debug_log_console';
+import { ExpoLocalNotifications } from './local_notifications_native';
+import { expoNotificationPermission } from './notification_permission_native';
+import { nativeOrientationLock } from './orientation_lock_native';
+import type { Platform } from './platform';
+import { AsyncStoragePreferencesStore } from './preferences_store_async_storage';
+import { FirebasePushMessaging } from './push_messaging_native';
+import { NativeSecureStore } from './secure_store_native';
+import { nativeShareSheet } from './share_sheet_native';
+import { linkingUrlOpener } from './url_opener_native';
+
+/** The Android facilities. */
+export function createDefaultPlatform(settings: BuildSettings): Platform {
+  return {
+    secureStore: new NativeSecureStore(),
+    boxStore: new AsyncStorageBoxStore(),
+    preferences: new AsyncStoragePreferencesStore(),
+    pushMessaging: new FirebasePushMessaging(),
+    localNotifications: new ExpoLocalNotifications(),
+    notificationPermission: expoNotificationPermission,
+    urlOpener: linkingUrlOpener,
+    shareSheet: nativeShareSheet,
+    orientationLock: nativeOrientationLock,
+    debugLog: consoleDebugLog(settings.isDevelopment),
+  };
+}

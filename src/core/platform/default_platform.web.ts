@@ -1,0 +1,28 @@
+import type { BuildSettings } from '../config/build_settings';
+import { AsyncStorageBoxStore } from './box_store_async_storage';
+import { consoleDebugLog } from './debug_log_console';
+import { WebLocalNotifications } from './local_notifications_web';
+import { webNotificationPermission } from './notification_permission_web';
+import { webOrientationLock } from './orientation_lock_native';
+import type { Platform } from './platform';
+import { AsyncStoragePreferencesStore } from './preferences_store_async_storage';
+import { WebPushMessaging } from './push_messaging_web';
+import { WebSecureStore } from './secure_store_web';
+import { webShareSheet } from './share_sheet_web';
+import { linkingUrlOpener } from './url_opener_native';
+
+/** The browser facilities; the web build is how the app is tried end to end. */
+export function createDefaultPlatform(settings: BuildSettings): Platform {
+  return {
+    secureStore: new WebSecureStore(),
+    boxStore: new AsyncStorageBoxStore(),
+    preferences: new AsyncStoragePreferencesStore(),
+    pushMessaging: new WebPushMessaging(settings),
+    localNotifications: new WebLocalNotifications(),
+    notificationPermission: webNotificationPermission,
+    urlOpener: linkingUrlOpener,
+    shareSheet: webShareSheet,
+    orientationLock: webOrientationLock,
+    debugLog: consoleDebugLog(settings.isDevelopment),
+  };
+}

@@ -1,0 +1,14 @@
+import * as ScreenOrientation from 'expo-screen-orientation';
+
+import type { OrientationLock } from './orientation_lock';
+
+export const nativeOrientationLock: OrientationLock = {
+  async lockPortraitUp() {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+  },
+};
+
+/** Browsers mostly refuse orientation locks outside full screen; the page layout is portrait anyway. */
+export const webOrientationLock: OrientationLock = {
+  async lockPortraitUp() {},
+};

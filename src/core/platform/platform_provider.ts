@@ -1,0 +1,9 @@
+import { buildSettingsProvider } from '../config/build_settings_provider';
+import { provider } from '../di/provider_container';
+import { createDefaultPlatform } from './default_platform';
+import type { Platform } from './platform';
+
+/** The platform facilities; tests override this with fakes. */
+export const platformProvider = provider<Platform>('platformProvider', (ref) =>
+  createDefaultPlatform(ref.read(buildSettingsProvider)),
+);

@@ -1,0 +1,83 @@
+import type { PushMessage, PushMessaging, PushPermissionRequest, Unsubscribe } from './push_messaging';
+
+type Listener<T> = (value: T) => void;
+
+function listenerSet<T>() {
+  const listeners = new Set<Listener<T>>();
+  return {
+    add(listener: Listener<T>): Unsubscribe {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    emit(value: T) {
+      for (const listener of [...listeners]) listener(value);
+    },
+    get size() {
+      return listeners.size;
+    },
+  };
+}
+
+/** Push messaging for tests: records calls and lets the test deliver messages. */
+export class FakePushMessaging implements PushMessaging {
+  token: string | null = 'fake-push-token';
+  initialMessage: PushMessage | null = null;
+  /** Failures by operation name, e.g. { initializeApp: new Error('no firebase') }. */
+  failures: Partial<Record<keyof PushMessaging, Error>> = {};
+  readonly calls: string[] = [];
+  backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
+  permissionRequest: PushPermissionRequest | null = null;
+
+  readonly tokenRefresh = listenerSet<string>();
+  readonly foreground = listenerSet<PushMessage>();
+  readonly opened = listenerSet<PushMessage>();
+
+  private _record(name: keyof PushMessaging): void {
+    this.calls.push(name);
+    const failure = this.failures[name];
+    if (failure) throw failure;
+  }
+
+  async initializeApp(): Promise<void> {
+    this._record('initializeApp');
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    this._record('getInitialMessage');
+    return this.initialMessage;
+  }
+
+  async requestPermission(request: PushPermissionRequest): Promise<void> {
+    this._record('requestPermission');
+    this.permissionRequest = request;
+  }
+
+  async setForegroundPresentationOptions(): Promise<void> {
+    this._record('setForegroundPresentationOptions');
+  }
+
+  async getToken(): Promise<string | null> {
+    this._record('getToken');
+    return this.token;
+  }
+
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe {
+    this._record('onTokenRefresh');
+    return this.tokenRefresh.add(listener);
+  }
+
+  onMessage(listener: (message: PushMessage) => void): Unsubscribe {
+    this._record('onMessage');
+    return this.foreground.add(listener);
+  }
+
+  onNotificationOpenedApp(listener: (message: PushMessage) => void): Unsubscribe {
+    this._record('onNotificationOpenedApp');
+    return this.opened.add(listener);
+  }
+
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void {
+    this._record('setBackgroundMessageHandler');
+    this.backgroundHandler = handler;
+  }
+}
