@@ -1,4 +1,9 @@
-import { createServer, type IncomingHttpHeaders, type IncomingMessage, type ServerResponse } from 'node:http';
+import {
+  createServer,
+  type IncomingHttpHeaders,
+  type IncomingMessage,
+  type ServerResponse,
+} from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 export interface RecordedRequest {
@@ -56,7 +61,8 @@ async function send(response: ServerResponse, reply: Reply): Promise<void> {
     return;
   }
   const isText = typeof reply.body === 'string';
-  const payload = reply.body === undefined ? '' : isText ? String(reply.body) : JSON.stringify(reply.body);
+  const payload =
+    reply.body === undefined ? '' : isText ? String(reply.body) : JSON.stringify(reply.body);
   response.writeHead(reply.status ?? 200, {
     'Content-Type': isText ? 'text/html' : 'application/json',
     ...reply.headers,
@@ -65,7 +71,9 @@ async function send(response: ServerResponse, reply: Reply): Promise<void> {
 }
 
 /** A real HTTP server on a free loopback port, for network tests. */
-export async function startLocalServer(initial: Handler = () => ({ body: { success: true } })): Promise<LocalServer> {
+export async function startLocalServer(
+  initial: Handler = () => ({ body: { success: true } }),
+): Promise<LocalServer> {
   let handler = initial;
   const requests: RecordedRequest[] = [];
   const server = createServer((request, response) => {

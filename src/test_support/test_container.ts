@@ -21,7 +21,11 @@ export interface TestContainer {
 
 /** A container over fake platform facilities, talking to `serviceOrigin` (a local test server). */
 export function createTestContainer(
-  options: { serviceOrigin?: string; platform?: FakePlatform; overrides?: readonly Override[] } = {},
+  options: {
+    serviceOrigin?: string;
+    platform?: FakePlatform;
+    overrides?: readonly Override[];
+  } = {},
 ): TestContainer {
   const platform = options.platform ?? createFakePlatform();
   const settings: BuildSettings = {

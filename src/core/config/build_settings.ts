@@ -44,7 +44,9 @@ function text(value: unknown, fallback: string): string {
  * A bare host means https. Plain http is allowed only towards a loopback host.
  */
 export function resolveOrigin(hostOrUrl: string, settingName: string): string {
-  const withScheme = /^[a-z][a-z0-9+.-]*:\/\//i.test(hostOrUrl) ? hostOrUrl : `https://${hostOrUrl}`;
+  const withScheme = /^[a-z][a-z0-9+.-]*:\/\//i.test(hostOrUrl)
+    ? hostOrUrl
+    : `https://${hostOrUrl}`;
   let url: URL;
   try {
     url = new URL(withScheme);

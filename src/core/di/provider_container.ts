@@ -88,7 +88,10 @@ export interface Override {
   readonly build: (ref: ProviderContainer) => unknown;
 }
 
-export function overrideWith<T>(target: Provider<T>, build: (ref: ProviderContainer) => T): Override {
+export function overrideWith<T>(
+  target: Provider<T>,
+  build: (ref: ProviderContainer) => T,
+): Override {
   return { provider: target as Provider<unknown>, build };
 }
 

@@ -1,6 +1,11 @@
 import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import { ProviderContainer, type Provider, type StateController, type Watchable } from './provider_container';
+import {
+  ProviderContainer,
+  type Provider,
+  type StateController,
+  type Watchable,
+} from './provider_container';
 
 const ContainerContext = createContext<ProviderContainer | null>(null);
 

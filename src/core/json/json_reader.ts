@@ -100,7 +100,9 @@ export class JsonReader {
 }
 
 /** A JSON object holding only the entries whose value is present, in the order given. */
-export function presentEntries(entries: readonly (readonly [string, unknown])[]): Record<string, unknown> {
+export function presentEntries(
+  entries: readonly (readonly [string, unknown])[],
+): Record<string, unknown> {
   const json: Record<string, unknown> = {};
   for (const [key, value] of entries) {
     if (value !== undefined && value !== null) json[key] = value;
