@@ -1,0 +1,142 @@
+import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
+
+import type { BuildSettings } from '../config/build_settings';
+import { buildSettingsProvider } from '../config/build_settings_provider';
+import { StateNotifier, notifierProvider, type ProviderContainer } from '../di/provider_container';
+import { useRead } from '../di/provider_scope';
+import { storageServiceProvider } from '../services/storage_service';
+import { englishTexts, type TranslationKey } from './translations_en';
+import { swahiliTexts } from './translations_sw';
+
+export type { TranslationKey } from './translations_en';
+
+const savedLanguageKey = 'current_language';
+
+/** The language part of a locale: "en" for "en", "en-GB" or "en_GB". */
+function languageCodeOf(locale: string): string {
+  return locale.split(/[-_]/)[0] ?? locale;
+}
+
+/** The texts of one locale. */
+export class AppLocalization {
+  private _localizedStrings: ReadonlyMap<string, string> = new Map();
+
+  constructor(
+    readonly locale: string,
+    private readonly _settings: BuildSettings,
+  ) {}
+
+  /** Selects the table: English for the language code "en", Kiswahili for any other. */
+  async load(): Promise<void> {
+    this.loadNow();
+  }
+
+  /** What `load` does, without waiting, so that the first frame already shows texts. */
+  loadNow(): void {
+    const texts =
+      languageCodeOf(this.locale) === 'en'
+        ? englishTexts(this._settings)
+        : swahiliTexts(this._settings);
+    this._localizedStrings = new Map(Object.entries(texts));
+  }
+
+  /** The table's text for the key, or the key itself when the table has no such key. */
+  translate(key: string): string {
+    return this._localizedStrings.get(key) ?? key;
+  }
+}
+
+/** Loads the texts for a locale. */
+export class LocalizationDelegate {
+  constructor(private readonly _settings: BuildSettings) {}
+
+  isSupported(locale: string): boolean {
+    const code = languageCodeOf(locale);
+    return code === 'sw' || code === 'en';
+  }
+
+  async load(locale: string): Promise<AppLocalization> {
+    return this.loadNow(locale);
+  }
+
+  loadNow(locale: string): AppLocalization {
+    const localization = new AppLocalization(locale, this._settings);
+    localization.loadNow();
+    return localization;
+  }
+
+  shouldReload(_previous: LocalizationDelegate): boolean {
+    return false;
+  }
+}
+
+const LocalizationContext = createContext<AppLocalization | null>(null);
+
+interface LocalizationScopeProps {
+  /** A language code, "en" or "sw". */
+  locale: string;
+  children: ReactNode;
+}
+
+/** Provides the texts of `locale` to every view below it. */
+export function LocalizationScope({ locale, children }: LocalizationScopeProps) {
+  const settings = useRead(buildSettingsProvider);
+  const localization = useMemo(
+    () => new LocalizationDelegate(settings).loadNow(locale),
+    [settings, locale],
+  );
+  return (
+    <LocalizationContext.Provider value={localization}>{children}</LocalizationContext.Provider>
+  );
+}
+
+/** The texts of the nearest `LocalizationScope`, or null outside one. */
+export function useAppLocalization(): AppLocalization | null {
+  return useContext(LocalizationContext);
+}
+
+/** Looks a key up in the current language; outside a `LocalizationScope` the key itself. */
+export function useTr(): (key: TranslationKey) => string {
+  const localization = useAppLocalization();
+  return useCallback(
+    (key: TranslationKey) => (localization ? localization.translate(key) : key),
+    [localization],
+  );
+}
+
+/** The current language code, saved in the secure store so that it survives restarts. */
+export class LocaleNotifier extends StateNotifier<string> {
+  /** Set once the user has picked a language; the saved value read at start is then older. */
+  private _chosenThisRun = false;
+
+  constructor(private readonly _ref: ProviderContainer) {
+    super('en');
+    void this._loadSaved();
+  }
+
+  setLocale(code: string): void {
+    this._chosenThisRun = true;
+    this.state = code;
+    try {
+      this._ref
+        .read(storageServiceProvider)
+        .write(savedLanguageKey, code)
+        .catch(() => {
+          // Losing the choice at the next start is all a failed write costs.
+        });
+    } catch {
+      // Same as a failed write.
+    }
+  }
+
+  private async _loadSaved(): Promise<void> {
+    try {
+      const saved = await this._ref.read(storageServiceProvider).read(savedLanguageKey);
+      if (saved !== null && !this._chosenThisRun) this.state = saved;
+    } catch {
+      // An unreadable store leaves the current language.
+    }
+  }
+}
+
+export const localeProvider = notifierProvider('localeProvider', (ref) => new LocaleNotifier(ref));

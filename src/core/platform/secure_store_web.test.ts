@@ -1,0 +1,146 @@
+/** @jest-environment node */
+import { IDBFactory } from 'fake-indexeddb';
+import { webcrypto } from 'node:crypto';
+import { runInThisContext } from 'node:vm';
+
+import { WebSecureStore } from './secure_store_web';
+
+// The test setup swaps structuredClone for a polyfill that turns a CryptoKey into a plain object;
+// IndexedDB needs the engine's own clone, as browsers have it.
+globalThis.structuredClone = runInThisContext('structuredClone');
+
+/** A localStorage for Node. */
+class MemoryStorage implements Storage {
+  private readonly _items = new Map<string, string>();
+
+  get length(): number {
+    return this._items.size;
+  }
+
+  key(index: number): string | null {
+    return [...this._items.keys()][index] ?? null;
+  }
+
+  getItem(key: string): string | null {
+    return this._items.get(key) ?? null;
+  }
+
+  setItem(key: string, value: string): void {
+    this._items.set(key, String(value));
+  }
+
+  removeItem(key: string): void {
+    this._items.delete(key);
+  }
+
+  clear(): void {
+    this._items.clear();
+  }
+
+  entries(): [string, string][] {
+    return [...this._items.entries()];
+  }
+}
+
+function browser() {
+  return {
+    storage: new MemoryStorage(),
+    indexedDB: new IDBFactory(),
+    crypto: webcrypto as unknown as Crypto,
+  };
+}
+
+describe('WebSecureStore', () => {
+  it('reads a key never written as null and a written key as its text', async () => {
+    const store = new WebSecureStore(browser());
+    expect(await store.read('jwt_token')).toBeNull();
+    await store.write('jwt_token', 'first');
+    await store.write('jwt_token', 'sécret ✓');
+    expect(await store.read('jwt_token')).toBe('sécret ✓');
+    await store.delete('jwt_token');
+    expect(await store.read('jwt_token')).toBeNull();
+  });
+
+  it('never keeps the plain value in localStorage', async () => {
+    const facilities = browser();
+    const store = new WebSecureStore(facilities);
+    await store.write('jwt_token', 'eyJhbGciOiJIUzI1NiJ9.plain-token');
+    await store.write('current_language', 'sw');
+    const stored = facilities.storage.entries();
+    expect(stored.map(([name]) => name).sort()).toEqual([
+      'varimbelo.secure.current_language',
+      'varimbelo.secure.jwt_token',
+    ]);
+    for (const [, text] of stored) {
+      expect(text).not.toContain('plain-token');
+      expect(text).not.toContain('sw');
+    }
+  });
+
+  it('encrypts the same value differently each time', async () => {
+    const facilities = browser();
+    const store = new WebSecureStore(facilities);
+    await store.write('jwt_token', 'same');
+    const first = facilities.storage.getItem('varimbelo.secure.jwt_token');
+    await store.write('jwt_token', 'same');
+    expect(facilities.storage.getItem('varimbelo.secure.jwt_token')).not.toBe(first);
+  });
+
+  it('reads its values again after a reload, with the key kept in IndexedDB', async () => {
+    const facilities = browser();
+    await new WebSecureStore(facilities).write('jwt_token', 't');
+    expect(await new WebSecureStore(facilities).read('jwt_token')).toBe('t');
+  });
+
+  it.each([
+    [
+      'the key was lost',
+      (f: ReturnType<typeof browser>) => ({ ...f, indexedDB: new IDBFactory() }),
+    ],
+    [
+      'the text was damaged',
+      (f: ReturnType<typeof browser>) => {
+        f.storage.setItem('varimbelo.secure.jwt_token', '%%not base64%%');
+        return f;
+      },
+    ],
+    [
+      'the ciphertext was moved to another key',
+      (f: ReturnType<typeof browser>) => {
+        f.storage.setItem(
+          'varimbelo.secure.jwt_token',
+          f.storage.getItem('varimbelo.secure.refresh_token') ?? '',
+        );
+        return f;
+      },
+    ],
+  ])('reads a value as absent when %s', async (_case, change) => {
+    const facilities = browser();
+    const writer = new WebSecureStore(facilities);
+    await writer.write('jwt_token', 't');
+    await writer.write('refresh_token', 'r');
+    expect(await new WebSecureStore(change(facilities)).read('jwt_token')).toBeNull();
+  });
+
+  it('clearAll removes every key of its namespace and nothing else', async () => {
+    const facilities = browser();
+    facilities.storage.setItem('other-app', 'keep');
+    const store = new WebSecureStore(facilities);
+    for (const key of ['jwt_token', 'refresh_token', 'current_language', 'cached_profile']) {
+      await store.write(key, 'v');
+    }
+    await store.clearAll();
+    expect(facilities.storage.entries()).toEqual([['other-app', 'keep']]);
+    expect(await store.read('jwt_token')).toBeNull();
+  });
+
+  it('shares one key between stores that start at the same time', async () => {
+    const facilities = browser();
+    const first = new WebSecureStore(facilities);
+    const second = new WebSecureStore(facilities);
+    await Promise.all([first.write('jwt_token', 'a'), second.write('refresh_token', 'b')]);
+    const reader = new WebSecureStore(facilities);
+    expect(await reader.read('jwt_token')).toBe('a');
+    expect(await reader.read('refresh_token')).toBe('b');
+  });
+});

@@ -1,0 +1,162 @@
+import type { SecureStore } from './secure_store';
+
+/** The browser facilities the store is built on; the defaults are the page's own. */
+export interface WebSecureStoreFacilities {
+  readonly storage: Storage;
+  readonly indexedDB: IDBFactory;
+  readonly crypto: Crypto;
+}
+
+const namespace = 'varimbelo.secure.';
+const databaseName = 'varimbelo-secure-store';
+const keyStoreName = 'keys';
+const valueKeyId = 'values';
+const ivLength = 12;
+
+const encoder = new TextEncoder();
+const decoder = new TextDecoder();
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  return Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
+}
+
+function isSecretKey(value: unknown): value is CryptoKey {
+  return typeof value === 'object' && value !== null && (value as CryptoKey).type === 'secret';
+}
+
+function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const request = factory.open(databaseName, 1);
+    request.onupgradeneeded = () => request.result.createObjectStore(keyStoreName);
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+/** The stored key, or `candidate` stored in its place when there is none yet (one transaction). */
+function keepOrStore(database: IDBDatabase, candidate: CryptoKey): Promise<CryptoKey> {
+  return new Promise((resolve, reject) => {
+    const transaction = database.transaction(keyStoreName, 'readwrite');
+    const keys = transaction.objectStore(keyStoreName);
+    let chosen = candidate;
+    const existing = keys.get(valueKeyId);
+    existing.onsuccess = () => {
+      if (isSecretKey(existing.result)) chosen = existing.result;
+      else keys.put(candidate, valueKeyId);
+    };
+    transaction.oncomplete = () => resolve(chosen);
+    transaction.onerror = () => reject(transaction.error);
+    transaction.onabort = () => reject(transaction.error ?? new Error('Key transaction aborted.'));
+  });
+}
+
+function storedKey(database: IDBDatabase): Promise<CryptoKey | null> {
+  return new Promise((resolve, reject) => {
+    const request = database
+      .transaction(keyStoreName, 'readonly')
+      .objectStore(keyStoreName)
+      .get(valueKeyId);
+    request.onsuccess = () => resolve(isSecretKey(request.result) ? request.result : null);
+    request.onerror = () => reject(request.error);
+  });
+}
+
+/**
+ * The browser's secure store. Values are encrypted with AES-GCM under a key that is generated
+ * once, cannot be exported, and is kept in IndexedDB; localStorage holds only the random IV and
+ * the ciphertext. The stored key name is bound in as associated data, so a ciphertext copied to
+ * another key does not decrypt.
+ */
+export class WebSecureStore implements SecureStore {
+  private _key: Promise<CryptoKey> | null = null;
+
+  constructor(private readonly _given: Partial<WebSecureStoreFacilities> = {}) {}
+
+  async read(key: string): Promise<string | null> {
+    const stored = this._storage.getItem(namespace + key);
+    if (stored === null) return null;
+    const cryptoKey = await this._cryptoKey();
+    try {
+      const bytes = fromBase64(stored);
+      const plain = await this._crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: bytes.subarray(0, ivLength), additionalData: encoder.encode(key) },
+        cryptoKey,
+        bytes.subarray(ivLength),
+      );
+      return decoder.decode(plain);
+    } catch {
+      // Damaged, or written under a key this browser no longer has.
+      return null;
+    }
+  }
+
+  async write(key: string, value: string): Promise<void> {
+    const cryptoKey = await this._cryptoKey();
+    const iv = this._crypto.getRandomValues(new Uint8Array(ivLength));
+    const cipher = await this._crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: encoder.encode(key) },
+      cryptoKey,
+      encoder.encode(value),
+    );
+    const sealed = new Uint8Array(ivLength + cipher.byteLength);
+    sealed.set(iv);
+    sealed.set(new Uint8Array(cipher), ivLength);
+    this._storage.setItem(namespace + key, toBase64(sealed));
+  }
+
+  async delete(key: string): Promise<void> {
+    this._storage.removeItem(namespace + key);
+  }
+
+  async clearAll(): Promise<void> {
+    const storage = this._storage;
+    const ours: string[] = [];
+    for (let i = 0; i < storage.length; i += 1) {
+      const name = storage.key(i);
+      if (name?.startsWith(namespace)) ours.push(name);
+    }
+    for (const name of ours) storage.removeItem(name);
+  }
+
+  private get _storage(): Storage {
+    return this._given.storage ?? globalThis.localStorage;
+  }
+
+  private get _crypto(): Crypto {
+    return this._given.crypto ?? globalThis.crypto;
+  }
+
+  /** Fetched from IndexedDB once per run; a failed attempt is retried on the next use. */
+  private _cryptoKey(): Promise<CryptoKey> {
+    if (this._key === null) {
+      this._key = this._loadKey();
+      this._key.catch(() => {
+        this._key = null;
+      });
+    }
+    return this._key;
+  }
+
+  private async _loadKey(): Promise<CryptoKey> {
+    const database = await openDatabase(this._given.indexedDB ?? globalThis.indexedDB);
+    try {
+      const existing = await storedKey(database);
+      if (existing) return existing;
+      const candidate = await this._crypto.subtle.generateKey(
+        { name: 'AES-GCM', length: 256 },
+        false,
+        ['encrypt', 'decrypt'],
+      );
+      // Another tab may have stored its key meanwhile; then that one is kept and used.
+      return await keepOrStore(database, candidate);
+    } finally {
+      database.close();
+    }
+  }
+}
