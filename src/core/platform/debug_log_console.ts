@@ -2,6 +2,5 @@ import type { DebugLog } from './debug_log';
 
 /** HTTP lines go to the console in development builds and nowhere in release builds. */
 export function consoleDebugLog(isDevelopment: boolean): DebugLog {
-  // eslint-disable-next-line no-console
   return isDevelopment ? (line) => console.log(line) : () => {};
 }

@@ -1,14 +1,18 @@
+/** Importance on Android's scale: 0 none, 1 min, 2 low, 3 default, 4 high, 5 max. */
+export type ChannelImportance = 0 | 1 | 2 | 3 | 4 | 5;
+
 export interface NotificationChannel {
   readonly id: string;
   readonly name: string;
   readonly description: string;
-  /** Importance on the platform's scale, 5 being max. */
-  readonly importance: number;
+  readonly importance: ChannelImportance;
   readonly sound: boolean;
   readonly vibration: boolean;
   readonly lights: boolean;
   readonly showBadge: boolean;
   readonly bypassDnd: boolean;
+  /** What the notification sound counts as for the platform's audio routing. */
+  readonly audioUsage: 'notification';
 }
 
 export interface LocalNotificationRequest {
@@ -25,7 +29,7 @@ export interface LocalNotificationRequest {
 
 /** The platform's local notifications. */
 export interface LocalNotifications {
-  /** Prepares the facility with its small icon; taps on local notifications lead nowhere. */
+  /** Prepares the facility with its small icon (a platform resource name); taps lead nowhere. */
   initialize(smallIcon: string): Promise<void>;
   /** Creates the channel when it does not exist yet. */
   createChannel(channel: NotificationChannel): Promise<void>;

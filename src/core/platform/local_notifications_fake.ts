@@ -7,7 +7,10 @@ import type {
 export class FakeLocalNotifications implements LocalNotifications {
   smallIcon: string | null = null;
   readonly channels: NotificationChannel[] = [];
+  /** Every request shown, in order. */
   readonly shown: LocalNotificationRequest[] = [];
+  /** What the system tray holds: a notification replaces the one with the same id. */
+  readonly tray = new Map<number, LocalNotificationRequest>();
   failure: Error | null = null;
 
   async initialize(smallIcon: string): Promise<void> {
@@ -23,5 +26,6 @@ export class FakeLocalNotifications implements LocalNotifications {
   async show(request: LocalNotificationRequest): Promise<void> {
     if (this.failure) throw this.failure;
     this.shown.push(request);
+    this.tray.set(request.id, request);
   }
 }

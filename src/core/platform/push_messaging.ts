@@ -15,20 +15,31 @@ export interface PushPermissionRequest {
   readonly providesAppNotificationSettings: boolean;
 }
 
+export interface ForegroundPresentationOptions {
+  readonly alert: boolean;
+  readonly badge: boolean;
+  readonly sound: boolean;
+}
+
 export type Unsubscribe = () => void;
 
-/** The push messaging service (Firebase Cloud Messaging on Android). */
+/**
+ * The push messaging service (Firebase Cloud Messaging on Android). Adapters contain a failure
+ * thrown by a listener, so one failing message neither stops the app nor the messages after it.
+ */
 export interface PushMessaging {
   /** Initialises the push service's default application; fails when it cannot be set up. */
   initializeApp(): Promise<void>;
+  /**
+   * Fails when the push service's default application does not exist, as when the push service
+   * could not be initialised. Whatever wraps push messaging checks this when it is built.
+   */
+  requireDefaultApp(): void;
   /** The message whose tap launched the app from a terminated state, if any. */
   getInitialMessage(): Promise<PushMessage | null>;
   requestPermission(request: PushPermissionRequest): Promise<void>;
-  setForegroundPresentationOptions(options: {
-    alert: boolean;
-    badge: boolean;
-    sound: boolean;
-  }): Promise<void>;
+  /** How notifications show while the app is in the foreground, where the platform has options. */
+  setForegroundPresentationOptions(options: ForegroundPresentationOptions): Promise<void>;
   /** The current push token of this installation, or null. */
   getToken(): Promise<string | null>;
   onTokenRefresh(listener: (token: string) => void): Unsubscribe;

@@ -1,13 +1,22 @@
-import type { PushMessage, PushMessaging, PushPermissionRequest, Unsubscribe } from './push_messaging';
+import { containListenerFailure } from './push_listener_guard';
+import type {
+  ForegroundPresentationOptions,
+  PushMessage,
+  PushMessaging,
+  PushPermissionRequest,
+  Unsubscribe,
+} from './push_messaging';
 
 type Listener<T> = (value: T) => void;
 
-function listenerSet<T>() {
+/** Listeners of one event; like the real adapters, a failing listener is contained and recorded. */
+function listenerSet<T>(failures: unknown[]) {
   const listeners = new Set<Listener<T>>();
   return {
     add(listener: Listener<T>): Unsubscribe {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
+      const contained = containListenerFailure(listener, (failure) => failures.push(failure));
+      listeners.add(contained);
+      return () => listeners.delete(contained);
     },
     emit(value: T) {
       for (const listener of [...listeners]) listener(value);
@@ -22,15 +31,21 @@ function listenerSet<T>() {
 export class FakePushMessaging implements PushMessaging {
   token: string | null = 'fake-push-token';
   initialMessage: PushMessage | null = null;
-  /** Failures by operation name, e.g. { initializeApp: new Error('no firebase') }. */
+  /**
+   * Failures by operation name, e.g. { initializeApp: new Error('no firebase') }. A push service
+   * that cannot be initialised has no default app, so that failure also fails `requireDefaultApp`.
+   */
   failures: Partial<Record<keyof PushMessaging, Error>> = {};
   readonly calls: string[] = [];
   backgroundHandler: ((message: PushMessage) => Promise<void>) | null = null;
   permissionRequest: PushPermissionRequest | null = null;
+  presentationOptions: ForegroundPresentationOptions | null = null;
+  /** What listeners threw while handling delivered events. */
+  readonly listenerFailures: unknown[] = [];
 
-  readonly tokenRefresh = listenerSet<string>();
-  readonly foreground = listenerSet<PushMessage>();
-  readonly opened = listenerSet<PushMessage>();
+  readonly tokenRefresh = listenerSet<string>(this.listenerFailures);
+  readonly foreground = listenerSet<PushMessage>(this.listenerFailures);
+  readonly opened = listenerSet<PushMessage>(this.listenerFailures);
 
   private _record(name: keyof PushMessaging): void {
     this.calls.push(name);
@@ -40,6 +55,11 @@ export class FakePushMessaging implements PushMessaging {
 
   async initializeApp(): Promise<void> {
     this._record('initializeApp');
+  }
+
+  requireDefaultApp(): void {
+    this._record('requireDefaultApp');
+    if (this.failures.initializeApp) throw this.failures.initializeApp;
   }
 
   async getInitialMessage(): Promise<PushMessage | null> {
@@ -52,8 +72,9 @@ export class FakePushMessaging implements PushMessaging {
     this.permissionRequest = request;
   }
 
-  async setForegroundPresentationOptions(): Promise<void> {
+  async setForegroundPresentationOptions(options: ForegroundPresentationOptions): Promise<void> {
     this._record('setForegroundPresentationOptions');
+    this.presentationOptions = options;
   }
 
   async getToken(): Promise<string | null> {

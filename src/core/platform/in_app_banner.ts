@@ -1,0 +1,30 @@
+import { StateNotifier } from '../di/provider_container';
+
+export interface InAppBannerMessage {
+  /** Tells one banner from the next, even with the same texts. */
+  readonly id: number;
+  readonly title: string;
+  readonly body: string;
+}
+
+/** The latest notification shown inside the page, where the browser may not show one itself. */
+export class InAppBanner extends StateNotifier<InAppBannerMessage | null> {
+  private _lastId = 0;
+
+  constructor() {
+    super(null);
+  }
+
+  /** Replaces whatever banner is showing. */
+  show(title: string, body: string): void {
+    this._lastId += 1;
+    this.state = { id: this._lastId, title, body };
+  }
+
+  /** Hides the banner, unless a newer one has replaced it meanwhile. */
+  dismiss(id: number): void {
+    if (this.state?.id === id) this.state = null;
+  }
+}
+
+export const inAppBanner = new InAppBanner();

@@ -1,0 +1,52 @@
+import { readBuildSettings } from '../config/build_settings_provider';
+import { createDefaultPlatform } from '../platform/default_platform';
+import type { Platform } from '../platform/platform';
+import type { PushMessage } from '../platform/push_messaging';
+import { sharedLocalNotificationService } from './local_notification_service';
+import { pushInboxEntryJson } from './push_inbox_entry';
+import { pushTitleAndBody } from './push_message_content';
+
+/** What the background handler needs: the inbox box and the local notifications. */
+export type BackgroundPlatform = Pick<Platform, 'boxStore' | 'localNotifications'>;
+
+const notificationsBox = 'notifications_cache';
+const notificationsKey = 'notifications';
+const maxStoredNotifications = 100;
+
+/** The handler may run in an execution context of its own, so it builds its own facilities. */
+let platformOfThisContext: BackgroundPlatform | undefined;
+
+function defaultPlatform(): BackgroundPlatform {
+  platformOfThisContext ??= createDefaultPlatform(readBuildSettings());
+  return platformOfThisContext;
+}
+
+/**
+ * Handles a push message that arrives while the app is not in the foreground: stores it at the
+ * front of the inbox box (newest first, at most 100) and shows it when it has a title or body.
+ * It never fails: a message that cannot be stored is dropped and not shown.
+ */
+export async function firebaseBackgroundHandler(
+  message: PushMessage,
+  platform?: BackgroundPlatform,
+): Promise<void> {
+  try {
+    const facilities = platform ?? defaultPlatform();
+    const localNotifications = sharedLocalNotificationService(facilities.localNotifications);
+    await localNotifications.init();
+    await facilities.boxStore.initialize();
+    const box = await facilities.boxStore.openBox(notificationsBox);
+
+    const { title, body } = pushTitleAndBody(message);
+    const entry = JSON.stringify(pushInboxEntryJson(message, new Date()));
+    const stored = box.get(notificationsKey);
+    const entries = Array.isArray(stored)
+      ? stored.filter((item): item is string => typeof item === 'string')
+      : [];
+    await box.put(notificationsKey, [entry, ...entries].slice(0, maxStoredNotifications));
+
+    if (title !== '' || body !== '') await localNotifications.showNotification(title, body);
+  } catch {
+    // Nothing may escape a background handler; the message is simply lost.
+  }
+}

@@ -1,0 +1,127 @@
+import { provider } from '../di/provider_container';
+import type { NotificationPermission } from '../platform/notification_permission';
+import type { Platform } from '../platform/platform';
+import { platformProvider } from '../platform/platform_provider';
+import type { PushMessage, PushMessaging, PushPermissionRequest } from '../platform/push_messaging';
+import {
+  sharedLocalNotificationService,
+  type LocalNotificationService,
+} from './local_notification_service';
+import { pushDataText, pushTitleAndBody } from './push_message_content';
+
+export type ForegroundMessageCallback = (
+  data: Readonly<Record<string, unknown>>,
+  title: string,
+  body: string,
+) => void;
+
+export type NotificationTapCallback = (data: Record<string, unknown>) => void;
+
+const pushPermissionRequest: PushPermissionRequest = {
+  alert: true,
+  badge: true,
+  sound: true,
+  announcement: false,
+  carPlay: false,
+  criticalAlert: false,
+  provisional: false,
+  providesAppNotificationSettings: false,
+};
+
+const homeRoute = '/home';
+
+/** The push token of this device and the handling of push messages while the app runs. */
+export class NotificationService {
+  /** The last push token fetched; none until the first fetch. */
+  token?: string;
+  /** Receives every foreground message that has a title or a body. */
+  onForegroundMessage?: ForegroundMessageCallback;
+  /** Receives the route map of a tapped message. */
+  onNotificationTap?: NotificationTapCallback;
+  /** Route of the message that launched the app, until the root app navigates there. */
+  pendingRoute?: string;
+
+  /** Fails when the push service has no default app, as when it could not be initialised. */
+  constructor(
+    private readonly _messaging: PushMessaging,
+    private readonly _permission: NotificationPermission,
+    private readonly _localNotifications: LocalNotificationService,
+  ) {
+    _messaging.requireDefaultApp();
+  }
+
+  /** The push token, fetched only while none is held. */
+  async getToken(): Promise<string | undefined> {
+    if (this.token === undefined) await this._updateToken();
+    return this.token;
+  }
+
+  /** Asks for permissions, fetches the token and starts listening; the first failure ends it. */
+  async initialize(): Promise<void> {
+    await this._messaging.requestPermission(pushPermissionRequest);
+    await this._permission.request();
+    await this._messaging.setForegroundPresentationOptions({
+      alert: true,
+      badge: true,
+      sound: true,
+    });
+    await this._updateToken();
+    this._messaging.onTokenRefresh(() => {
+      // A refresh that cannot be fetched keeps the token held so far.
+      this._updateToken().catch(() => undefined);
+    });
+    this._messaging.onMessage((message) => this._handleForegroundMessage(message));
+    this._messaging.onNotificationOpenedApp((message) => this._handleNotificationTap(message));
+  }
+
+  private async _updateToken(): Promise<void> {
+    this.token = (await this._messaging.getToken()) ?? undefined;
+  }
+
+  private _handleForegroundMessage(message: PushMessage): void {
+    const { title, body } = pushTitleAndBody(message);
+    if (title === '' && body === '') return;
+    // Nothing else depends on the notification being shown.
+    this._localNotifications.showNotification(title, body).catch(() => undefined);
+    this.onForegroundMessage?.(message.data, title, body);
+  }
+
+  private _handleNotificationTap(message: PushMessage): void {
+    const route = pushDataText(message.data, 'route') ?? homeRoute;
+    if (!this.onNotificationTap) return;
+    const map: Record<string, unknown> = { route, ...message.data };
+    // A null "route" in the data must not replace the route worked out above.
+    map.route = route;
+    this.onNotificationTap(map);
+  }
+}
+
+/** The facilities the notification service is built over; the app's `Platform` has them all. */
+export type NotificationPlatform = Pick<
+  Platform,
+  'pushMessaging' | 'notificationPermission' | 'localNotifications'
+>;
+
+const sharedByMessaging = new WeakMap<PushMessaging, NotificationService>();
+
+/**
+ * The one `NotificationService` over the platform's push messaging, created on first use. A
+ * construction that fails is not kept, so every later attempt fails again while the push service
+ * stays unusable.
+ */
+export function sharedNotificationService(platform: NotificationPlatform): NotificationService {
+  let service = sharedByMessaging.get(platform.pushMessaging);
+  if (!service) {
+    service = new NotificationService(
+      platform.pushMessaging,
+      platform.notificationPermission,
+      sharedLocalNotificationService(platform.localNotifications),
+    );
+    sharedByMessaging.set(platform.pushMessaging, service);
+  }
+  return service;
+}
+
+export const notificationServiceProvider = provider('notificationServiceProvider', (ref) =>
+  sharedNotificationService(ref.read(platformProvider)),
+);

@@ -1,0 +1,58 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { inAppBanner as appBanner, type InAppBanner } from '../../../core/platform/in_app_banner';
+import { AppTheme } from '../../../theme/app_theme';
+
+export const bannerVisibleMs = 4000;
+
+/**
+ * Shows the latest in-page notification at the top of the screen for a few seconds; a tap hides
+ * it at once. Mounted once by the root app.
+ */
+export function InAppNotificationBanner({ banner = appBanner }: { banner?: InAppBanner }) {
+  const message = useSyncExternalStore(
+    (listener) => banner.subscribe(listener),
+    () => banner.state,
+  );
+
+  useEffect(() => {
+    if (!message) return;
+    const timer = setTimeout(() => banner.dismiss(message.id), bannerVisibleMs);
+    return () => clearTimeout(timer);
+  }, [banner, message]);
+
+  if (!message) return null;
+  return (
+    <Pressable
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      onPress={() => banner.dismiss(message.id)}
+      style={styles.banner}
+    >
+      {message.title !== '' && <Text style={styles.title}>{message.title}</Text>}
+      {message.body !== '' && (
+        <Text style={styles.body} numberOfLines={3}>
+          {message.body}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    position: 'absolute',
+    top: 12,
+    left: 12,
+    right: 12,
+    zIndex: 1000,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 12,
+    backgroundColor: AppTheme.colors.textDark,
+    boxShadow: '0px 4px 12px rgba(16, 32, 51, 0.25)',
+  },
+  title: { ...AppTheme.text.bodyLarge, fontWeight: '700', color: AppTheme.colors.white },
+  body: { ...AppTheme.text.bodyMedium, color: AppTheme.colors.white, marginTop: 2 },
+});
