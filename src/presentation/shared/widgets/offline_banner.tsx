@@ -1,0 +1,35 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTr } from '../../../core/localization/app_localization';
+import { AppPalette, AppTheme, cssColor } from '../../../theme/app_theme';
+
+/** The amber strip shown while the service cannot be reached. */
+export function OfflineBanner() {
+  const tr = useTr();
+  return (
+    <View
+      accessible
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={styles.strip}
+    >
+      <MaterialIcons name="wifi-off" size={16} color={AppTheme.colors.white} />
+      <Text style={styles.text}>{tr('offline')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: cssColor(AppPalette.warning, 0.9),
+  },
+  text: { fontSize: 13, color: AppTheme.colors.white },
+});

@@ -1,0 +1,49 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useTr } from '../../../core/localization/app_localization';
+import { AppTheme } from '../../../theme/app_theme';
+
+export interface RatingBarProps {
+  /** The chosen number of stars, 0 to 5; 0 means none chosen. */
+  rating: number;
+  /** Receives the number of the tapped star, 1 to 5. */
+  onRatingChanged: (rating: number) => void;
+  size?: number;
+}
+
+const starIndices = [0, 1, 2, 3, 4];
+
+/** Five tappable stars; the first `rating` of them are filled. */
+export function RatingBar({ rating, onRatingChanged, size = 40 }: RatingBarProps) {
+  const tr = useTr();
+  return (
+    <View style={styles.row}>
+      {starIndices.map((index) => {
+        const filled = index < rating;
+        return (
+          <Pressable
+            key={index}
+            testID={`rating-bar-star-${index + 1}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${tr('rating')} ${index + 1}`}
+            aria-selected={filled}
+            onPress={() => onRatingChanged(index + 1)}
+            style={styles.star}
+          >
+            <Ionicons
+              name={filled ? 'star' : 'star-outline'}
+              size={size}
+              color={AppTheme.colors.warning}
+            />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  star: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,83 @@
+import { useContext } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { StateNotifier, notifierProvider } from '../../../core/di/provider_container';
+import { useWatch } from '../../../core/di/provider_scope';
+import { AppTheme } from '../../../theme/app_theme';
+
+/** How long a message stays up, in ms. */
+export const snackBarDurationMs = 4000;
+
+/** The message on screen; `id` tells two equal texts shown one after the other apart. */
+export interface SnackBarMessage {
+  readonly id: number;
+  readonly text: string;
+}
+
+/** Holds the one short message shown at the bottom of the screen, or none. */
+export class SnackBarNotifier extends StateNotifier<SnackBarMessage | null> {
+  private _nextId = 1;
+  private _hideTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    super(null);
+  }
+
+  /** Shows `text` in place of any current message and hides it after a few seconds. */
+  show(text: string): void {
+    clearTimeout(this._hideTimer);
+    this.state = { id: this._nextId++, text };
+    this._hideTimer = setTimeout(() => this.hide(), snackBarDurationMs);
+  }
+
+  hide(): void {
+    clearTimeout(this._hideTimer);
+    this._hideTimer = undefined;
+    if (this.state !== null) this.state = null;
+  }
+}
+
+export const snackBarProvider = notifierProvider('snackBarProvider', () => new SnackBarNotifier());
+
+/** Draws the current snack bar message; the root view mounts it once, above every page. */
+export function SnackBarHost() {
+  const message = useWatch(snackBarProvider);
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  if (message === null) return null;
+  return (
+    // Taps go through: the message has no action and must not block what lies under it.
+    <View style={[styles.layer, { bottom: 16 + bottomInset }]}>
+      <View
+        key={message.id}
+        testID="snack-bar"
+        accessible
+        accessibilityRole="alert"
+        accessibilityLiveRegion="polite"
+        style={styles.bar}
+      >
+        <Text style={styles.text}>{message.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    alignItems: 'center',
+    pointerEvents: 'none',
+  },
+  bar: {
+    width: '100%',
+    maxWidth: 600,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    backgroundColor: AppTheme.colors.textDark,
+    boxShadow: '0px 4px 12px rgba(16, 32, 51, 0.25)',
+  },
+  text: { fontSize: 14, color: AppTheme.colors.white },
+});

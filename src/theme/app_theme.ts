@@ -1,0 +1,186 @@
+import { DefaultTheme, type Theme } from '@react-navigation/native';
+import type { TextStyle, ViewStyle } from 'react-native';
+
+/** The palette as 32-bit ARGB values, the form the design is written in. */
+export const AppPalette = {
+  primary: 0xff4f46e5,
+  secondary: 0xff10b981,
+  error: 0xffef4444,
+  warning: 0xfff59e0b,
+  accent: 0xff3b82f6,
+  textDark: 0xff1e293b,
+  textGrey: 0xff64748b,
+  lightGrey: 0xffe2e8f0,
+  starEmpty: 0xffcbd5e1,
+  pageBackground: 0xfff8fafc,
+  indigoTint: 0xffeef2ff,
+  greenTint: 0xffecfdf5,
+  redTint: 0xfffef2f2,
+  blueTint: 0xffeff6ff,
+  amberTint: 0xfffffbeb,
+  cardShadow: 0x0d102033,
+  bottomNavShadow: 0x08102033,
+  white: 0xffffffff,
+  black: 0xff000000,
+} as const;
+
+function hexByte(value: number): string {
+  return value.toString(16).padStart(2, '0').toUpperCase();
+}
+
+/**
+ * The CSS form of an ARGB colour: "#RRGGBB" when opaque, otherwise "rgba(r, g, b, a)".
+ * `opacity` (0..1), when given, replaces the colour's own alpha.
+ */
+export function cssColor(argb: number, opacity?: number): string {
+  const alpha = opacity ?? ((argb >>> 24) & 0xff) / 255;
+  const red = (argb >>> 16) & 0xff;
+  const green = (argb >>> 8) & 0xff;
+  const blue = argb & 0xff;
+  if (alpha >= 1) return `#${hexByte(red)}${hexByte(green)}${hexByte(blue)}`;
+  const roundedAlpha = Math.round(Math.max(0, alpha) * 1000) / 1000;
+  return `rgba(${red}, ${green}, ${blue}, ${roundedAlpha})`;
+}
+
+/** A CSS box shadow; React Native (new architecture) and react-native-web both take it. */
+export function boxShadow(offsetY: number, blur: number, color: string): string {
+  return `0px ${offsetY}px ${blur}px ${color}`;
+}
+
+const colors = {
+  primary: cssColor(AppPalette.primary),
+  secondary: cssColor(AppPalette.secondary),
+  error: cssColor(AppPalette.error),
+  warning: cssColor(AppPalette.warning),
+  accent: cssColor(AppPalette.accent),
+  textDark: cssColor(AppPalette.textDark),
+  textGrey: cssColor(AppPalette.textGrey),
+  lightGrey: cssColor(AppPalette.lightGrey),
+  starEmpty: cssColor(AppPalette.starEmpty),
+  pageBackground: cssColor(AppPalette.pageBackground),
+  indigoTint: cssColor(AppPalette.indigoTint),
+  greenTint: cssColor(AppPalette.greenTint),
+  redTint: cssColor(AppPalette.redTint),
+  blueTint: cssColor(AppPalette.blueTint),
+  amberTint: cssColor(AppPalette.amberTint),
+  cardShadow: cssColor(AppPalette.cardShadow),
+  bottomNavShadow: cssColor(AppPalette.bottomNavShadow),
+  white: cssColor(AppPalette.white),
+  black: cssColor(AppPalette.black),
+} as const;
+
+function textStyle(fontSize: number, fontWeight: TextStyle['fontWeight'], color: string) {
+  return { fontSize, fontWeight, color } satisfies TextStyle;
+}
+
+const text = {
+  displayLarge: textStyle(36, '800', colors.textDark),
+  displayMedium: textStyle(30, '800', colors.textDark),
+  titleLarge: textStyle(24, '700', colors.textDark),
+  titleMedium: textStyle(20, '700', colors.textDark),
+  titleSmall: textStyle(18, '600', colors.textDark),
+  bodyLarge: textStyle(16, '400', colors.textDark),
+  bodyMedium: textStyle(14, '500', colors.textDark),
+  labelSmall: textStyle(12, '500', colors.textGrey),
+} as const;
+
+/** Props for expo-linear-gradient's `LinearGradient`. */
+export interface GradientSpec {
+  readonly colors: readonly [string, string];
+  readonly start: { readonly x: number; readonly y: number };
+  readonly end: { readonly x: number; readonly y: number };
+}
+
+const brandColors = [colors.primary, colors.secondary] as const;
+
+/** The brand gradient, top-left to bottom-right. */
+const brandGradient: GradientSpec = {
+  colors: brandColors,
+  start: { x: 0, y: 0 },
+  end: { x: 1, y: 1 },
+};
+
+/** The brand gradient left to right, as the gradient progress bar uses it. */
+const brandGradientHorizontal: GradientSpec = {
+  colors: brandColors,
+  start: { x: 0, y: 0.5 },
+  end: { x: 1, y: 0.5 },
+};
+
+/** White, a 1-wide light-grey border and a soft shadow 1 down with blur 3. */
+const cardSurface = {
+  backgroundColor: colors.white,
+  borderWidth: 1,
+  borderColor: colors.lightGrey,
+  boxShadow: boxShadow(1, 3, colors.cardShadow),
+  elevation: 0,
+} satisfies ViewStyle;
+
+const card = { ...cardSurface, borderRadius: 20, margin: 0 } satisfies ViewStyle;
+
+const appBar = {
+  container: { backgroundColor: 'transparent', elevation: 0 } satisfies ViewStyle,
+  title: {
+    fontSize: 18,
+    fontWeight: '700',
+    color: colors.textDark,
+    textAlign: 'left',
+  } satisfies TextStyle,
+  iconColor: colors.textDark,
+} as const;
+
+const raisedButton = {
+  container: {
+    backgroundColor: colors.primary,
+    borderRadius: 12,
+    paddingVertical: 16,
+    alignItems: 'center',
+  } satisfies ViewStyle,
+  label: { fontSize: 16, fontWeight: '700', color: colors.white } satisfies TextStyle,
+} as const;
+
+const textField = {
+  container: {
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: colors.lightGrey,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  } satisfies ViewStyle,
+  focusedBorderColor: colors.primary,
+  label: { fontSize: 16, color: colors.textGrey } satisfies TextStyle,
+} as const;
+
+/** The theme React Navigation draws pages and headers with. */
+const lightTheme: Theme = {
+  ...DefaultTheme,
+  dark: false,
+  colors: {
+    primary: colors.primary,
+    background: colors.pageBackground,
+    card: colors.white,
+    text: colors.textDark,
+    border: colors.lightGrey,
+    notification: colors.error,
+  },
+};
+
+/** The app's one light theme: palette, text styles, gradients and surface styles. */
+export const AppTheme = {
+  colors,
+  text,
+  brandGradient,
+  brandGradientHorizontal,
+  cardSurface,
+  card,
+  appBar,
+  raisedButton,
+  textField,
+  /** Duration of the theme's and the components' state animations, in ms. */
+  animationMs: 200,
+  lightTheme,
+} as const;
+
+/** The navigation theme the root navigator is given. */
+export const navigationTheme: Theme = AppTheme.lightTheme;
