@@ -55,7 +55,8 @@ function readBody(request: IncomingMessage): Promise<unknown> {
 }
 
 async function send(response: ServerResponse, reply: Reply): Promise<void> {
-  if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
+  // Unref so that a reply still waiting when a test ends does not hold the test process.
+  if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs).unref());
   if (reply.drop) {
     response.socket?.destroy();
     return;

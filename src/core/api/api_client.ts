@@ -1,0 +1,120 @@
+import { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+
+import { buildSettingsProvider } from '../config/build_settings_provider';
+import { provider, type ProviderContainer } from '../di/provider_container';
+import {
+  NetworkException,
+  ServerException,
+  UnauthorizedException,
+  ValidationException,
+} from '../errors/exceptions';
+import { JsonReader, isJsonObject } from '../json/json_reader';
+import { platformProvider } from '../platform/platform_provider';
+import { storageServiceProvider } from '../services/storage_service';
+import { installInterceptors } from './api_interceptors';
+import { ApiResponse, type FromJson } from './api_response';
+import { AuthInterceptor } from './auth_interceptor';
+import { ErrorInterceptor } from './error_interceptor';
+import { httpFailureKind } from './http_failure_kind';
+import { createHttpClient, defaultTimeoutMs } from './http_client';
+import { LanguageInterceptor } from './language_interceptor';
+import { LoggingInterceptor } from './logging_interceptor';
+import { PipelineFailure } from './pipeline_failure';
+import { TokenRefreshInterceptor } from './token_refresh_interceptor';
+
+export type QueryParameters = Readonly<Record<string, unknown>>;
+
+/** The only way to call the service: every answer becomes an envelope or an app exception. */
+export class ApiClient {
+  constructor(private readonly _dio: AxiosInstance) {}
+
+  get<T = never>(
+    path: string,
+    fromJsonT?: FromJson<T>,
+    queryParameters?: QueryParameters,
+  ): Promise<ApiResponse<T>> {
+    return this._send(() => this._dio.get(path, { params: queryParameters }), fromJsonT);
+  }
+
+  /** Without a converter the envelope's `data` is always empty. */
+  post<T = never>(
+    path: string,
+    data?: Record<string, unknown>,
+    fromJsonT?: FromJson<T>,
+  ): Promise<ApiResponse<T>> {
+    return this._send(() => this._dio.post(path, data), fromJsonT);
+  }
+
+  delete(path: string): Promise<ApiResponse<never>> {
+    return this._send(() => this._dio.delete(path));
+  }
+
+  /**
+   * A malformed answer (a body that is not an object, a key of the wrong kind) fails with a
+   * `JsonFormatError`, which is not one of the app's exceptions.
+   */
+  private async _send<T>(
+    request: () => Promise<AxiosResponse<unknown>>,
+    fromJsonT?: FromJson<T>,
+  ): Promise<ApiResponse<T>> {
+    let response: AxiosResponse<unknown>;
+    try {
+      response = await request();
+    } catch (error) {
+      if (isAxiosError(error)) this._handleError(error);
+      throw error;
+    }
+    return ApiResponse.fromJson(response.data, fromJsonT);
+  }
+
+  private _handleError(failure: AxiosError): never {
+    if (failure instanceof PipelineFailure) throw new ServerException(failure.errorText);
+
+    const response = failure.response;
+    if (response !== undefined && isJsonObject(response.data)) {
+      const body = JsonReader.of(response.data, 'error answer');
+      const message = body.text('error') ?? 'Unknown error';
+      const errors = body.raw('errors');
+      if (response.status === 422 && isJsonObject(errors)) throw new ValidationException(errors);
+      if (response.status === 401) throw new UnauthorizedException(message);
+      throw new ServerException(message);
+    }
+
+    switch (httpFailureKind(failure)) {
+      case 'timeout':
+        throw new NetworkException('Connection timed out');
+      case 'connectionError':
+        throw new NetworkException('No internet connection');
+      default:
+        throw new ServerException('Something went wrong');
+    }
+  }
+}
+
+/**
+ * The app's HTTP client with its pipeline: Auth, Language, Logging, TokenRefresh, Error. The
+ * timeout is a parameter for tests; the renewal client gets the same.
+ */
+export function createDio(
+  ref: ProviderContainer,
+  { timeoutMs = defaultTimeoutMs }: { timeoutMs?: number } = {},
+): AxiosInstance {
+  const settings = ref.read(buildSettingsProvider);
+  const storage = ref.read(storageServiceProvider);
+  const dio = createHttpClient(settings, timeoutMs);
+  installInterceptors(dio, [
+    new AuthInterceptor(storage),
+    new LanguageInterceptor(ref),
+    new LoggingInterceptor(ref.read(platformProvider).debugLog),
+    new TokenRefreshInterceptor(storage, createHttpClient(settings, timeoutMs)),
+    new ErrorInterceptor(),
+  ]);
+  return dio;
+}
+
+export const dioProvider = provider('dioProvider', (ref) => createDio(ref));
+
+export const apiClientProvider = provider(
+  'apiClientProvider',
+  (ref) => new ApiClient(ref.read(dioProvider)),
+);

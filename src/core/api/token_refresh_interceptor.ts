@@ -1,0 +1,147 @@
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
+import { JsonReader } from '../json/json_reader';
+import type { StorageService } from '../services/storage_service';
+import {
+  next,
+  reject,
+  resolve,
+  type ApiInterceptor,
+  type FailureOutcome,
+} from './api_interceptors';
+import { requestPath } from './request_path';
+import { jwtTokenKey, refreshTokenKey } from './token_keys';
+
+const refreshPath = '/auth/refresh';
+
+/** A request that failed with 401 while a renewal was under way, waiting for its end. */
+interface PendingRequest {
+  readonly handler: (outcome: FailureOutcome) => void;
+  readonly options: InternalAxiosRequestConfig;
+}
+
+/** The two values of a renewal answer, read at the top level of its body. */
+function readRenewal(body: unknown): { token?: string; refreshToken?: string } {
+  if (body === null || body === undefined) return {};
+  const reader = JsonReader.of(body, 'refresh answer');
+  return { token: reader.text('token'), refreshToken: reader.text('refresh_token') };
+}
+
+/**
+ * Renews an expired token once for every request that fails with 401 meanwhile, then re-sends
+ * them. Re-sent requests and the renewal itself go through `_refreshDio`, a client without
+ * interceptors.
+ */
+export class TokenRefreshInterceptor implements ApiInterceptor {
+  private _isRefreshing = false;
+  private _pendingRequests: PendingRequest[] = [];
+
+  constructor(
+    private readonly _storage: StorageService,
+    private readonly _refreshDio: AxiosInstance,
+  ) {}
+
+  async onError(failure: AxiosError): Promise<FailureOutcome> {
+    const options = failure.config;
+    if (failure.response?.status !== 401 || options === undefined) return next(failure);
+
+    if (requestPath(options).includes(refreshPath)) {
+      await this._storage.delete(jwtTokenKey);
+      await this._storage.delete(refreshTokenKey);
+      return next(failure);
+    }
+
+    if (this._isRefreshing) {
+      return new Promise<FailureOutcome>((handler) => {
+        this._pendingRequests.push({ handler, options });
+      });
+    }
+
+    // Set before the first wait, so that every 401 arriving during the renewal is queued.
+    this._isRefreshing = true;
+    const renewed = await this._renew(options);
+    if (renewed === null) {
+      this._giveUp(failure);
+      return next(failure);
+    }
+    void this._resendPending(renewed.token);
+    return renewed.outcome;
+  }
+
+  /**
+   * Renews the token and re-sends the request that started the renewal. Null when the renewal
+   * gave up, after deleting the stored tokens.
+   */
+  private async _renew(
+    options: InternalAxiosRequestConfig,
+  ): Promise<{ token: string; outcome: FailureOutcome } | null> {
+    try {
+      const storedRefreshToken = await this._storage.read(refreshTokenKey);
+      if (storedRefreshToken === null) {
+        await this._storage.delete(jwtTokenKey);
+        return null;
+      }
+      const answer = await this._refreshDio.post(refreshPath, {
+        refresh_token: storedRefreshToken,
+      });
+      const { token, refreshToken } = readRenewal(answer.data);
+      if (token === undefined) {
+        await this._deleteTokens();
+        return null;
+      }
+      await this._storage.write(jwtTokenKey, token);
+      if (refreshToken !== undefined) await this._storage.write(refreshTokenKey, refreshToken);
+      return { token, outcome: resolve(await this._resend(options, token)) };
+    } catch {
+      // The tokens are dropped on a best-effort basis: a store that fails here must not keep the
+      // waiting requests from ending.
+      await this._deleteTokens().catch(() => undefined);
+      return null;
+    }
+  }
+
+  /**
+   * Re-sends the waiting requests one after another, in the order they failed. A request that
+   * fails with 401 during the walk joins a fresh queue, which is walked next with the same
+   * token; the renewal ends only when no request is left waiting. The flag drops in the same
+   * step as the last look at the queue, so no request can join a queue that nobody walks.
+   */
+  private async _resendPending(token: string): Promise<void> {
+    for (let batch = this._takePending(); batch.length > 0; batch = this._takePending()) {
+      for (const { handler, options } of batch) {
+        try {
+          handler(resolve(await this._resend(options, token)));
+        } catch (failure) {
+          handler(reject(failure));
+        }
+      }
+    }
+    this._isRefreshing = false;
+  }
+
+  private _resend(options: InternalAxiosRequestConfig, token: string): Promise<AxiosResponse> {
+    options.headers.set('Authorization', `Bearer ${token}`);
+    return this._refreshDio.request(options);
+  }
+
+  /** Ends a renewal that gave up: every waiting request fails with the first 401. */
+  private _giveUp(firstFailure: AxiosError): void {
+    this._rejectPending(firstFailure);
+    this._isRefreshing = false;
+  }
+
+  private _rejectPending(firstFailure: AxiosError): void {
+    for (const { handler } of this._takePending()) handler(reject(firstFailure));
+  }
+
+  private _takePending(): PendingRequest[] {
+    const pending = this._pendingRequests;
+    this._pendingRequests = [];
+    return pending;
+  }
+
+  private async _deleteTokens(): Promise<void> {
+    await this._storage.delete(jwtTokenKey);
+    await this._storage.delete(refreshTokenKey);
+  }
+}
