@@ -1,0 +1,303 @@
+/** @jest-environment node */
+import { overrideWith } from '../../core/di/provider_container';
+import { OtpRequiredException } from '../../core/errors/exceptions';
+import { JsonFormatError } from '../../core/json/json_reader';
+import type { FakePlatform } from '../../core/platform/fake_platform';
+import { authRemoteDataSourceProvider } from '../../data/datasource/remote/auth_remote_data_source';
+import { ProfileModel, UserModel } from '../../data/models/user_model';
+import { startLocalServer, type LocalServer } from '../../test_support/local_http_server';
+import { createTestContainer } from '../../test_support/test_container';
+import { authRepositoryProvider, type IAuthRepository } from './auth_repository';
+
+let server: LocalServer;
+let repository: IAuthRepository;
+let platform: FakePlatform;
+
+beforeEach(async () => {
+  server = await startLocalServer();
+  const test = createTestContainer({ serviceOrigin: server.origin });
+  repository = test.container.read(authRepositoryProvider);
+  platform = test.platform;
+});
+
+afterEach(() => server.close());
+
+const stored = () => Object.fromEntries(platform.secureStore.values);
+
+function answer(body: unknown, status = 200): void {
+  server.handle(() => ({ status, body }));
+}
+
+async function failureOf(operation: Promise<unknown>): Promise<unknown> {
+  return operation.then(
+    () => {
+      throw new Error('expected the operation to fail');
+    },
+    (error: unknown) => error,
+  );
+}
+
+const amina = { id: 7, name: 'Amina', email: 'amina@duka.test' };
+
+describe('login', () => {
+  it('stores the token and completes with the user', async () => {
+    answer({ success: true, data: { token: 'jwt-1', user: amina } });
+    await expect(repository.login('amina@duka.test', 'secret')).resolves.toEqual(
+      new UserModel(amina),
+    );
+    expect(stored()).toEqual({ jwt_token: 'jwt-1' });
+  });
+
+  it.each([
+    [
+      'a token without a user',
+      { success: true, data: { token: 'jwt-1' } },
+      'Login failed',
+      'jwt-1',
+    ],
+    [
+      'a token without a user, with an error text',
+      { success: true, error: 'No user', data: { token: 'jwt-1' } },
+      'No user',
+      'jwt-1',
+    ],
+    ['no data', { success: true }, 'Login failed', undefined],
+    ['a user without a token', { success: true, data: { user: amina } }, 'Login failed', undefined],
+    [
+      'a failure that carries a token',
+      { success: false, error: 'Account locked', data: { token: 'jwt-1', user: amina } },
+      'Account locked',
+      undefined,
+    ],
+  ])('fails on %s', async (_case, body, text, token) => {
+    answer(body);
+    await expect(repository.login('amina@duka.test', 'secret')).rejects.toMatchObject({
+      name: 'ServerException',
+      message: text,
+    });
+    expect(stored().jwt_token).toBe(token);
+  });
+
+  it.each([
+    [
+      'top level, without id or e-mail',
+      { success: false, requires_otp: true },
+      ['OTP verification required', 0, 'typed@duka.test'],
+    ],
+    [
+      'top level, with id, e-mail and text',
+      { success: true, requires_otp: true, user_id: 12, email: 'a@duka.test', error: 'Code sent' },
+      ['Code sent', 12, 'a@duka.test'],
+    ],
+    [
+      'inside data, over the top level',
+      {
+        success: true,
+        requires_otp: false,
+        user_id: 12,
+        email: 'top@duka.test',
+        data: { requires_otp: true, user_id: 5, email: 'data@duka.test' },
+      },
+      ['OTP verification required', 5, 'data@duka.test'],
+    ],
+    [
+      'inside data, with id and e-mail from the top level',
+      { success: true, user_id: 12, email: 'top@duka.test', data: { requires_otp: true } },
+      ['OTP verification required', 12, 'top@duka.test'],
+    ],
+  ])('asks for a code required at the %s', async (_case, body, [text, userId, email]) => {
+    answer(body);
+    const error = await failureOf(repository.login('typed@duka.test', 'secret'));
+    expect(error).toBeInstanceOf(OtpRequiredException);
+    expect(error).toMatchObject({ message: text, userId, email });
+    expect(stored()).toEqual({});
+  });
+
+  it('signs in when data says no code is needed, even if the top level says one is', async () => {
+    answer({
+      success: true,
+      requires_otp: true,
+      data: { requires_otp: false, token: 'jwt-1', user: amina },
+    });
+    await expect(repository.login('amina@duka.test', 'secret')).resolves.toEqual(
+      new UserModel(amina),
+    );
+  });
+
+  it("passes the client's exceptions on unchanged", async () => {
+    answer({ success: false, error: 'Invalid credentials' }, 401);
+    await expect(repository.login('amina@duka.test', 'wrong')).rejects.toMatchObject({
+      name: 'UnauthorizedException',
+      message: 'Invalid credentials',
+    });
+    answer({ success: false, errors: { login: 'Required', password: 'Too short' } }, 422);
+    await expect(repository.login('', 'x')).rejects.toMatchObject({
+      name: 'ValidationException',
+      message: 'Required, Too short',
+    });
+  });
+
+  it('fails outside the exception family on a malformed answer', async () => {
+    answer({ success: true, data: { token: 'jwt-1', user: { id: 'seven' } } });
+    await expect(repository.login('amina@duka.test', 'secret')).rejects.toBeInstanceOf(
+      JsonFormatError,
+    );
+  });
+});
+
+describe('verifyOtp', () => {
+  it('stores the token and completes with the user, ignoring any code requirement', async () => {
+    answer({
+      success: true,
+      requires_otp: true,
+      data: { requires_otp: true, token: 'jwt-2', user: amina },
+    });
+    await expect(repository.verifyOtp('amina@duka.test', '123456', 7)).resolves.toEqual(
+      new UserModel(amina),
+    );
+    expect(stored()).toEqual({ jwt_token: 'jwt-2' });
+  });
+
+  it.each([
+    [
+      'a token without a user',
+      { success: true, data: { token: 'jwt-2' } },
+      'OTP verification failed',
+      'jwt-2',
+    ],
+    ['a wrong code', { success: false, error: 'Invalid OTP' }, 'Invalid OTP', undefined],
+    ['no data', { success: true }, 'OTP verification failed', undefined],
+  ])('fails on %s', async (_case, body, text, token) => {
+    answer(body);
+    await expect(repository.verifyOtp('amina@duka.test', '000000', 7)).rejects.toMatchObject({
+      name: 'ServerException',
+      message: text,
+    });
+    expect(stored().jwt_token).toBe(token);
+  });
+});
+
+describe('register', () => {
+  it('completes with the user answered and stores nothing', async () => {
+    answer({ success: true, data: { id: 8, first_name: 'Juma', last_name: 'Ali' } });
+    await expect(
+      repository.register('juma@duka.test', 'Juma Ali', 'secret', '+255700000002'),
+    ).resolves.toEqual(new UserModel({ id: 8, name: 'Juma Ali' }));
+    expect(stored()).toEqual({});
+  });
+
+  it.each([
+    [{ success: false, error: 'E-mail taken' }, 'E-mail taken'],
+    [{ success: true }, 'Registration failed'],
+  ])('fails on %j', async (body, text) => {
+    answer(body);
+    await expect(repository.register('a', 'b', 'c', 'd')).rejects.toMatchObject({
+      name: 'ServerException',
+      message: text,
+    });
+  });
+});
+
+describe.each([
+  ['resendOtp', (r: IAuthRepository) => r.resendOtp('amina@duka.test'), 'Failed to resend OTP'],
+  ['getProfile', (r: IAuthRepository) => r.getProfile(), 'Failed to load profile'],
+] as const)('%s', (_name, call, fallbackText) => {
+  it.each([
+    [{ success: false, error: 'Too many requests' }, 'Too many requests'],
+    [{ success: false }, fallbackText],
+  ])('fails on %j', async (body, text) => {
+    answer(body);
+    await expect(call(repository)).rejects.toMatchObject({
+      name: 'ServerException',
+      message: text,
+    });
+  });
+});
+
+it('resendOtp completes when the service confirms', async () => {
+  answer({ success: true });
+  await expect(repository.resendOtp('amina@duka.test')).resolves.toBeUndefined();
+});
+
+describe('getProfile', () => {
+  it('completes with the profile', async () => {
+    answer({ success: true, data: { id: 7, name: 'Amina', shop_name: 'Duka', language: 'sw' } });
+    await expect(repository.getProfile()).resolves.toEqual(
+      new ProfileModel({ id: 7, name: 'Amina', businessName: 'Duka' }),
+    );
+  });
+
+  it('fails when data is missing although success is true', async () => {
+    answer({ success: true });
+    await expect(repository.getProfile()).rejects.toMatchObject({
+      message: 'Failed to load profile',
+    });
+  });
+
+  it('fails outside the exception family on a wrongly typed "language"', async () => {
+    answer({ success: true, data: { id: 7, language: 5 } });
+    await expect(repository.getProfile()).rejects.toBeInstanceOf(JsonFormatError);
+  });
+});
+
+describe('logout', () => {
+  beforeEach(() => {
+    platform.secureStore.values.set('jwt_token', 'jwt-1');
+    platform.secureStore.values.set('current_language', 'en');
+    platform.secureStore.values.set('cached_profile', '{"name":"Amina"}');
+  });
+
+  it('tells the service with the bearer token, then clears the whole secure store', async () => {
+    await repository.logout();
+    expect(server.requests).toMatchObject([
+      { method: 'POST', url: '/api/v1/auth/logout', headers: { authorization: 'Bearer jwt-1' } },
+    ]);
+    expect(stored()).toEqual({});
+  });
+
+  it.each([
+    ['answers with an error', { status: 500, body: '<html>oops</html>' }],
+    ['drops the connection', { drop: true }],
+  ])('clears the store when the service %s', async (_case, reply) => {
+    server.handle(() => reply);
+    await expect(repository.logout()).resolves.toBeUndefined();
+    expect(stored()).toEqual({});
+  });
+
+  it('clears the store when the service is unreachable', async () => {
+    await server.close();
+    await expect(repository.logout()).resolves.toBeUndefined();
+    expect(stored()).toEqual({});
+  });
+
+  it('passes on a failure to clear the store, which would leave the session behind', async () => {
+    platform.secureStore.failure = new Error('keystore locked');
+    await expect(repository.logout()).rejects.toThrow('keystore locked');
+  });
+
+  it('clears the store when the data source cannot be obtained', async () => {
+    const test = createTestContainer({
+      serviceOrigin: server.origin,
+      overrides: [
+        overrideWith(authRemoteDataSourceProvider, () => {
+          throw new Error('no client');
+        }),
+      ],
+    });
+    test.platform.secureStore.values.set('jwt_token', 'jwt-1');
+    await expect(test.container.read(authRepositoryProvider).logout()).resolves.toBeUndefined();
+    expect(test.platform.secureStore.values.size).toBe(0);
+  });
+});
+
+describe('isLoggedIn', () => {
+  it.each([
+    ['no token', undefined, false],
+    ['an empty token', '', false],
+    ['a token', 'jwt-1', true],
+  ])('with %s answers %s', async (_case, token, expected) => {
+    if (token !== undefined) platform.secureStore.values.set('jwt_token', token);
+    await expect(repository.isLoggedIn()).resolves.toBe(expected);
+    expect(server.requests).toHaveLength(0);
+  });
+});

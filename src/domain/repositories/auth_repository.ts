@@ -1,0 +1,100 @@
+import { jwtTokenKey } from '../../core/api/token_keys';
+import { provider, type ProviderContainer } from '../../core/di/provider_container';
+import { OtpRequiredException, ServerException } from '../../core/errors/exceptions';
+import { storageServiceProvider, type StorageService } from '../../core/services/storage_service';
+import {
+  authRemoteDataSourceProvider,
+  type AuthRemoteDataSource,
+} from '../../data/datasource/remote/auth_remote_data_source';
+import type { ProfileModel, UserModel } from '../../data/models/user_model';
+
+export interface IAuthRepository {
+  /** Fails with `OtpRequiredException` when the service wants a one-time code first. */
+  login(login: string, password: string): Promise<UserModel>;
+  verifyOtp(email: string, otp: string, userId: number | undefined): Promise<UserModel>;
+  /** Does not sign the user in. */
+  register(email: string, name: string, password: string, phone: string): Promise<UserModel>;
+  resendOtp(email: string): Promise<void>;
+  /** Tells the service when it can, then forgets everything kept in the secure store. */
+  logout(): Promise<void>;
+  getProfile(): Promise<ProfileModel>;
+  /** Whether a non-empty token is stored; the service is not asked. */
+  isLoggedIn(): Promise<boolean>;
+}
+
+export class AuthRepository implements IAuthRepository {
+  constructor(private readonly _ref: ProviderContainer) {}
+
+  private get _remote(): AuthRemoteDataSource {
+    return this._ref.read(authRemoteDataSourceProvider);
+  }
+
+  private get _storage(): StorageService {
+    return this._ref.read(storageServiceProvider);
+  }
+
+  async login(login: string, password: string): Promise<UserModel> {
+    const response = await this._remote.login(login, password);
+    const data = response.data;
+    const requiresOtp = data?.requiresOtp ?? response.requiresOtp;
+    if (requiresOtp === true) {
+      throw new OtpRequiredException(
+        response.error ?? 'OTP verification required',
+        data?.userId ?? response.userId ?? 0,
+        data?.email ?? response.email ?? login,
+      );
+    }
+    if (response.success && data?.token !== undefined) {
+      // Stored before the user is looked at: an answer without a user still leaves the token.
+      await this._storage.write(jwtTokenKey, data.token);
+      if (data.user !== undefined) return data.user;
+    }
+    throw new ServerException(response.error ?? 'Login failed');
+  }
+
+  async verifyOtp(email: string, otp: string, userId: number | undefined): Promise<UserModel> {
+    const response = await this._remote.verifyOtp(email, otp, userId);
+    const data = response.data;
+    if (response.success && data?.token !== undefined) {
+      await this._storage.write(jwtTokenKey, data.token);
+      if (data.user !== undefined) return data.user;
+    }
+    throw new ServerException(response.error ?? 'OTP verification failed');
+  }
+
+  async register(email: string, name: string, password: string, phone: string): Promise<UserModel> {
+    const response = await this._remote.register(email, name, password, phone);
+    if (response.success && response.data !== undefined) return response.data;
+    throw new ServerException(response.error ?? 'Registration failed');
+  }
+
+  async resendOtp(email: string): Promise<void> {
+    const response = await this._remote.resendOtp(email);
+    if (!response.success) throw new ServerException(response.error ?? 'Failed to resend OTP');
+  }
+
+  async logout(): Promise<void> {
+    try {
+      await this._remote.logout();
+    } catch {
+      // Signing out must work offline too; the local store is what ends the session.
+    }
+    await this._storage.clearAll();
+  }
+
+  async getProfile(): Promise<ProfileModel> {
+    const response = await this._remote.getProfile();
+    if (response.success && response.data !== undefined) return response.data;
+    throw new ServerException(response.error ?? 'Failed to load profile');
+  }
+
+  async isLoggedIn(): Promise<boolean> {
+    const token = await this._storage.read(jwtTokenKey);
+    return token !== null && token !== '';
+  }
+}
+
+export const authRepositoryProvider = provider<IAuthRepository>(
+  'authRepositoryProvider',
+  (ref) => new AuthRepository(ref),
+);
