@@ -1,0 +1,134 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { Sql } from '../db/database.ts';
+import type { Caller } from '../http/router.ts';
+import { signJwt, verifyJwt } from './jwt.ts';
+
+export interface IssuedTokens {
+  token: string;
+  refresh_token: string;
+  token_type: 'Bearer';
+  expires_in: number;
+}
+
+interface RefreshRow {
+  session_id: number;
+  expires_at: number;
+  used_at: number | null;
+  revoked_at: number | null;
+  user_id: number;
+  business_id: number;
+}
+
+const hashRefresh = (token: string): Buffer => createHash('sha256').update(token).digest();
+
+/**
+ * Sessions with short-lived signed access tokens and rotating refresh
+ * tokens. A session ends at sign-out; reusing a spent refresh token ends it
+ * too, since only a copy of an old token can be presented twice.
+ */
+export class Tokens {
+  constructor(
+    private readonly sql: Sql,
+    private readonly secret: string,
+    private readonly accessTtlSeconds: number,
+    private readonly refreshTtlSeconds: number,
+    private readonly now: () => number,
+  ) {}
+
+  startSession(userId: number, businessId: number, deviceName: string | undefined): IssuedTokens {
+    return this.sql.transaction(() => {
+      const session = this.sql.run(
+        'INSERT INTO sessions (user_id, device_name, created_at) VALUES (?, ?, ?)',
+        [userId, deviceName ?? null, this.now()],
+      );
+      return this.issue(Number(session.lastInsertRowid), userId, businessId);
+    });
+  }
+
+  /** The caller of a bearer token, or null when it is bad, expired or revoked. */
+  authenticate(token: string): Caller | null {
+    const now = this.now();
+    const claims = verifyJwt(token, this.secret, Math.floor(now / 1000));
+    if (!claims) return null;
+    const row = this.sql.get<{ business_id: number }>(
+      `SELECT u.business_id FROM access_tokens a
+       JOIN sessions s ON s.id = a.session_id
+       JOIN users u ON u.id = s.user_id
+       WHERE a.jti = ? AND a.session_id = ? AND u.id = ? AND a.expires_at > ? AND s.revoked_at IS NULL`,
+      [claims.jti, claims.sid, claims.sub, now],
+    );
+    if (!row || row.business_id !== claims.bid) return null;
+    return {
+      userId: claims.sub,
+      businessId: claims.bid,
+      sessionId: claims.sid,
+    };
+  }
+
+  /** Trades a refresh token for a new pair; null when it cannot be used. */
+  refresh(refreshToken: string): IssuedTokens | null {
+    const now = this.now();
+    return this.sql.transaction(() => {
+      const hash = hashRefresh(refreshToken);
+      const row = this.sql.get<RefreshRow>(
+        `SELECT r.session_id, r.expires_at, r.used_at, s.revoked_at, s.user_id, u.business_id
+         FROM refresh_tokens r
+         JOIN sessions s ON s.id = r.session_id
+         JOIN users u ON u.id = s.user_id
+         WHERE r.token_hash = ?`,
+        [hash],
+      );
+      if (!row || row.revoked_at !== null || row.expires_at <= now) return null;
+      if (row.used_at !== null) {
+        this.revokeSession(row.session_id);
+        return null;
+      }
+      this.sql.run('UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ?', [now, hash]);
+      return this.issue(row.session_id, row.user_id, row.business_id);
+    });
+  }
+
+  revokeSession(sessionId: number): void {
+    this.sql.run('UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL', [
+      this.now(),
+      sessionId,
+    ]);
+  }
+
+  /** Ends every session of the user; answers how many were open. */
+  revokeUser(userId: number): number {
+    return this.sql.run(
+      'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL',
+      [this.now(), userId],
+    ).changes;
+  }
+
+  private issue(sessionId: number, userId: number, businessId: number): IssuedTokens {
+    const now = this.now();
+    const iat = Math.floor(now / 1000);
+    const jti = randomBytes(16).toString('base64url');
+    const accessExpiry = (iat + this.accessTtlSeconds) * 1000;
+    const refreshToken = randomBytes(32).toString('base64url');
+    this.sql.run('DELETE FROM access_tokens WHERE expires_at <= ?', [now]);
+    this.sql.run('DELETE FROM refresh_tokens WHERE expires_at <= ?', [now]);
+    this.sql.run('INSERT INTO access_tokens (jti, session_id, expires_at) VALUES (?, ?, ?)', [
+      jti,
+      sessionId,
+      accessExpiry,
+    ]);
+    this.sql.run(
+      'INSERT INTO refresh_tokens (token_hash, session_id, expires_at) VALUES (?, ?, ?)',
+      [hashRefresh(refreshToken), sessionId, now + this.refreshTtlSeconds * 1000],
+    );
+    const token = signJwt(
+      { sub: userId, bid: businessId, sid: sessionId, jti, iat, exp: iat + this.accessTtlSeconds },
+      this.secret,
+    );
+    return {
+      token,
+      refresh_token: refreshToken,
+      token_type: 'Bearer',
+      expires_in: this.accessTtlSeconds,
+    };
+  }
+}

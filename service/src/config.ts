@@ -1,0 +1,85 @@
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export interface DemoAccounts {
+  /** Signs in with e-mail and password only. */
+  email: string;
+  password: string;
+  /** Must also enter a one-time code sent by e-mail. */
+  otpEmail: string;
+  otpPassword: string;
+}
+
+export const DEFAULT_DEMO_ACCOUNTS: DemoAccounts = {
+  email: 'demo@varimbelo.test',
+  password: 'demo1234',
+  otpEmail: 'otp@varimbelo.test',
+  otpPassword: 'demo1234',
+};
+
+export const DEFAULT_PORT = 8787;
+export const DEFAULT_DATA_DIR = fileURLToPath(new URL('../data', import.meta.url));
+
+export interface ServiceOptions {
+  /** TCP port on 127.0.0.1; 0 picks a free one. Default 8787. */
+  port?: number;
+  /** Database file, or ":memory:". Default: varimbelo.db in the data folder. */
+  db?: string;
+  /** Folder for the database file and the generated signing secret. Default service/data. */
+  dataDir?: string;
+  /** Enables the /dev hooks. */
+  dev?: boolean;
+  /**
+   * Demo data: undefined seeds a new database; true also seeds an existing
+   * database that has no demo business yet; false never seeds.
+   */
+  seed?: boolean;
+  /** Deletes the database file before opening it. */
+  reset?: boolean;
+  /** HS256 signing secret; generated and kept in the data folder when absent. */
+  jwtSecret?: string;
+  accessTokenTtlSeconds?: number;
+  refreshTokenTtlSeconds?: number;
+  /** Extra origins allowed by CORS besides the loopback ones. */
+  corsOrigins?: string[];
+  demoAccounts?: Partial<DemoAccounts>;
+  /** Clock in epoch milliseconds; tests move it to expire tokens and codes. */
+  now?: () => number;
+  /** Receives one line per request and start-up notes; silent when absent. */
+  log?: (line: string) => void;
+}
+
+export interface ServiceConfig {
+  port: number;
+  dbLocation: string;
+  dataDir: string;
+  dev: boolean;
+  seed: boolean | undefined;
+  reset: boolean;
+  jwtSecret: string | undefined;
+  accessTokenTtlSeconds: number;
+  refreshTokenTtlSeconds: number;
+  corsOrigins: string[];
+  demoAccounts: DemoAccounts;
+  now: () => number;
+  log: (line: string) => void;
+}
+
+export function resolveConfig(options: ServiceOptions): ServiceConfig {
+  const dataDir = options.dataDir ?? DEFAULT_DATA_DIR;
+  return {
+    port: options.port ?? DEFAULT_PORT,
+    dbLocation: options.db ?? join(dataDir, 'varimbelo.db'),
+    dataDir,
+    dev: options.dev ?? false,
+    seed: options.seed,
+    reset: options.reset ?? false,
+    jwtSecret: options.jwtSecret,
+    accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? 15 * 60,
+    refreshTokenTtlSeconds: options.refreshTokenTtlSeconds ?? 30 * 24 * 60 * 60,
+    corsOrigins: options.corsOrigins ?? [],
+    demoAccounts: { ...DEFAULT_DEMO_ACCOUNTS, ...options.demoAccounts },
+    now: options.now ?? Date.now,
+    log: options.log ?? (() => {}),
+  };
+}

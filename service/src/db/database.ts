@@ -1,0 +1,72 @@
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { SCHEMA, TABLES_IN_DELETE_ORDER } from './schema.ts';
+
+export type SqlValue = string | number | bigint | Buffer | null;
+export type SqlParams = readonly SqlValue[];
+
+/**
+ * Thin wrapper over better-sqlite3: every statement is parameterised and
+ * prepared once, then reused from a cache keyed by its text.
+ */
+export class Sql {
+  private readonly cache = new Map<string, Database.Statement>();
+
+  constructor(readonly db: Database.Database) {}
+
+  private statement(text: string): Database.Statement {
+    let stmt = this.cache.get(text);
+    if (!stmt) {
+      stmt = this.db.prepare(text);
+      this.cache.set(text, stmt);
+    }
+    return stmt;
+  }
+
+  get<T>(text: string, params: SqlParams = []): T | undefined {
+    return this.statement(text).get(...params) as T | undefined;
+  }
+
+  all<T>(text: string, params: SqlParams = []): T[] {
+    return this.statement(text).all(...params) as T[];
+  }
+
+  run(text: string, params: SqlParams = []): Database.RunResult {
+    return this.statement(text).run(...params);
+  }
+
+  /** Runs `fn` inside one transaction. */
+  transaction<T>(fn: () => T): T {
+    return this.db.transaction(fn)();
+  }
+
+  close(): void {
+    this.cache.clear();
+    this.db.close();
+  }
+}
+
+export interface OpenedDatabase {
+  sql: Sql;
+  /** True when the file did not exist yet (always true for ":memory:"). */
+  isNew: boolean;
+}
+
+export function openDatabase(location: string): OpenedDatabase {
+  if (location !== ':memory:') mkdirSync(dirname(location), { recursive: true });
+  const db = new Database(location);
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.pragma('foreign_keys = ON');
+  const isNew = db.prepare('SELECT count(*) AS n FROM sqlite_master').get() as { n: number };
+  db.exec(SCHEMA);
+  return { sql: new Sql(db), isNew: isNew.n === 0 };
+}
+
+/** Deletes every row of every table (the schema stays). */
+export function wipeData(sql: Sql): void {
+  sql.transaction(() => {
+    for (const table of TABLES_IN_DELETE_ORDER) sql.run(`DELETE FROM ${table}`);
+  });
+}

@@ -1,0 +1,33 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
+
+const ALLOWED_HEADERS = 'Authorization, Content-Type, Accept, Accept-Language';
+const ALLOWED_METHODS = 'GET, POST, DELETE, OPTIONS';
+
+function isAllowedOrigin(origin: string, extra: readonly string[]): boolean {
+  return LOOPBACK_ORIGIN.test(origin) || extra.includes(origin);
+}
+
+/**
+ * Adds the CORS headers for an allowed origin. Answers true when the request
+ * was a preflight and has been answered.
+ */
+export function applyCors(
+  req: IncomingMessage,
+  res: ServerResponse,
+  extra: readonly string[],
+): boolean {
+  const origin = req.headers.origin;
+  const allowed = typeof origin === 'string' && isAllowedOrigin(origin, extra);
+  res.setHeader('Vary', 'Origin');
+  if (allowed) res.setHeader('Access-Control-Allow-Origin', origin);
+  if (req.method !== 'OPTIONS') return false;
+  if (allowed) {
+    res.setHeader('Access-Control-Allow-Methods', ALLOWED_METHODS);
+    res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS);
+    res.setHeader('Access-Control-Max-Age', '600');
+  }
+  res.writeHead(allowed || origin === undefined ? 204 : 403).end();
+  return true;
+}

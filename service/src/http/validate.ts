@@ -1,0 +1,91 @@
+import { validationError, type FieldErrors } from './errors.ts';
+
+export type JsonObject = Record<string, unknown>;
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+const label = (field: string): string => field.replace(/_/g, ' ');
+
+/**
+ * Reads fields of a JSON body and collects one message per invalid field;
+ * `done()` throws the 422 answer when anything was wrong.
+ */
+export class Fields {
+  readonly errors: FieldErrors = {};
+
+  constructor(private readonly body: JsonObject) {}
+
+  fail(field: string, message: string): void {
+    this.errors[field] ??= message;
+  }
+
+  /** A trimmed, non-empty text. */
+  requiredText(field: string, max = 255): string {
+    const value = this.optionalText(field, max);
+    if (value === undefined || value === '') {
+      this.fail(field, `The ${label(field)} field is required.`);
+      return '';
+    }
+    return value;
+  }
+
+  /** A trimmed text, or undefined when absent or null. */
+  optionalText(field: string, max = 255): string | undefined {
+    const value = this.body[field];
+    if (value === undefined || value === null) return undefined;
+    if (typeof value !== 'string') {
+      this.fail(field, `The ${label(field)} must be a string.`);
+      return undefined;
+    }
+    const text = value.trim();
+    if (text.length > max)
+      this.fail(field, `The ${label(field)} may not be greater than ${max} characters.`);
+    return text;
+  }
+
+  /** A text taken exactly as sent (passwords are not trimmed). */
+  rawText(field: string): string {
+    const value = this.body[field];
+    if (value === undefined || value === null || value === '') {
+      this.fail(field, `The ${label(field)} field is required.`);
+      return '';
+    }
+    if (typeof value !== 'string') {
+      this.fail(field, `The ${label(field)} must be a string.`);
+      return '';
+    }
+    return value;
+  }
+
+  email(field: string): string {
+    const value = this.requiredText(field).toLowerCase();
+    if (value !== '' && !EMAIL.test(value)) {
+      this.fail(field, `The ${label(field)} must be a valid email address.`);
+    }
+    return value;
+  }
+
+  /** An integer in [min, max]; also accepts its decimal text. */
+  integer(field: string, min: number, max: number, required: boolean): number | undefined {
+    const value = this.body[field];
+    if (value === undefined || value === null || value === '') {
+      if (required) this.fail(field, `The ${label(field)} field is required.`);
+      return undefined;
+    }
+    const n = typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value) : value;
+    if (typeof n !== 'number' || !Number.isInteger(n)) {
+      this.fail(field, `The ${label(field)} must be an integer.`);
+      return undefined;
+    }
+    if (n < min || n > max) {
+      this.fail(field, `The ${label(field)} must be between ${min} and ${max}.`);
+      return undefined;
+    }
+    return n;
+  }
+
+  /** Throws the 422 answer when any field failed. */
+  done(): void {
+    if (Object.keys(this.errors).length > 0) throw validationError(this.errors);
+  }
+}

@@ -1,0 +1,198 @@
+import type { App } from '../app.ts';
+import type { SqlValue } from '../db/database.ts';
+import { feedbackTotals, insertFeedback, percent, round } from '../db/feedbacks.ts';
+import { notFound, validationError, type FieldErrors } from '../http/errors.ts';
+import { created, ok } from '../http/reply.ts';
+import type { Router } from '../http/router.ts';
+import { Fields } from '../http/validate.ts';
+import { notifyNewFeedback } from '../notify.ts';
+import { feedbackRecord, type FeedbackRow } from '../records.ts';
+
+const DEFAULT_PER_PAGE = 20;
+const MAX_PER_PAGE = 100;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export interface FeedbackQuery {
+  page: number;
+  perPage: number;
+  /** Inclusive start, epoch ms at 00:00 UTC. */
+  from?: number;
+  /** Exclusive end, epoch ms at 00:00 UTC of the day after "date_to". */
+  until?: number;
+  rating?: number;
+  search?: string;
+}
+
+/** Epoch ms of 00:00 UTC of a year-month-day text, or undefined if it is no date. */
+function parseDay(text: string): number | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return undefined;
+  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const ms = Date.UTC(year, month - 1, day);
+  const d = new Date(ms);
+  return d.getUTCFullYear() === year && d.getUTCMonth() === month - 1 && d.getUTCDate() === day
+    ? ms
+    : undefined;
+}
+
+function positiveInt(text: string): number | undefined {
+  return /^\d{1,9}$/.test(text) && Number(text) > 0 ? Number(text) : undefined;
+}
+
+/** Reads the list filters; empty parameters count as absent. */
+export function parseFeedbackQuery(query: URLSearchParams): FeedbackQuery {
+  const errors: FieldErrors = {};
+  const param = (key: string): string | undefined => query.get(key)?.trim() || undefined;
+  const result: FeedbackQuery = { page: 1, perPage: DEFAULT_PER_PAGE };
+
+  const page = param('page');
+  if (page !== undefined) {
+    const n = positiveInt(page);
+    if (n === undefined) errors.page = 'The page must be a positive integer.';
+    else result.page = n;
+  }
+  const perPage = param('per_page');
+  if (perPage !== undefined) {
+    const n = positiveInt(perPage);
+    if (n === undefined) errors.per_page = 'The per page must be a positive integer.';
+    else result.perPage = Math.min(n, MAX_PER_PAGE);
+  }
+  const from = param('date_from');
+  if (from !== undefined) {
+    result.from = parseDay(from);
+    if (result.from === undefined) errors.date_from = 'The date from must be a date (YYYY-MM-DD).';
+  }
+  const to = param('date_to');
+  if (to !== undefined) {
+    const day = parseDay(to);
+    if (day === undefined) errors.date_to = 'The date to must be a date (YYYY-MM-DD).';
+    else result.until = day + DAY_MS;
+  }
+  const rating = param('rating');
+  if (rating !== undefined) {
+    const n = positiveInt(rating);
+    if (n === undefined || n > 5) errors.rating = 'The rating must be between 1 and 5.';
+    else result.rating = n;
+  }
+  const search = param('search');
+  if (search !== undefined) {
+    if (search.length > 200) errors.search = 'The search may not be greater than 200 characters.';
+    else result.search = search;
+  }
+  if (Object.keys(errors).length > 0) throw validationError(errors);
+  return result;
+}
+
+/** LIKE pattern that matches the text literally ("%" and "_" match themselves). */
+const containing = (text: string): string => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+
+const SEARCHED_COLUMNS = ['customer_name', 'email_phone', 'comments', 'department'];
+
+/** One page, newest first, plus whether another page follows. */
+export function listFeedbacks(
+  app: App,
+  businessId: number,
+  q: FeedbackQuery,
+): { rows: FeedbackRow[]; hasMore: boolean } {
+  const where = ['business_id = ?'];
+  const params: SqlValue[] = [businessId];
+  if (q.from !== undefined) {
+    where.push('created_at >= ?');
+    params.push(q.from);
+  }
+  if (q.until !== undefined) {
+    where.push('created_at < ?');
+    params.push(q.until);
+  }
+  if (q.rating !== undefined) {
+    where.push('satisfaction_score = ?');
+    params.push(q.rating);
+  }
+  if (q.search !== undefined) {
+    const pattern = containing(q.search);
+    where.push(`(${SEARCHED_COLUMNS.map((c) => `${c} LIKE ? ESCAPE '\\'`).join(' OR ')})`);
+    params.push(...SEARCHED_COLUMNS.map(() => pattern));
+  }
+  // One row more than asked tells whether a next page exists.
+  const rows = app.sql.all<FeedbackRow>(
+    `SELECT id, customer_name, email_phone, phone, comments, satisfaction_score, recommend,
+       department, location_channel, username, is_public, created_at
+     FROM feedbacks WHERE ${where.join(' AND ')}
+     ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+    [...params, q.perPage + 1, (q.page - 1) * q.perPage],
+  );
+  const hasMore = rows.length > q.perPage;
+  return { rows: hasMore ? rows.slice(0, q.perPage) : rows, hasMore };
+}
+
+export function feedbackRoutes(app: App, router: Router): void {
+  router.authed('GET', '/feedbacks', ({ caller, query }) => {
+    const q = parseFeedbackQuery(query);
+    const { rows, hasMore } = listFeedbacks(app, caller.businessId, q);
+    return ok(rows.map(feedbackRecord), {
+      meta: { current_page: q.page, per_page: q.perPage, count: rows.length, has_more: hasMore },
+    });
+  });
+
+  router.authed('GET', '/feedbacks/stats', ({ caller }) => {
+    const t = feedbackTotals(app.sql, caller.businessId, app.now());
+    return ok({
+      total_feedbacks: t.total,
+      average_rating: t.average === null ? 0 : round(t.average, 2),
+      recommendation_rate: percent(t.recommending, t.total),
+      today_count: t.today,
+      this_month: t.thisMonth,
+      rating_distribution: Object.fromEntries(t.perScore.map((count, i) => [String(i + 1), count])),
+    });
+  });
+
+  router.authed('GET', '/feedbacks/:id', ({ caller, params }) => {
+    const row = app.sql.get<FeedbackRow>(
+      'SELECT * FROM feedbacks WHERE id = ? AND business_id = ?',
+      [Number(params.id), caller.businessId],
+    );
+    if (!row) throw notFound('Feedback');
+    return ok(feedbackRecord(row));
+  });
+
+  router.authed('POST', '/feedbacks/submit', ({ caller, body }) => {
+    const f = new Fields(body);
+    const customerName = f.optionalText('customer_name') || 'Anonymous';
+    const emailPhone = f.optionalText('email_phone') ?? '';
+    const phone = f.optionalText('phone', 32) || null;
+    const comments = f.requiredText('comments', 2000);
+    const score = f.integer('satisfaction_score', 1, 5, true) ?? 0;
+    const username = f.optionalText('username') || null;
+    const recommend = f.optionalText('recommend');
+    if (recommend !== undefined && recommend !== 'yes' && recommend !== 'no') {
+      f.fail('recommend', 'The recommend must be "yes" or "no".');
+    }
+    const departmentName = f.optionalText('department') || null;
+    const locationChannel = f.optionalText('location_channel') || null;
+    f.done();
+
+    const department = departmentName
+      ? app.sql.get<{ id: number; name: string }>(
+          'SELECT id, name FROM departments WHERE business_id = ? AND lower(name) = lower(?)',
+          [caller.businessId, departmentName],
+        )
+      : undefined;
+    const id = insertFeedback(app.sql, caller.businessId, {
+      customerName,
+      emailPhone,
+      phone,
+      comments,
+      score,
+      recommend: recommend === undefined ? score >= 3 : recommend === 'yes',
+      department: department?.name ?? departmentName,
+      departmentId: department?.id ?? null,
+      productId: null,
+      locationChannel,
+      username,
+      createdAt: app.now(),
+    });
+    notifyNewFeedback(app, caller.businessId, { id, customerName, score, comments });
+    const row = app.sql.get<FeedbackRow>('SELECT * FROM feedbacks WHERE id = ?', [id]);
+    return created(row ? feedbackRecord(row) : null, { message: 'Feedback submitted' });
+  });
+}

@@ -1,0 +1,224 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { rmSync } from 'node:fs';
+import { createApp, type App } from './app.ts';
+import { ephemeralSecret, loadOrCreateSecret } from './auth/secret.ts';
+import { resolveConfig, type ServiceConfig, type ServiceOptions } from './config.ts';
+import { openDatabase } from './db/database.ts';
+import { readJsonBody } from './http/body.ts';
+import { applyCors } from './http/cors.ts';
+import { HttpError, unauthenticated } from './http/errors.ts';
+import type { Fault } from './http/faults.ts';
+import type { Reply } from './http/reply.ts';
+import { Router, type Caller, type Language, type RequestContext } from './http/router.ts';
+import { analyticsRoutes } from './routes/analytics.ts';
+import { authRoutes } from './routes/auth.ts';
+import { catalogueRoutes } from './routes/catalogue.ts';
+import { devRoutes, openPushStream } from './routes/dev.ts';
+import { feedbackRoutes } from './routes/feedbacks.ts';
+import { notificationRoutes } from './routes/notifications.ts';
+import { settingsRoutes } from './routes/settings.ts';
+import { hasDemoBusiness, seedDemo } from './seed/seed.ts';
+
+export interface RunningService {
+  /** Base address, e.g. http://127.0.0.1:8787 (the API lies under /api/v1). */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const API_PREFIX = '/api/v1';
+const DEV_PREFIX = '/dev';
+
+function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+): void {
+  res.writeHead(status, {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+    ...headers,
+  });
+  res.end(JSON.stringify(body));
+}
+
+function sendError(res: ServerResponse, error: HttpError): void {
+  const body: Record<string, unknown> = { success: false, error: error.message };
+  if (error.errors) body.errors = error.errors;
+  sendJson(res, error.status, body);
+}
+
+function languageOf(req: IncomingMessage): Language {
+  return req.headers['accept-language']?.trim().toLowerCase().startsWith('sw') ? 'sw' : 'en';
+}
+
+/** The caller behind the request's bearer token; 401 without a valid one. */
+function callerOf(app: App, req: IncomingMessage): Caller {
+  const token = /^Bearer\s+(\S+)$/i.exec(req.headers.authorization ?? '')?.[1];
+  const caller = token ? app.tokens.authenticate(token) : null;
+  if (!caller) throw unauthenticated();
+  return caller;
+}
+
+/** Plays an armed fault; answers true when the request is finished by it. */
+async function playFault(
+  fault: Fault,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<boolean> {
+  switch (fault.kind) {
+    case 'delay':
+      await new Promise((resolve) => setTimeout(resolve, fault.delay_ms ?? 0));
+      return false;
+    case 'status': {
+      const status = fault.status ?? 500;
+      res.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(`<!DOCTYPE html><html><body><h1>Error ${status}</h1></body></html>`);
+      return true;
+    }
+    case 'not_object':
+      sendJson(res, 200, 'Service temporarily unavailable');
+      return true;
+    case 'drop':
+      req.socket.destroy();
+      return true;
+    case 'expired_token':
+      sendError(res, unauthenticated());
+      return true;
+  }
+}
+
+async function dispatch(
+  app: App,
+  router: Router,
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  url: URL,
+) {
+  const method = req.method ?? 'GET';
+  const match = router.match(method, path);
+  if (match.kind === 'none') throw new HttpError(404, 'Not found');
+  if (match.kind === 'wrong-method') {
+    res.setHeader('Allow', match.allowed.join(', '));
+    throw new HttpError(405, 'Method not allowed');
+  }
+  const { route, params } = match;
+  const context = async (): Promise<RequestContext> => ({
+    params,
+    query: url.searchParams,
+    language: languageOf(req),
+    body: method === 'GET' ? {} : await readJsonBody(req),
+  });
+  let reply: Reply;
+  if (route.auth) {
+    // A bad token is refused before the body is read.
+    const caller = callerOf(app, req);
+    reply = await route.handler({ ...(await context()), caller });
+  } else {
+    reply = await route.handler(await context());
+  }
+  sendJson(res, reply.status, reply.body);
+}
+
+function createHandler(app: App, config: ServiceConfig, streams: Set<() => void>) {
+  const api = new Router();
+  for (const mount of [
+    authRoutes,
+    feedbackRoutes,
+    notificationRoutes,
+    analyticsRoutes,
+    catalogueRoutes,
+    settingsRoutes,
+  ]) {
+    mount(app, api);
+  }
+  const dev = new Router();
+  devRoutes(app, dev);
+
+  return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const started = performance.now();
+    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    const path = url.pathname.length > 1 ? url.pathname.replace(/\/+$/, '') : url.pathname;
+    if (config.dev) {
+      res.on('finish', () =>
+        config.log(
+          `${req.method} ${path} ${res.statusCode} ${Math.round(performance.now() - started)}ms`,
+        ),
+      );
+    }
+    try {
+      if (applyCors(req, res, config.corsOrigins)) return;
+      const isDev = path === DEV_PREFIX || path.startsWith(`${DEV_PREFIX}/`);
+      const fault = isDev ? undefined : app.faults.take(path);
+      if (fault && (await playFault(fault, req, res))) return;
+
+      if (path === API_PREFIX || path.startsWith(`${API_PREFIX}/`)) {
+        await dispatch(app, api, req, res, path.slice(API_PREFIX.length) || '/', url);
+      } else if (isDev && config.dev) {
+        const devPath = path.slice(DEV_PREFIX.length) || '/';
+        if (devPath === '/push/stream' && req.method === 'GET') {
+          const close = openPushStream(app, req, res, url.searchParams);
+          streams.add(close);
+          req.on('close', () => streams.delete(close));
+        } else {
+          await dispatch(app, dev, req, res, devPath, url);
+        }
+      } else {
+        throw new HttpError(404, 'Not found');
+      }
+    } catch (error) {
+      if (res.headersSent || res.destroyed) return;
+      if (error instanceof HttpError) return sendError(res, error);
+      config.log(
+        `Unexpected failure on ${req.method} ${path}: ${(error as Error).stack ?? String(error)}`,
+      );
+      sendError(res, new HttpError(500, 'Server error'));
+    }
+  };
+}
+
+/** Opens the database (seeding it when due) and starts listening on 127.0.0.1. */
+export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
+  const config = resolveConfig(options);
+  const inMemory = config.dbLocation === ':memory:';
+  if (config.reset && !inMemory) {
+    for (const suffix of ['', '-wal', '-shm'])
+      rmSync(`${config.dbLocation}${suffix}`, { force: true });
+  }
+  const { sql, isNew } = openDatabase(config.dbLocation);
+  const secret =
+    config.jwtSecret ?? (inMemory ? ephemeralSecret() : loadOrCreateSecret(config.dataDir));
+  const shouldSeed =
+    config.seed === false ? false : config.seed === true ? !hasDemoBusiness(sql) : isNew;
+  if (shouldSeed) {
+    await seedDemo(sql, config.demoAccounts, config.now());
+    config.log('Seeded the demo business');
+  }
+
+  const app = createApp(config, sql, secret);
+  const streams = new Set<() => void>();
+  const server = createServer(createHandler(app, config, streams));
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(config.port, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    port,
+    close: async () => {
+      for (const close of streams) close();
+      streams.clear();
+      const closed = new Promise<void>((resolve) => server.close(() => resolve()));
+      server.closeAllConnections();
+      await closed;
+      sql.close();
+    },
+  };
+}

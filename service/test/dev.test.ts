@@ -1,0 +1,237 @@
+import assert from 'node:assert/strict';
+import { request } from 'node:http';
+import { after, before, describe, test } from 'node:test';
+import { TestService } from './helpers.ts';
+
+let svc: TestService;
+let plain: TestService;
+let token: string;
+
+before(async () => {
+  svc = await TestService.start();
+  plain = await TestService.start({ dev: false, corsOrigins: ['https://app.varimbelo.example'] });
+  token = (await svc.login()).token;
+});
+after(async () => {
+  await svc.close();
+  await plain.close();
+});
+
+/** A raw request, so that any Origin header can be sent. */
+function raw(base: string, path: string, method: string, headers: Record<string, string>) {
+  return new Promise<{ status: number; headers: Record<string, string | string[] | undefined> }>(
+    (resolve, reject) => {
+      const req = request(base + path, { method, headers }, (res) => {
+        res.resume();
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers }));
+      });
+      req.on('error', reject);
+      req.end();
+    },
+  );
+}
+
+describe('fault injection', () => {
+  const arm = (fault: Record<string, unknown>) => svc.call('/dev/faults', { body: fault });
+
+  const cases: [
+    string,
+    Record<string, unknown>,
+    (a: Awaited<ReturnType<TestService['api']>>) => void,
+  ][] = [
+    [
+      'status',
+      { kind: 'status', status: 503 },
+      (a) => {
+        assert.equal(a.status, 503);
+        assert.match(a.headers.get('content-type') ?? '', /text\/html/);
+        assert.match(a.body, /<html/);
+      },
+    ],
+    [
+      'not_object',
+      { kind: 'not_object' },
+      (a) => {
+        assert.equal(a.status, 200);
+        assert.equal(typeof a.body, 'string', 'a JSON string, not an object');
+      },
+    ],
+    [
+      'expired_token',
+      { kind: 'expired_token' },
+      (a) => {
+        assert.equal(a.status, 401);
+        assert.deepEqual(a.body, { success: false, error: 'Unauthenticated' });
+      },
+    ],
+  ];
+  for (const [kind, fault, check] of cases) {
+    test(`"${kind}" hits the next N requests of the path, then is gone`, async () => {
+      assert.equal((await arm({ path: '/api/v1/feedbacks', count: 2, ...fault })).status, 201);
+      check(await svc.api('/feedbacks?page=1', { token }));
+      assert.equal(
+        (await svc.api('/feedbacks/stats', { token })).status,
+        200,
+        'other paths are untouched',
+      );
+      check(await svc.api('/feedbacks?page=2', { token }));
+      const after = await svc.api('/feedbacks?page=1', { token });
+      assert.equal(after.status, 200);
+      assert.equal(after.body.success, true);
+    });
+  }
+
+  test('"drop" closes the connection without an answer', async () => {
+    await arm({ path: '/api/v1/settings', count: 1, kind: 'drop' });
+    await assert.rejects(svc.api('/settings', { token }));
+    assert.equal((await svc.api('/settings', { token })).status, 200);
+  });
+
+  test('"delay" holds the answer back, then answers normally', async () => {
+    await arm({ path: '/api/v1/settings', count: 1, kind: 'delay', delay_ms: 200 });
+    const started = Date.now();
+    const delayed = await svc.api('/settings', { token });
+    assert.equal(delayed.status, 200);
+    assert.ok(Date.now() - started >= 190, 'the answer waited for the delay');
+    assert.deepEqual((await svc.call('/dev/faults')).body.data, []);
+  });
+
+  test('DELETE /dev/faults disarms everything', async () => {
+    await arm({ path: '/api/v1/settings', count: 5, kind: 'status' });
+    assert.equal((await svc.call('/dev/faults')).body.data.length, 1);
+    assert.equal((await svc.call('/dev/faults', { method: 'DELETE' })).status, 200);
+    assert.equal((await svc.api('/settings', { token })).status, 200);
+  });
+
+  const invalid: [string, Record<string, unknown>][] = [
+    ['an unknown kind', { path: '/api/v1/settings', kind: 'explode' }],
+    ['a path without "/"', { path: 'api/v1/settings', kind: 'drop' }],
+    ['a count of 0', { path: '/api/v1/settings', kind: 'drop', count: 0 }],
+    ['a status out of range', { path: '/api/v1/settings', kind: 'status', status: 99 }],
+  ];
+  for (const [name, fault] of invalid) {
+    test(`refuses ${name} with 422`, async () => {
+      assert.equal((await arm(fault)).status, 422);
+    });
+  }
+});
+
+describe('development hooks', () => {
+  test('answer 404 without --dev', async () => {
+    for (const [path, method] of [
+      ['/dev/mailbox', 'GET'],
+      ['/dev/push', 'GET'],
+      ['/dev/push/stream', 'GET'],
+      ['/dev/faults', 'POST'],
+      ['/dev/reset', 'POST'],
+    ]) {
+      assert.equal((await plain.call(path!, { method })).status, 404, path);
+    }
+  });
+
+  test('the mailbox lists codes oldest first and filters by address', async () => {
+    await svc.api('/auth/forgot-password', { body: { email: 'demo@varimbelo.test' } });
+    await svc.api('/auth/login', { body: { login: 'otp@varimbelo.test', password: 'demo1234' } });
+    const all = (await svc.call('/dev/mailbox')).body.data;
+    assert.deepEqual(
+      all.slice(-2).map((m: any) => [m.to, m.purpose]),
+      [
+        ['demo@varimbelo.test', 'reset'],
+        ['otp@varimbelo.test', 'login'],
+      ],
+    );
+    for (const m of all)
+      assert.deepEqual(Object.keys(m).sort(), ['code', 'purpose', 'sent_at', 'subject', 'to']);
+    const filtered = (await svc.call('/dev/mailbox?to=otp@varimbelo.test')).body.data;
+    assert.ok(filtered.length >= 1 && filtered.every((m: any) => m.to === 'otp@varimbelo.test'));
+  });
+
+  test('the push stream delivers new messages as server-sent events', async () => {
+    const abort = new AbortController();
+    const res = await fetch(`${svc.url}/dev/push/stream?token=stream-phone`, {
+      signal: abort.signal,
+      headers: { Origin: 'http://localhost:8081' },
+    });
+    assert.equal(res.status, 200);
+    assert.match(res.headers.get('content-type') ?? '', /text\/event-stream/);
+    assert.equal(res.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    const reader = res.body!.getReader();
+    await reader.read(); // the greeting comment: the subscription is live
+
+    await svc.api('/notifications/register', {
+      token,
+      body: { token: 'stream-phone', fcm_token: 'stream-phone' },
+    });
+    await svc.api('/feedbacks/submit', {
+      token,
+      body: { customer_name: 'Live', email_phone: '', comments: 'Streamed', satisfaction_score: 5 },
+    });
+    let text = '';
+    while (!text.includes('\n\n') || !text.includes('data: ')) {
+      const { value, done } = await reader.read();
+      if (done) break;
+      text += new TextDecoder().decode(value);
+    }
+    abort.abort();
+    const line = text.split('\n').find((l) => l.startsWith('data: '));
+    const message = JSON.parse(line!.slice('data: '.length));
+    assert.equal(message.token, 'stream-phone');
+    assert.deepEqual(Object.keys(message.data).sort(), ['body', 'route', 'title', 'type']);
+    assert.match(message.data.route, /^\/feedbacks\/\d+$/);
+    assert.equal(message.notification.body, message.data.body);
+  });
+
+  test('reset wipes every change and seeds the demo data again', async () => {
+    await svc.registerAndSignIn('temporary@example.com');
+    assert.equal((await svc.call('/dev/reset', { method: 'POST' })).status, 200);
+    assert.equal((await svc.api('/auth/profile', { token })).status, 401, 'old sessions are gone');
+    const login = await svc.api('/auth/login', {
+      body: { login: 'temporary@example.com', password: 'secret12' },
+    });
+    assert.equal(login.status, 401);
+    token = (await svc.login()).token;
+    assert.equal((await svc.api('/feedbacks/stats', { token })).body.data.total_feedbacks, 600);
+    assert.deepEqual((await svc.call('/dev/mailbox')).body.data, []);
+  });
+});
+
+describe('CORS', () => {
+  const preflight = (base: string, origin: string) =>
+    raw(base, '/api/v1/feedbacks', 'OPTIONS', {
+      Origin: origin,
+      'Access-Control-Request-Method': 'GET',
+      'Access-Control-Request-Headers': 'authorization, accept-language',
+    });
+
+  for (const origin of ['http://localhost:8081', 'http://127.0.0.1:19006', 'http://localhost']) {
+    test(`a loopback web origin (${origin}) may call`, async () => {
+      const answer = await preflight(plain.url, origin);
+      assert.equal(answer.status, 204);
+      assert.equal(answer.headers['access-control-allow-origin'], origin);
+      const allowed = String(answer.headers['access-control-allow-headers']).toLowerCase();
+      for (const h of ['authorization', 'content-type', 'accept', 'accept-language'])
+        assert.ok(allowed.includes(h));
+      const real = await raw(plain.url, '/api/v1/settings', 'GET', { Origin: origin });
+      assert.equal(real.headers['access-control-allow-origin'], origin);
+    });
+  }
+
+  test('a configured origin may call; others may not', async () => {
+    const configured = await preflight(plain.url, 'https://app.varimbelo.example');
+    assert.equal(
+      configured.headers['access-control-allow-origin'],
+      'https://app.varimbelo.example',
+    );
+    for (const origin of [
+      'http://evil.example',
+      'http://localhost.evil.example:80',
+      'https://localhost:8081',
+    ]) {
+      const answer = await preflight(plain.url, origin);
+      assert.equal(answer.status, 403, origin);
+      assert.equal(answer.headers['access-control-allow-origin'], undefined);
+      const real = await raw(plain.url, '/api/v1/settings', 'GET', { Origin: origin });
+      assert.equal(real.headers['access-control-allow-origin'], undefined);
+    }
+  });
+});
