@@ -1,3 +1,18 @@
-import { main } from './src/main';
+import * as SplashScreen from 'expo-splash-screen';
 
-void main();
+import { readBuildSettings } from './src/core/config/build_settings_provider';
+import { createDefaultPlatform } from './src/core/platform/default_platform';
+import { main, registerBackgroundPushHandler } from './src/main';
+
+// The native splash screen stays up until the root view has laid out (src/app.tsx).
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+const platform = createDefaultPlatform(readBuildSettings());
+
+// Android may load this bundle only to hand it a push message that arrived in the background,
+// without ever showing a view, so the handler has to be registered while the bundle loads,
+// before any waiting. main() registers it again at its place in the start-up order (step 6) and
+// finds it done; every other step keeps its order there.
+registerBackgroundPushHandler(platform.pushMessaging);
+
+void main({ platform });

@@ -1,0 +1,80 @@
+import * as SplashScreen from 'expo-splash-screen';
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { ProviderContainer } from './core/di/provider_container';
+import { useContainer, useRead, useWatch } from './core/di/provider_scope';
+import { LocalizationScope, localeProvider } from './core/localization/app_localization';
+import {
+  notificationServiceProvider,
+  type NotificationService,
+} from './core/services/notification_service';
+import { readNotificationTap } from './presentation/navigation/notification_tap';
+import { InAppNotificationBanner } from './presentation/shared/widgets/in_app_notification_banner';
+import { SnackBarHost } from './presentation/shared/widgets/snack_bar';
+import { AppNavigator, routerProvider } from './router/app_router';
+import { navigationTheme } from './theme/app_theme';
+
+/**
+ * The push wrapper, or none when the push service is unusable (it cannot be built then). The app
+ * runs on without it: no push message can be tapped or can have launched the app.
+ */
+function notificationServiceOf(container: ProviderContainer): NotificationService | undefined {
+  try {
+    return container.read(notificationServiceProvider);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The root view: router, theme, language, the push tap callback and the launch navigation. */
+export function VarimbeloApp() {
+  const container = useContainer();
+  const router = useRead(routerProvider);
+  const locale = useWatch(localeProvider);
+
+  // Re-installed after every build, replacing the one before.
+  useEffect(() => {
+    const notificationService = notificationServiceOf(container);
+    if (!notificationService) return;
+    notificationService.onNotificationTap = (data) => {
+      const tap = readNotificationTap(data);
+      router.go(tap.route);
+    };
+  });
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(function _handlePendingNavigation() {
+      const notificationService = notificationServiceOf(container);
+      const pendingRoute = notificationService?.pendingRoute;
+      if (!notificationService || !pendingRoute) return;
+      notificationService.pendingRoute = undefined;
+      container.read(routerProvider).go(pendingRoute);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [container]);
+
+  const splashHidden = useRef(false);
+  const hideSplashScreen = useCallback(() => {
+    if (splashHidden.current) return;
+    splashHidden.current = true;
+    SplashScreen.hideAsync().catch(() => undefined);
+  }, []);
+
+  return (
+    <SafeAreaProvider>
+      <LocalizationScope locale={locale}>
+        <View style={styles.root} onLayout={hideSplashScreen}>
+          <AppNavigator theme={navigationTheme} />
+          <InAppNotificationBanner />
+          <SnackBarHost />
+        </View>
+      </LocalizationScope>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

@@ -1,0 +1,148 @@
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type * as ReactModule from 'react';
+import { StyleSheet, Text } from 'react-native';
+import type * as ReactNativeModule from 'react-native';
+
+import { overrideWithValue } from '../../../core/di/provider_container';
+import { AppNavigator, navigationRouterProvider } from '../../../router/app_router';
+import { NavigationRouter } from '../../../router/navigation_router';
+import type { RouteTable } from '../../../router/route_path';
+import { renderWithProviders } from '../../../test_support/render_with_providers';
+import { createTestContainer } from '../../../test_support/test_container';
+import { navigationTheme } from '../../../theme/app_theme';
+import { bottomNavIndexProvider } from '../../providers/navigation_provider';
+import { MainNavigationScreen } from './main_navigation_screen';
+
+const mockMounts = new Map<string, number>();
+
+// Tabs with state of their own (a counter) that count how often they are created.
+jest.mock('../main_tabs', () => {
+  const React = jest.requireActual<typeof ReactModule>('react');
+  const { Pressable, Text } = jest.requireActual<typeof ReactNativeModule>('react-native');
+  function CounterTab({ name }: { name: string }) {
+    const [count, setCount] = React.useState(0);
+    React.useEffect(() => {
+      mockMounts.set(name, (mockMounts.get(name) ?? 0) + 1);
+    }, [name]);
+    return React.createElement(
+      Pressable,
+      { testID: `${name}-counter`, onPress: () => setCount((value) => value + 1) },
+      React.createElement(Text, null, `${name} ${count}`),
+    );
+  }
+  return {
+    mainTabs: ['dashboard', 'feedbacks', 'analytics', 'more'].map((name) => ({
+      key: name,
+      build: () => React.createElement(CounterTab, { name }),
+    })),
+  };
+});
+
+function displayed(key: string): boolean {
+  const tab = screen.getByTestId(`main-tab-${key}`, { includeHiddenElements: true });
+  return StyleSheet.flatten(tab.props.style).display !== 'none';
+}
+
+function shownTabs(): string[] {
+  return ['dashboard', 'feedbacks', 'analytics', 'more'].filter(displayed);
+}
+
+beforeEach(() => {
+  mockMounts.clear();
+});
+
+describe('MainNavigationScreen', () => {
+  it('builds all four tabs at once and shows the selected one', async () => {
+    const { container } = createTestContainer();
+    await renderWithProviders(<MainNavigationScreen />, { container, locale: 'en' });
+    expect([...mockMounts.entries()]).toEqual([
+      ['dashboard', 1],
+      ['feedbacks', 1],
+      ['analytics', 1],
+      ['more', 1],
+    ]);
+    expect(shownTabs()).toEqual(['dashboard']);
+    expect(StyleSheet.flatten(screen.getByTestId('main-navigation').props.style)).toMatchObject({
+      backgroundColor: '#F8FAFC',
+    });
+  });
+
+  it('switches tabs through the bottom navigation without recreating them', async () => {
+    const { container } = createTestContainer();
+    await renderWithProviders(<MainNavigationScreen />, { container, locale: 'en' });
+    await fireEvent.press(screen.getByTestId('dashboard-counter'));
+
+    await fireEvent.press(screen.getByTestId('bottom-nav-analytics'));
+    expect(container.read(bottomNavIndexProvider).state).toBe(2);
+    expect(shownTabs()).toEqual(['analytics']);
+
+    await fireEvent.press(screen.getByTestId('bottom-nav-home'));
+    expect(shownTabs()).toEqual(['dashboard']);
+    expect(screen.getByText('dashboard 1')).toBeTruthy();
+    expect(Math.max(...mockMounts.values())).toBe(1);
+  });
+
+  it('follows a tab selected elsewhere in the app', async () => {
+    const { container } = createTestContainer();
+    await renderWithProviders(<MainNavigationScreen />, { container, locale: 'en' });
+    await act(async () => {
+      container.read(bottomNavIndexProvider).state = 3;
+    });
+    expect(shownTabs()).toEqual(['more']);
+  });
+
+  describe('inside the app navigator', () => {
+    const table: RouteTable = {
+      routes: [
+        { pattern: '/', build: () => <Text>start</Text> },
+        { pattern: '/home', build: () => <MainNavigationScreen /> },
+        { pattern: '/settings', build: () => <Text>settings page</Text> },
+      ],
+      notFound: () => <Text>not found</Text>,
+    };
+
+    async function showApp() {
+      const router = new NavigationRouter(table, createNavigationContainerRef<ParamListBase>());
+      const { container } = createTestContainer({
+        overrides: [overrideWithValue(navigationRouterProvider, router)],
+      });
+      await renderWithProviders(<AppNavigator theme={navigationTheme} />, {
+        container,
+        locale: 'en',
+      });
+      await act(async () => router.go('/home'));
+      await fireEvent.press(screen.getByTestId('bottom-nav-analytics'));
+      await fireEvent.press(screen.getByTestId('analytics-counter'));
+      return router;
+    }
+
+    it('keeps the selected tab and its state while a page is pushed on top', async () => {
+      const router = await showApp();
+      await act(async () => router.push('/settings'));
+      await act(async () => router.pop());
+
+      expect(shownTabs()).toEqual(['analytics']);
+      expect(screen.getByText('analytics 1')).toBeTruthy();
+      expect(mockMounts.get('analytics')).toBe(1);
+    });
+
+    it('keeps the main screen when going back to "/home" from a page above it', async () => {
+      const router = await showApp();
+      await act(async () => router.push('/settings'));
+      await act(async () => router.go('/home'));
+
+      expect(shownTabs()).toEqual(['analytics']);
+      expect(screen.getByText('analytics 1')).toBeTruthy();
+    });
+
+    it('still shows the last selected tab after leaving "/home" altogether', async () => {
+      const router = await showApp();
+      await act(async () => router.go('/settings'));
+      await act(async () => router.go('/home'));
+
+      expect(shownTabs()).toEqual(['analytics']);
+      expect(screen.getByText('analytics 0')).toBeTruthy();
+    });
+  });
+});

@@ -1,0 +1,42 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useStateProvider } from '../../../core/di/provider_scope';
+import { AppTheme } from '../../../theme/app_theme';
+import { bottomNavIndexProvider } from '../../providers/navigation_provider';
+import { VbBottomNav } from '../../shared/widgets/mobile_style';
+import { mainTabs } from '../main_tabs';
+
+/**
+ * "/home": the four tabs, all built together on the first build and kept alive; only the
+ * selected one is displayed, so switching tabs keeps each tab's scroll position and data.
+ */
+export function MainNavigationScreen() {
+  const [selected, select] = useStateProvider(bottomNavIndexProvider);
+  return (
+    <View style={styles.page} testID="main-navigation">
+      <View style={styles.body}>
+        {mainTabs.map((tab, index) => {
+          const shown = index === selected;
+          return (
+            <View
+              key={tab.key}
+              testID={`main-tab-${tab.key}`}
+              style={[StyleSheet.absoluteFill, !shown && styles.hidden]}
+              accessibilityElementsHidden={!shown}
+              importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+            >
+              {tab.build()}
+            </View>
+          );
+        })}
+      </View>
+      <VbBottomNav currentIndex={selected} onTap={select} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppTheme.colors.pageBackground },
+  body: { flex: 1 },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,112 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { overrideWith, overrideWithValue } from '../../../core/di/provider_container';
+import type { ProviderContainer } from '../../../core/di/provider_container';
+import { routerProvider } from '../../../router/app_router';
+import { RecordingRouter } from '../../../router/app_router_types';
+import { renderWithProviders } from '../../../test_support/render_with_providers';
+import { createTestContainer } from '../../../test_support/test_container';
+import { AuthNotifier, authProvider, type AuthStatus } from '../../providers/auth_provider';
+import { SplashGate, splashGateDelayMs } from './splash_gate';
+
+/** A session whose launch check ends in a fixed status, without any service. */
+class FixedAuthNotifier extends AuthNotifier {
+  checks = 0;
+
+  constructor(
+    ref: ProviderContainer,
+    private readonly _outcome: AuthStatus,
+  ) {
+    super(ref);
+  }
+
+  override async checkAuth(): Promise<void> {
+    this.checks += 1;
+    this.state = this.state.copyWith({ status: this._outcome });
+  }
+}
+
+function setUp({
+  onboardingComplete,
+  status,
+}: {
+  onboardingComplete?: boolean;
+  status: AuthStatus;
+}) {
+  const router = new RecordingRouter();
+  let auth: FixedAuthNotifier | undefined;
+  const { container, platform } = createTestContainer({
+    overrides: [
+      overrideWithValue(routerProvider, router),
+      overrideWith(authProvider, (ref) => {
+        auth = new FixedAuthNotifier(ref, status);
+        return auth;
+      }),
+    ],
+  });
+  if (onboardingComplete !== undefined) {
+    platform.preferences.values.set('onboarding_complete', onboardingComplete);
+  }
+  const show = () => renderWithProviders(<SplashGate />, { container, locale: 'en' });
+  return { router, platform, show, checks: () => auth?.checks ?? 0 };
+}
+
+async function wait(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('SplashGate', () => {
+  it('shows the brand', async () => {
+    const { show } = setUp({ status: 'unauthenticated' });
+    await show();
+    expect(screen.getByText('Varimbelo')).toBeTruthy();
+    expect(screen.getByText('Receive, Analyze, Improve')).toBeTruthy();
+  });
+
+  it.each([
+    ['a first launch, even when signed in', undefined, 'authenticated', '/onboarding'],
+    ['onboarding not completed', false, 'unauthenticated', '/onboarding'],
+    ['onboarding completed and signed in', true, 'authenticated', '/home'],
+    ['onboarding completed and not signed in', true, 'unauthenticated', '/login'],
+  ] as const)(
+    'after %s goes to %s, 800 ms after the session check',
+    async (_case, flag, status, path) => {
+      const { router, show, checks } = setUp({ onboardingComplete: flag, status });
+      await show();
+      await wait(splashGateDelayMs - 1);
+      expect(checks()).toBe(1);
+      expect(router.calls).toEqual([]);
+
+      await wait(1);
+      expect(router.calls).toEqual([{ op: 'go', path, extra: undefined }]);
+    },
+  );
+
+  it('does not navigate once it is gone before its time is up', async () => {
+    const { router, show } = setUp({ onboardingComplete: true, status: 'authenticated' });
+    const { unmount } = await show();
+    await wait(splashGateDelayMs / 2);
+    await unmount();
+    await wait(splashGateDelayMs);
+    expect(router.calls).toEqual([]);
+  });
+
+  it('stays when the preferences store fails', async () => {
+    const { router, platform, show, checks } = setUp({ status: 'authenticated' });
+    platform.preferences.failure = new Error('unreadable');
+    await show();
+    await wait(splashGateDelayMs * 2);
+    expect(checks()).toBe(0);
+    expect(router.calls).toEqual([]);
+  });
+});

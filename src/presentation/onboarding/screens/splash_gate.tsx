@@ -1,0 +1,93 @@
+import { useEffect } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { useRead } from '../../../core/di/provider_scope';
+import { useTr } from '../../../core/localization/app_localization';
+import { platformProvider } from '../../../core/platform/platform_provider';
+import type { PreferencesStore } from '../../../core/platform/preferences_store';
+import appIcon from '../../../../assets/images/app_icon.png';
+import { useRouter } from '../../../router/app_router';
+import type { AppRouter } from '../../../router/app_router_types';
+import { useStillShown } from '../../../router/use_still_shown';
+import { AppTheme } from '../../../theme/app_theme';
+import { authProvider, type AuthNotifier } from '../../providers/auth_provider';
+import { readOnboardingComplete } from '../onboarding_flag';
+
+/** How long the gate shows the brand after the session check, at least. */
+export const splashGateDelayMs = 800;
+
+interface LaunchDecision {
+  readonly preferences: PreferencesStore;
+  readonly auth: AuthNotifier;
+  readonly router: AppRouter;
+  readonly stillShown: () => boolean;
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** Onboarding on the first launch, then the main screen when signed in, else sign-in. */
+async function _checkFirstLaunch({
+  preferences,
+  auth,
+  router,
+  stillShown,
+}: LaunchDecision): Promise<void> {
+  let onboardingComplete: boolean;
+  try {
+    onboardingComplete = await readOnboardingComplete(preferences);
+  } catch {
+    // Without the preferences store there is no decision to make; the gate stays.
+    return;
+  }
+  if (!stillShown()) return;
+  await auth.checkAuth();
+  const { status } = auth.state;
+  await delay(splashGateDelayMs);
+  // A page opened meanwhile (a tapped push message's route) wins over the gate.
+  if (!stillShown()) return;
+  if (!onboardingComplete) router.go('/onboarding');
+  else router.go(status === 'authenticated' ? '/home' : '/login');
+}
+
+/** "/": the brand while the app decides where the user goes. */
+export function SplashGate() {
+  const tr = useTr();
+  const preferences = useRead(platformProvider).preferences;
+  const auth = useRead(authProvider);
+  const router = useRouter();
+  const stillShown = useStillShown();
+
+  useEffect(() => {
+    void _checkFirstLaunch({ preferences, auth, router, stillShown });
+  }, [preferences, auth, router, stillShown]);
+
+  return (
+    <View style={styles.page}>
+      <Image source={appIcon} style={styles.icon} accessibilityIgnoresInvertColors />
+      <Text style={styles.name} accessibilityRole="header">
+        {tr('app_name')}
+      </Text>
+      <Text style={styles.tagline}>{tr('splash_tagline')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: AppTheme.colors.white,
+  },
+  icon: { width: 100, height: 100, borderRadius: 24 },
+  name: {
+    marginTop: 24,
+    fontSize: 28,
+    fontWeight: '800',
+    letterSpacing: 2,
+    color: AppTheme.colors.black,
+  },
+  tagline: { marginTop: 8, fontSize: 14, fontWeight: '500', color: '#94A3B8' },
+});

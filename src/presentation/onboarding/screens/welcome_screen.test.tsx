@@ -1,0 +1,54 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { overrideWithValue } from '../../../core/di/provider_container';
+import { routerProvider } from '../../../router/app_router';
+import { RecordingRouter } from '../../../router/app_router_types';
+import { renderWithProviders } from '../../../test_support/render_with_providers';
+import { createTestContainer } from '../../../test_support/test_container';
+import { WelcomeScreen, welcomeDurationMs } from './welcome_screen';
+
+async function wait(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+function setUp() {
+  const router = new RecordingRouter();
+  const { container } = createTestContainer({
+    overrides: [overrideWithValue(routerProvider, router)],
+  });
+  return {
+    router,
+    show: () => renderWithProviders(<WelcomeScreen />, { container, locale: 'en' }),
+  };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('WelcomeScreen', () => {
+  it('greets and opens "/home" two seconds after it appears', async () => {
+    const { router, show } = setUp();
+    await show();
+    expect(screen.getByText('Welcome to VARIMBELO')).toBeTruthy();
+
+    await wait(welcomeDurationMs - 1);
+    expect(router.calls).toEqual([]);
+    await wait(1);
+    expect(router.calls).toEqual([{ op: 'go', path: '/home', extra: undefined }]);
+  });
+
+  it('does not navigate once it is gone', async () => {
+    const { router, show } = setUp();
+    const { unmount } = await show();
+    await unmount();
+    await wait(welcomeDurationMs);
+    expect(router.calls).toEqual([]);
+  });
+});

@@ -1,0 +1,28 @@
+import { ForgotPasswordScreen } from '../presentation/auth/screens/forgot_password_screen';
+import { LoginScreen } from '../presentation/auth/screens/login_screen';
+import { RegisterScreen } from '../presentation/auth/screens/register_screen';
+import { VerifyOtpScreen } from '../presentation/auth/screens/verify_otp_screen';
+import { MainNavigationScreen } from '../presentation/navigation/screens/main_navigation_screen';
+import { NotFoundScreen } from '../presentation/navigation/screens/not_found_screen';
+import { OnboardingScreen } from '../presentation/onboarding/screens/onboarding_screen';
+import { SplashGate } from '../presentation/onboarding/screens/splash_gate';
+import { WelcomeScreen } from '../presentation/onboarding/screens/welcome_screen';
+import { emailExtra, type RouteTable } from './route_path';
+
+/** Every page of the app by path; all at the top level, none nested. */
+export const appRouteTable: RouteTable = {
+  routes: [
+    { pattern: '/', build: () => <SplashGate /> },
+    { pattern: '/onboarding', build: () => <OnboardingScreen /> },
+    { pattern: '/login', build: () => <LoginScreen /> },
+    { pattern: '/register', build: () => <RegisterScreen /> },
+    { pattern: '/forgot-password', build: () => <ForgotPasswordScreen /> },
+    {
+      pattern: '/verify-otp',
+      build: ({ extra }) => <VerifyOtpScreen email={emailExtra(extra)} />,
+    },
+    { pattern: '/welcome', build: () => <WelcomeScreen /> },
+    { pattern: '/home', build: () => <MainNavigationScreen /> },
+  ],
+  notFound: ({ path }) => <NotFoundScreen path={path} />,
+};
