@@ -13,6 +13,6 @@ const platform = createDefaultPlatform(readBuildSettings());
 // without ever showing a view, so the handler has to be registered while the bundle loads,
 // before any waiting. main() registers it again at its place in the start-up order (step 6) and
 // finds it done; every other step keeps its order there.
-registerBackgroundPushHandler(platform.pushMessaging);
+registerBackgroundPushHandler(platform);
 
 void main({ platform });

@@ -110,7 +110,7 @@ describe('main', () => {
 
   it('does not register the background handler twice when it was registered at load', async () => {
     const platform = createFakePlatform();
-    registerBackgroundPushHandler(platform.pushMessaging);
+    registerBackgroundPushHandler(platform);
     await start(platform);
     const registrations = platform.pushMessaging.calls.filter(
       (call) => call === 'setBackgroundMessageHandler',

@@ -35,11 +35,13 @@ const withBackgroundHandler = new WeakSet<PushMessaging>();
  * once per push service. A push service that cannot take it (no default push app) is left
  * without one; start-up goes on.
  */
-export function registerBackgroundPushHandler(pushMessaging: PushMessaging): void {
+export function registerBackgroundPushHandler(platform: Platform): void {
+  const { pushMessaging } = platform;
   if (withBackgroundHandler.has(pushMessaging)) return;
   try {
-    // The handler runs apart from the app and builds its own facilities.
-    pushMessaging.setBackgroundMessageHandler((message) => firebaseBackgroundHandler(message));
+    pushMessaging.setBackgroundMessageHandler((message) =>
+      firebaseBackgroundHandler(message, platform),
+    );
     withBackgroundHandler.add(pushMessaging);
   } catch {
     // Without a push service no background message can arrive.
@@ -89,7 +91,7 @@ export async function main({
   }
 
   // 6. On Android index.ts has already done this at load time; this finds it done.
-  registerBackgroundPushHandler(platform.pushMessaging);
+  registerBackgroundPushHandler(platform);
 
   // 7. The first failure skips the rest of this step.
   try {

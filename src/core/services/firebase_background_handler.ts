@@ -1,5 +1,3 @@
-import { readBuildSettings } from '../config/build_settings_provider';
-import { createDefaultPlatform } from '../platform/default_platform';
 import type { Platform } from '../platform/platform';
 import type { PushMessage } from '../platform/push_messaging';
 import { sharedLocalNotificationService } from './local_notification_service';
@@ -13,25 +11,20 @@ const notificationsBox = 'notifications_cache';
 const notificationsKey = 'notifications';
 const maxStoredNotifications = 100;
 
-/** The handler may run in an execution context of its own, so it builds its own facilities. */
-let platformOfThisContext: BackgroundPlatform | undefined;
-
-function defaultPlatform(): BackgroundPlatform {
-  platformOfThisContext ??= createDefaultPlatform(readBuildSettings());
-  return platformOfThisContext;
-}
-
 /**
  * Handles a push message that arrives while the app is not in the foreground: stores it at the
  * front of the inbox box (newest first, at most 100) and shows it when it has a title or body.
  * It never fails: a message that cannot be stored is dropped and not shown.
+ *
+ * It is given the app's own facilities: when the app is alive in the background the message is
+ * handled in the app's JS context, and a second box store there would hold a stale copy of the
+ * inbox that the app's next write would put back over this entry.
  */
 export async function firebaseBackgroundHandler(
   message: PushMessage,
-  platform?: BackgroundPlatform,
+  facilities: BackgroundPlatform,
 ): Promise<void> {
   try {
-    const facilities = platform ?? defaultPlatform();
     const localNotifications = sharedLocalNotificationService(facilities.localNotifications);
     await localNotifications.init();
     await facilities.boxStore.initialize();
