@@ -40,7 +40,7 @@ async function swipeTo(page: number) {
 }
 
 function indicatorSelected(index: number): boolean | undefined {
-  return screen.getByTestId(`onboarding-indicator-${index}`).props.accessibilityState?.selected;
+  return screen.getByTestId(`onboarding-indicator-${index}`).props['aria-selected'];
 }
 
 beforeEach(() => {

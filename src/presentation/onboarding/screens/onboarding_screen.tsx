@@ -82,7 +82,7 @@ function PageIndicator({ current, index }: { current: boolean; index: number }) 
   return (
     <Animated.View
       testID={`onboarding-indicator-${index}`}
-      accessibilityState={{ selected: current }}
+      aria-selected={current}
       style={[styles.indicator, { width, backgroundColor }]}
     />
   );
