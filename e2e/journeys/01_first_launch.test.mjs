@@ -1,0 +1,63 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import {
+  byTestId,
+  eventually,
+  languageChipCode,
+  openFirstLaunch,
+  pathOf,
+  skipOnboarding,
+  visibleText,
+} from '../support/app_pages.mjs';
+import { startJourneyEnvironment } from '../support/journey_environment.mjs';
+
+const englishTexts = [
+  'Welcome to VARIMBELO',
+  'Sign in to your account',
+  'Email',
+  'Password',
+  'Remember me',
+  'Forgot password?',
+  'LOGIN',
+  "Don't have an account? Register",
+];
+const kiswahiliTexts = ['Karibu VARIMBELO', 'INGIA', 'Huna akaunti? Jisajili'];
+
+describe('first launch', () => {
+  let env;
+  before(async () => {
+    env = await startJourneyEnvironment();
+  });
+  after(() => env?.close());
+
+  it('shows the gate, then the onboarding, which skipped leads to sign-in', () =>
+    env.inFreshContext('first launch', async ({ page }) => {
+      await page.goto(`${env.webOrigin}/`);
+      await page.getByText('Receive, Analyze, Improve').waitFor();
+      assert.equal(pathOf(page), '/');
+      await skipOnboarding(page);
+      const text = await visibleText(page);
+      for (const expected of englishTexts) assert.ok(text.includes(expected), expected);
+    }));
+
+  it('switches every text of the sign-in screen to Kiswahili and back', () =>
+    env.inFreshContext('language chip', async ({ page }) => {
+      await openFirstLaunch(page, env.webOrigin);
+      const chip = byTestId(page, 'language-chip');
+      assert.equal(await languageChipCode(page), 'EN');
+
+      await chip.click();
+      await eventually(async () => (await languageChipCode(page)) === 'SW', { what: 'SW' });
+      const swahili = await visibleText(page);
+      for (const expected of kiswahiliTexts) assert.ok(swahili.includes(expected), expected);
+      for (const english of englishTexts) {
+        assert.ok(!swahili.split('\n').includes(english), `still in English: ${english}`);
+      }
+
+      await chip.click();
+      await eventually(async () => (await languageChipCode(page)) === 'EN', { what: 'EN' });
+      const english = await visibleText(page);
+      for (const expected of englishTexts) assert.ok(english.includes(expected), expected);
+    }));
+});

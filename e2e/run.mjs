@@ -1,0 +1,87 @@
+#!/usr/bin/env node
+// The end-to-end journeys: npm run e2e
+// Exports the web build against a service port chosen here, then runs each journey file in
+// e2e/journeys/ one after another; each file starts its own service on that port (a fresh
+// in-memory database), serves the build and drives headless Chromium.
+//   E2E_BUILD_DIR=<dir>  reuse a build made by an earlier run (it names the port it was made for)
+//   E2E_SHOTS=1          also save screenshots of the sign-in screens to /tmp/varimbelo-shots/
+import { existsSync } from 'node:fs';
+import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { run } from 'node:test';
+import { spec } from 'node:test/reporters';
+import { fileURLToPath } from 'node:url';
+
+import { findFreePort, isPortTaken } from '../scripts/lib/free_port.mjs';
+import { exportWebBuild } from '../scripts/lib/web_export.mjs';
+import { findChromium } from './support/browser.mjs';
+
+const journeysDir = join(dirname(fileURLToPath(import.meta.url)), 'journeys');
+const portMarker = '.e2e-service-port';
+
+async function reusableBuild(dir) {
+  if (!existsSync(join(dir, 'index.html')) || !existsSync(join(dir, portMarker))) return null;
+  const port = Number((await readFile(join(dir, portMarker), 'utf8')).trim());
+  if (!Number.isInteger(port) || (await isPortTaken(port))) return null;
+  return port;
+}
+
+async function prepareBuild() {
+  const requested = process.env.E2E_BUILD_DIR;
+  if (requested) {
+    const port = await reusableBuild(requested);
+    if (port !== null) {
+      console.log(`Reusing the web build in ${requested} (service port ${port}).`);
+      return { dir: requested, port, temporary: false };
+    }
+  }
+  const dir = requested ?? (await mkdtemp(join(tmpdir(), 'varimbelo-e2e-')));
+  const port = await findFreePort();
+  console.log(`Exporting the web build against http://127.0.0.1:${port} into ${dir} ...`);
+  const started = Date.now();
+  await exportWebBuild({ outputDir: dir, serviceHost: `http://127.0.0.1:${port}` });
+  await writeFile(join(dir, portMarker), String(port));
+  console.log(`Exported in ${Math.round((Date.now() - started) / 1000)} s.`);
+  return { dir, port, temporary: requested === undefined };
+}
+
+async function main() {
+  findChromium();
+  const build = await prepareBuild();
+  let cleaned = false;
+  const cleanUp = async () => {
+    if (cleaned) return;
+    cleaned = true;
+    if (build.temporary) await rm(build.dir, { recursive: true, force: true });
+  };
+  process.once('SIGINT', () => void cleanUp().finally(() => process.exit(130)));
+  process.once('SIGTERM', () => void cleanUp().finally(() => process.exit(143)));
+
+  process.env.E2E_BUILD_DIR = build.dir;
+  process.env.E2E_SERVICE_PORT = String(build.port);
+  const files = (await readdir(journeysDir))
+    .filter((name) => name.endsWith('.test.mjs'))
+    .sort()
+    .map((name) => join(journeysDir, name));
+
+  let failed = false;
+  try {
+    await new Promise((resolveRun, rejectRun) => {
+      const stream = run({ files, concurrency: 1, timeout: 180_000 });
+      stream.on('test:fail', (event) => {
+        if (event.details?.type !== 'suite') failed = true;
+      });
+      stream.on('error', rejectRun);
+      stream.compose(new spec()).on('end', resolveRun).pipe(process.stdout);
+    });
+  } finally {
+    await cleanUp();
+  }
+  process.exitCode = failed ? 1 : 0;
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,101 @@
+import assert from 'node:assert/strict';
+
+/** What the journeys know about the app's pages in the browser. */
+
+export const demoAccount = { email: 'demo@varimbelo.test', password: 'demo1234' };
+export const codeAccount = { email: 'otp@varimbelo.test', password: 'demo1234' };
+
+/** Polls `probe` until it answers something truthy, and answers that. */
+export async function eventually(probe, { timeoutMs = 15_000, what = 'the condition' } = {}) {
+  const deadline = Date.now() + timeoutMs;
+  let last;
+  for (;;) {
+    try {
+      last = await probe();
+      if (last) return last;
+    } catch (error) {
+      last = error;
+    }
+    if (Date.now() > deadline) {
+      throw new Error(
+        `Timed out waiting for ${what} (last: ${last instanceof Error ? last.message : JSON.stringify(last)}).`,
+      );
+    }
+    await new Promise((resolveWait) => setTimeout(resolveWait, 100));
+  }
+}
+
+export function pathOf(page) {
+  return new URL(page.url()).pathname;
+}
+
+export async function waitForPath(page, path, timeoutMs = 15_000) {
+  await eventually(() => pathOf(page) === path, {
+    timeoutMs,
+    what: `the address ${path} (at ${pathOf(page)})`,
+  });
+}
+
+export function byTestId(page, testId) {
+  return page.locator(`[data-testid="${testId}"]`);
+}
+
+/** The language code the sign-in screen's chip shows ("EN" or "SW"); the chip also holds an icon. */
+export async function languageChipCode(page) {
+  const text = await byTestId(page, 'language-chip').innerText();
+  return /(EN|SW)\s*$/.exec(text)?.[1] ?? text;
+}
+
+/** Whether the control is disabled as a screen reader and the browser see it. */
+export async function isDisabled(locator) {
+  return (await locator.getAttribute('aria-disabled')) === 'true';
+}
+
+/** The visible text of the page. */
+export function visibleText(page) {
+  return page.evaluate(() => document.body.innerText);
+}
+
+/** On first launch, after the gate: skips the onboarding and waits for the sign-in screen. */
+export async function skipOnboarding(page) {
+  const skip = page.getByRole('button', { name: 'Skip' });
+  await skip.waitFor();
+  await waitForPath(page, '/onboarding');
+  await skip.click();
+  await byTestId(page, 'login-email').waitFor();
+  await waitForPath(page, '/login');
+}
+
+/** First launch: the gate, then the onboarding, skipped, then the sign-in screen. */
+export async function openFirstLaunch(page, webOrigin) {
+  await page.goto(`${webOrigin}/`);
+  await skipOnboarding(page);
+}
+
+export async function submitSignIn(page, { email, password }) {
+  await byTestId(page, 'login-email').fill(email);
+  await byTestId(page, 'login-password').fill(password);
+  await byTestId(page, 'login-submit').click();
+}
+
+/** Signs in with an account that needs no code and waits for the main screen. */
+export async function signInToHome(page, account) {
+  await submitSignIn(page, account);
+  await waitForPath(page, '/home');
+}
+
+export async function assertSubmitEnabled(page, testId) {
+  await eventually(async () => !(await isDisabled(byTestId(page, testId))), {
+    what: `${testId} to be enabled again`,
+  });
+  assert.equal(await isDisabled(byTestId(page, testId)), false);
+}
+
+/** Opens a route the way the browser's history does (nothing in the app links to it). */
+export async function openByHistory(page, path) {
+  await page.evaluate((target) => {
+    window.history.pushState(null, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+  await waitForPath(page, path);
+}

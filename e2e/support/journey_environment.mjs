@@ -1,0 +1,103 @@
+import { mkdir, writeFile } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { startReferenceService } from '../../scripts/lib/reference_service.mjs';
+import { startStaticServer } from '../../scripts/lib/static_server.mjs';
+import { launchChromium, newPhoneContext } from './browser.mjs';
+
+const artifactsDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'artifacts');
+
+function requiredEnv(name) {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the journeys with "npm run e2e".`);
+  return value;
+}
+
+function slug(text) {
+  return text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+}
+
+/**
+ * What one journey file runs against: a reference service with a fresh in-memory database on
+ * the port the web build was made for, the web build on a free port, and one browser.
+ */
+export async function startJourneyEnvironment() {
+  const buildDir = requiredEnv('E2E_BUILD_DIR');
+  const servicePort = requiredEnv('E2E_SERVICE_PORT');
+  const serviceLog = [];
+  let service;
+  let web;
+  let browser;
+
+  const close = async () => {
+    await browser?.close().catch(() => {});
+    await web?.close().catch(() => {});
+    await service?.stop().catch(() => {});
+  };
+  // Ctrl-C reaches this process too: end what it started before leaving.
+  const onSignal = () => void close().finally(() => process.exit(130));
+  process.once('SIGINT', onSignal);
+  process.once('SIGTERM', onSignal);
+
+  try {
+    service = await startReferenceService({
+      args: ['--dev', '--port', servicePort, '--db', ':memory:', '--seed'],
+      onOutput: (line) => {
+        serviceLog.push(line);
+        if (serviceLog.length > 200) serviceLog.shift();
+      },
+    });
+    web = await startStaticServer({ root: buildDir });
+    browser = await launchChromium();
+  } catch (error) {
+    await close();
+    throw error;
+  }
+
+  return {
+    serviceOrigin: service.origin,
+    webOrigin: web.origin,
+    browser,
+    /** Takes the service away, as a lost connection would. */
+    stopService: () => service.stop(),
+    close,
+    /**
+     * Runs `body` in a fresh phone-sized browser context. On failure it saves a screenshot and
+     * the page's console to e2e/artifacts/ and fails with the original error.
+     */
+    async inFreshContext(name, body) {
+      const context = await newPhoneContext(browser);
+      const page = await context.newPage();
+      page.setDefaultTimeout(15_000);
+      const consoleLines = [];
+      page.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`));
+      page.on('pageerror', (error) => consoleLines.push(`[pageerror] ${error.stack ?? error}`));
+      try {
+        await body({ page, context });
+      } catch (error) {
+        await mkdir(artifactsDir, { recursive: true });
+        const base = join(artifactsDir, slug(name));
+        await page.screenshot({ path: `${base}.png` }).catch(() => {});
+        await writeFile(
+          `${base}.log`,
+          [
+            `URL: ${page.url()}`,
+            '',
+            '# console',
+            ...consoleLines,
+            '',
+            '# service',
+            ...serviceLog,
+          ].join('\n'),
+        ).catch(() => {});
+        throw error;
+      } finally {
+        await context.close().catch(() => {});
+      }
+    },
+  };
+}

@@ -1,0 +1,52 @@
+import { spawn } from 'node:child_process';
+import { rm } from 'node:fs/promises';
+
+import { resolve } from 'node:path';
+
+import { repositoryRoot } from './project_paths.mjs';
+
+const expoCli = resolve(repositoryRoot, 'node_modules', 'expo', 'bin', 'cli');
+
+/**
+ * Exports the web build into `outputDir`, built against the service at `serviceHost`.
+ * A development export keeps `__DEV__` on, which the web push stream and the HTTP log need.
+ */
+export async function exportWebBuild({ outputDir, serviceHost, development = true, onOutput }) {
+  await rm(outputDir, { recursive: true, force: true });
+  // The service address is baked into the bundle, and a cached transform would keep an old one.
+  const args = [expoCli, 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+  if (development) args.push('--dev');
+  const child = spawn(process.execPath, args, {
+    cwd: repositoryRoot,
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: process.env.CI ?? '1',
+      VARIMBELO_SERVICE_HOST: serviceHost,
+    },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const output = [];
+  const collect = (chunk) => {
+    const text = chunk.toString();
+    output.push(text);
+    onOutput?.(text);
+  };
+  child.stdout.on('data', collect);
+  child.stderr.on('data', collect);
+  // Ends the exporter if this process is interrupted while it runs.
+  const stopChild = () => child.kill('SIGTERM');
+  process.on('exit', stopChild);
+  try {
+    const code = await new Promise((resolveCode, rejectCode) => {
+      child.once('error', rejectCode);
+      child.once('exit', (exitCode, signal) => resolveCode(exitCode ?? signal));
+    });
+    if (code !== 0) {
+      throw new Error(`The web export failed (exit ${code}):\n${output.join('').slice(-4000)}`);
+    }
+  } finally {
+    process.off('exit', stopChild);
+  }
+}

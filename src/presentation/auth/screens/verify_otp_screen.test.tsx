@@ -1,0 +1,115 @@
+/** @jest-environment node */
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { overrideWithValue } from '../../../core/di/provider_container';
+import { routerProvider } from '../../../router/app_router';
+import { RecordingRouter } from '../../../router/app_router_types';
+import { startLocalServer, type LocalServer } from '../../../test_support/local_http_server';
+import { renderWithProviders } from '../../../test_support/render_with_providers';
+import { createTestContainer } from '../../../test_support/test_container';
+import { authProvider } from '../../providers/auth_provider';
+import { VerifyOtpScreen, _maskEmail } from './verify_otp_screen';
+
+describe('_maskEmail', () => {
+  it.each([
+    ['abcdefghi@example.com', 'ab..........ghi@example.com'],
+    ['abcde@example.com', 'ab..........cde@example.com'],
+    ['abcd@example.com', 'abcd@example.com'],
+    ['no-at-sign', 'no-at-sign'],
+    ['', ''],
+    ['abcdef@x@y', 'ab..........def@x@y'],
+  ])('%j is shown as %j', (email, masked) => {
+    expect(_maskEmail(email)).toBe(masked);
+  });
+});
+
+describe('VerifyOtpScreen', () => {
+  let server: LocalServer;
+
+  beforeEach(async () => {
+    server = await startLocalServer(() => ({
+      body: { success: true, data: { token: 'jwt-1', user: { id: 7, name: 'Amina' } } },
+    }));
+  });
+
+  afterEach(() => server.close());
+
+  async function renderVerify(email: string) {
+    const router = new RecordingRouter();
+    const test = createTestContainer({
+      serviceOrigin: server.origin,
+      overrides: [overrideWithValue(routerProvider, router)],
+    });
+    await renderWithProviders(<VerifyOtpScreen email={email} />, { container: test.container });
+    return { router, auth: test.container.read(authProvider) };
+  }
+
+  async function enterCode(code: string) {
+    await fireEvent.changeText(screen.getByTestId('otp-code'), code);
+    await fireEvent.press(screen.getByTestId('otp-verify'));
+  }
+
+  it('names the masked address', async () => {
+    await renderVerify('amina.juma@shop.test');
+    expect(screen.getByTestId('otp-sent-line')).toHaveTextContent(
+      'Verification code has been sent kwa am..........uma@shop.test',
+    );
+  });
+
+  it.each([' 12345', '12345 ', '', '   123'])('does not send the code %j', async (code) => {
+    const { auth } = await renderVerify('amina@shop.test');
+    const verifyOtp = jest.spyOn(auth, 'verifyOtp');
+    await enterCode(code);
+    expect(verifyOtp).not.toHaveBeenCalled();
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('verifies six characters and goes to the welcome screen', async () => {
+    const { router } = await renderVerify('amina@shop.test');
+    await enterCode('123456');
+    await waitFor(() =>
+      expect(router.calls).toEqual([{ op: 'go', path: '/welcome', extra: undefined }]),
+    );
+    expect(server.requests[0]?.body).toEqual({
+      user_id: null,
+      email: 'amina@shop.test',
+      otp: '123456',
+      device_name: 'Android App',
+    });
+  });
+
+  it('without an e-mail names no address and verifies with an empty one', async () => {
+    const { auth } = await renderVerify('');
+    expect(screen.getByTestId('otp-sent-line')).toHaveTextContent(
+      'Verification code has been sent kwa ',
+      { normalizer: (text) => text },
+    );
+    const verifyOtp = jest.spyOn(auth, 'verifyOtp');
+    await enterCode('654321');
+    expect(verifyOtp).toHaveBeenCalledWith('', '654321');
+    await waitFor(() => expect(server.requests.length).toBeGreaterThan(0));
+    expect(server.requests[0]?.url).toBe('/api/v1/auth/verify-otp');
+    expect(server.requests[0]?.body).not.toHaveProperty('email');
+  });
+
+  it('shows a failed verification in the error box and lets the user try again', async () => {
+    server.handle(() => ({
+      status: 422,
+      body: { success: false, errors: { otp: 'Invalid verification code' } },
+    }));
+    const { router } = await renderVerify('amina@shop.test');
+    await enterCode('000000');
+    expect(await screen.findByText('Invalid verification code')).toBeTruthy();
+    expect(screen.getByTestId('otp-error')).toBeTruthy();
+    expect(screen.getByTestId('otp-verify')).toBeEnabled();
+    expect(router.calls).toEqual([]);
+  });
+
+  it('resends the code to the address, every time it is asked', async () => {
+    const { auth } = await renderVerify('amina@shop.test');
+    const resendOtp = jest.spyOn(auth, 'resendOtp');
+    await fireEvent.press(screen.getByRole('button', { name: 'Resend' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Resend' }));
+    expect(resendOtp.mock.calls).toEqual([['amina@shop.test'], ['amina@shop.test']]);
+  });
+});

@@ -1,0 +1,17 @@
+import { StyleSheet, Text } from 'react-native';
+
+import { AppTheme } from '../../../theme/app_theme';
+
+/** A failure text, centred in red under a form; nothing when there is none. */
+export function AuthErrorText({ text, testID }: { text: string | undefined; testID?: string }) {
+  if (!text) return null;
+  return (
+    <Text style={styles.error} accessibilityRole="alert" testID={testID}>
+      {text}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { color: AppTheme.colors.error, fontSize: 14, textAlign: 'center', marginBottom: 12 },
+});
