@@ -377,6 +377,25 @@ describe('register', () => {
     expect(store.size).toBe(0);
   });
 
+  it('forgets the code fields of an earlier sign-in, so the new code goes out without them', async () => {
+    routes['POST /auth/login'] = codeRequired;
+    routes['POST /auth/register'] = { body: { success: true, data: { id: 8, name: 'Juma' } } };
+    routes['POST /auth/verify-otp'] = signedIn;
+    const { auth } = session();
+    await auth.login('amina@duka.test', 'secret');
+
+    await auth.register('juma@duka.test', 'Juma', 'secret', '+255700000002');
+    await auth.verifyOtp('juma@duka.test', '123456');
+
+    const verification = server.requests.find((r) => r.url.endsWith('/auth/verify-otp'));
+    expect(verification?.body).toEqual({
+      user_id: null,
+      email: 'juma@duka.test',
+      otp: '123456',
+      device_name: 'Android App',
+    });
+  });
+
   it('shows the joined field errors', async () => {
     routes['POST /auth/register'] = {
       status: 422,

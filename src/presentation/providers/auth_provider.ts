@@ -199,9 +199,13 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     });
   }
 
-  /** Registration does not sign in: success ends in `unauthenticated` without an error. */
+  /**
+   * Registration does not sign in: success ends in `unauthenticated` without an error. The code
+   * fields of an earlier sign-in are cleared, so the new account's code is not verified with
+   * another account's user id.
+   */
   async register(email: string, name: string, password: string, phone: string): Promise<void> {
-    this._publish({ status: AuthStatus.loading });
+    this._publish({ status: AuthStatus.loading, needsOtp: false, otpEmail: null, otpUserId: null });
     try {
       await this._repository.register(email, name, password, phone);
     } catch (error) {
