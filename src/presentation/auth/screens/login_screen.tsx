@@ -132,7 +132,7 @@ export function LoginScreen() {
             style={styles.rememberMe}
             accessibilityRole="checkbox"
             accessibilityLabel={tr('remember_me')}
-            accessibilityState={{ checked: rememberMe }}
+            aria-checked={rememberMe}
             testID="login-remember-me"
           >
             <View style={[styles.checkbox, rememberMe && styles.checkboxChecked]}>

@@ -26,7 +26,8 @@ export function AuthSubmitButton({ label, onPress, loading, icon, testID }: Auth
       ]}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled: loading, busy: loading }}
+      aria-disabled={loading}
+      aria-busy={loading}
       testID={testID}
     >
       {loading ? (

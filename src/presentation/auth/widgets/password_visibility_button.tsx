@@ -25,7 +25,7 @@ export function PasswordVisibilityButton({
       style={styles.button}
       accessibilityRole="switch"
       accessibilityLabel={label}
-      accessibilityState={{ checked: !hidden }}
+      aria-checked={!hidden}
       testID={testID}
     >
       <Ionicons
