@@ -1,4 +1,4 @@
-// Screenshots of the sign-in screens in both languages, for a look at the design:
+// Screenshots of the entry and sign-in screens, for a look at the design:
 //   E2E_SHOTS=1 npm run e2e   (saved to E2E_SHOTS_DIR, default /tmp/varimbelo-shots/)
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
@@ -7,10 +7,12 @@ import { after, before, describe, it } from 'node:test';
 import {
   byTestId,
   codeAccount,
+  demoAccount,
   eventually,
   languageChipCode,
   openByHistory,
   openFirstLaunch,
+  signInToHome,
   submitSignIn,
   waitForPath,
 } from '../support/app_pages.mjs';
@@ -26,6 +28,36 @@ describe('screenshots', { skip: !wanted && 'set E2E_SHOTS=1 to take them' }, () 
     await mkdir(shotsDir, { recursive: true });
   });
   after(() => env?.close());
+
+  it('of the launch gate, the onboarding slides and the home tabs', () =>
+    env.inFreshContext('screenshots entry', async ({ page }) => {
+      const shot = (name) => page.screenshot({ path: join(shotsDir, `${name}.png`) });
+      await page.goto(`${env.webOrigin}/`);
+      await page.getByText('Receive, Analyze, Improve').waitFor();
+      await shot('launch_gate');
+
+      await byTestId(page, 'onboarding-pager').waitFor();
+      for (const slide of [1, 2, 3]) {
+        if (slide > 1) {
+          // A swipe to the next slide: the pager pages by its own width.
+          await byTestId(page, 'onboarding-pager').evaluate((pager) => {
+            const scroller = [pager, ...pager.querySelectorAll('*')].find(
+              (node) => node.scrollWidth > node.clientWidth,
+            );
+            scroller?.scrollBy({ left: scroller.clientWidth });
+          });
+        }
+        // The indicators animate for 300 ms.
+        await page.waitForTimeout(600);
+        await shot(`onboarding_${slide}`);
+      }
+      await byTestId(page, 'onboarding-start').click();
+      await waitForPath(page, '/login');
+
+      await signInToHome(page, demoAccount);
+      await byTestId(page, 'bottom-nav-home').waitFor();
+      await shot('home_tabs');
+    }));
 
   for (const language of ['en', 'sw']) {
     it(`of the four screens in ${language}`, () =>
