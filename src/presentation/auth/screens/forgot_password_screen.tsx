@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -17,6 +16,7 @@ import { routerProvider } from '../../../router/app_router';
 import { AppTheme } from '../../../theme/app_theme';
 import { VbTopBar } from '../../shared/widgets/mobile_style';
 import { snackBarProvider } from '../../shared/widgets/snack_bar';
+import { AuthEmblem } from '../widgets/auth_emblem';
 import { AuthErrorText } from '../widgets/auth_error_text';
 import { AuthSubmitButton } from '../widgets/auth_submit_button';
 import { AuthTextField } from '../widgets/auth_text_field';
@@ -117,9 +117,7 @@ export function ForgotPasswordScreen() {
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
       >
-        <View style={styles.lock}>
-          <Ionicons name="lock-closed" size={40} color={AppTheme.colors.primary} />
-        </View>
+        <AuthEmblem icon="lock-closed" iconSize={40} />
         <Text style={styles.title} accessibilityRole="header">
           {tr('forgot_password')}
         </Text>
@@ -194,17 +192,6 @@ export function ForgotPasswordScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.pageBackground },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingVertical: 16 },
-  lock: {
-    alignSelf: 'center',
-    width: 88,
-    height: 88,
-    borderRadius: 44,
-    backgroundColor: AppTheme.colors.indigoTint,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 16,
-    marginBottom: 24,
-  },
   title: { ...AppTheme.text.titleLarge, textAlign: 'center' },
   subtitle: {
     fontSize: 15,

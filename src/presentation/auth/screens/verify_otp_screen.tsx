@@ -10,6 +10,7 @@ import { AppTheme } from '../../../theme/app_theme';
 import { authProvider, AuthStatus } from '../../providers/auth_provider';
 import { VbTopBar } from '../../shared/widgets/mobile_style';
 import { useAuthStateListener } from '../auth_state_listener';
+import { AuthEmblem } from '../widgets/auth_emblem';
 import { AuthSubmitButton } from '../widgets/auth_submit_button';
 import { AuthTextButton } from '../widgets/auth_text_button';
 import { AuthTextField } from '../widgets/auth_text_field';
@@ -46,11 +47,7 @@ function GrowingShield() {
       useNativeDriver: Platform.OS !== 'web',
     }).start();
   }, [scale]);
-  return (
-    <Animated.View style={[styles.shield, { transform: [{ scale }] }]}>
-      <Ionicons name="shield-checkmark" size={44} color={AppTheme.colors.primary} />
-    </Animated.View>
-  );
+  return <AuthEmblem icon="shield-checkmark" iconSize={44} scale={scale} />;
 }
 
 /** Takes the one-time code sent by e-mail and hands it to the session. */
@@ -142,17 +139,6 @@ export function VerifyOtpScreen({ email }: VerifyOtpScreenProps) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.pageBackground },
   content: { flexGrow: 1, paddingHorizontal: 24, paddingVertical: 16 },
-  shield: {
-    alignSelf: 'center',
-    width: 88,
-    height: 88,
-    borderRadius: 44,
-    backgroundColor: AppTheme.colors.indigoTint,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginTop: 16,
-    marginBottom: 24,
-  },
   title: { ...AppTheme.text.titleLarge, textAlign: 'center' },
   sentLine: {
     fontSize: 14,
