@@ -2,6 +2,8 @@ import type { IncomingHttpHeaders } from 'node:http';
 
 import { ApiClient, apiClientProvider } from '../src/core/api/api_client';
 import { createHttpClient } from '../src/core/api/http_client';
+import { jwtTokenKey } from '../src/core/api/token_keys';
+import { savedLanguageKey } from '../src/core/localization/saved_language_key';
 import { createFakePlatform } from '../src/core/platform/fake_platform';
 import { FakeSecureStore } from '../src/core/platform/secure_store_fake';
 import { startLocalServer, type LocalServer } from '../src/test_support/local_http_server';
@@ -53,8 +55,8 @@ afterAll(() => server.close());
 
 it('prints the latency the request pipeline adds and its secure-store reads', async () => {
   const store = new CountingSecureStore();
-  await store.write('jwt_token', 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI0MiJ9.c2lnbmF0dXJl');
-  await store.write('current_language', 'en');
+  await store.write(jwtTokenKey, 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiI0MiJ9.c2lnbmF0dXJl');
+  await store.write(savedLanguageKey, 'en');
   const { container, settings } = createTestContainer({
     serviceOrigin: server.origin,
     platform: { ...createFakePlatform(), secureStore: store },

@@ -3,8 +3,8 @@ import { webcrypto } from 'node:crypto';
 import { runInThisContext } from 'node:vm';
 
 import { WebSecureStore } from '../src/core/platform/secure_store_web';
+import { MemoryStorage } from '../src/test_support/memory_storage';
 import { microseconds, printTable, sampleInTurns, spreadOf, type Contender } from './bench_figures';
-import { MemoryStorage } from './memory_storage';
 
 // The test setup swaps structuredClone for a polyfill that turns a CryptoKey into a plain object;
 // IndexedDB needs the engine's own clone, as browsers have it.

@@ -12,6 +12,7 @@ import type { PushMessage, PushMessaging } from './core/platform/push_messaging'
 import { firebaseBackgroundHandler } from './core/services/firebase_background_handler';
 import { sharedLocalNotificationService } from './core/services/local_notification_service';
 import { sharedNotificationService } from './core/services/notification_service';
+import { notificationsBoxName } from './core/storage/notifications_box';
 import { ErrorBoundary } from './presentation/shared/widgets/error_boundary';
 
 export interface StartOptions {
@@ -21,7 +22,6 @@ export interface StartOptions {
   readonly register?: (root: ComponentType) => void;
 }
 
-const notificationsBox = 'notifications_cache';
 const homeRoute = '/home';
 
 interface GlobalErrorUtils {
@@ -76,7 +76,7 @@ export async function main({
   // 4. Later uses of the boxes open them on demand and fail there if the store stays unusable.
   try {
     await platform.boxStore.initialize();
-    await platform.boxStore.openBox(notificationsBox);
+    await platform.boxStore.openBox(notificationsBoxName);
   } catch {
     // The app starts without the box.
   }

@@ -52,13 +52,13 @@ export class NavigationRouter implements AppRouter {
 
   /** The stack the navigator starts with: the start location alone. */
   initialState(): PartialState<NavigationState> {
-    return { routes: [this._routeFor(startLocation, this._goKey(startLocation))] };
+    return { routes: [this._routeFor(startLocation)] };
   }
 
   go(path: string, extra?: unknown): void {
     this._whenReady(() => {
       // A page opened by `go` is keyed by its path, so going to the page already shown keeps it.
-      const route = this._routeFor(path, this._goKey(path));
+      const route = this._routeFor(path);
       this._remember(route.key, extra);
       this.navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [route] }));
     });
@@ -67,7 +67,7 @@ export class NavigationRouter implements AppRouter {
   push(path: string, extra?: unknown): void {
     this._whenReady(() => {
       this._pushCount += 1;
-      const route = this._routeFor(path, `${this._goKey(path)}#${this._pushCount}`);
+      const route = this._routeFor(path, `#${this._pushCount}`);
       this._remember(route.key, extra);
       const state = this.navigationRef.getRootState();
       const routes = [...(state?.routes ?? []), route] as NavigationState['routes'];
@@ -93,12 +93,10 @@ export class NavigationRouter implements AppRouter {
     else this._waiting.push(navigation);
   }
 
-  private _goKey(path: string): string {
-    return matchRoute(this.table.routes, path).path;
-  }
-
-  private _routeFor(location: string, key: string): StackRoute {
+  /** The page for the location, keyed by its path followed by `keySuffix`. */
+  private _routeFor(location: string, keySuffix = ''): StackRoute {
     const match = matchRoute(this.table.routes, location);
+    const key = `${match.path}${keySuffix}`;
     if (match.definition === undefined) {
       return { key, name: notFoundRouteName, path: match.path };
     }

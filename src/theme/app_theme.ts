@@ -118,6 +118,9 @@ const cardSurface = {
 
 const card = { ...cardSurface, borderRadius: 20, margin: 0 } satisfies ViewStyle;
 
+/** The shadow of a message floating over the pages (snack bar, in-app banner). */
+const overlayShadow = boxShadow(4, 12, cssColor(AppPalette.cardShadow, 0.25));
+
 const appBar = {
   container: { backgroundColor: 'transparent', elevation: 0 } satisfies ViewStyle,
   title: {
@@ -174,6 +177,7 @@ export const AppTheme = {
   brandGradientHorizontal,
   cardSurface,
   card,
+  overlayShadow,
   appBar,
   raisedButton,
   textField,

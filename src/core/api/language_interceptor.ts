@@ -1,10 +1,10 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
 import type { ProviderContainer } from '../di/provider_container';
+import { savedLanguageKey } from '../localization/saved_language_key';
 import { storageServiceProvider } from '../services/storage_service';
 import type { ApiInterceptor } from './api_interceptors';
 
-const savedLanguageKey = 'current_language';
 const defaultLanguage = 'sw';
 
 /** Tells the service the chosen language on every request ("sw" until one is chosen). */

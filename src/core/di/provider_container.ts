@@ -53,17 +53,14 @@ export class StateController<T> extends StateNotifier<T> {
   }
 }
 
-export type ProviderKind = 'plain' | 'notifier' | 'state';
-
 export interface Provider<T> {
   readonly name: string;
-  readonly kind: ProviderKind;
   readonly build: (ref: ProviderContainer) => T;
 }
 
 /** A plain provider: one shared object. */
 export function provider<T>(name: string, build: (ref: ProviderContainer) => T): Provider<T> {
-  return { name, kind: 'plain', build };
+  return { name, build };
 }
 
 /** A state-holder provider: one notifier that screens watch. */
@@ -71,7 +68,7 @@ export function notifierProvider<N extends StateNotifier<unknown>>(
   name: string,
   build: (ref: ProviderContainer) => N,
 ): Provider<N> {
-  return { name, kind: 'notifier', build };
+  return { name, build };
 }
 
 /** A simple state provider: a value that readers may replace. */
@@ -79,7 +76,7 @@ export function stateProvider<T>(
   name: string,
   initial: (ref: ProviderContainer) => T,
 ): Provider<StateController<T>> {
-  return { name, kind: 'state', build: (ref) => new StateController(initial(ref)) };
+  return { name, build: (ref) => new StateController(initial(ref)) };
 }
 
 /** Replaces what a provider builds, for tests (fake ports, a local server's address). */

@@ -26,3 +26,23 @@ it('rebuilds watching views when the watched value changes', async () => {
 
   expect(screen.getByText('count 5')).toBeTruthy();
 });
+
+it('subscribes once while a watching view rebuilds', async () => {
+  const container = new ProviderContainer();
+  const controller = container.read(countProvider);
+  const subscribe = jest.spyOn(controller, 'subscribe');
+  await render(
+    <ProviderScope container={container}>
+      <CountLabel />
+    </ProviderScope>,
+  );
+
+  for (const next of [1, 2, 3]) {
+    await act(() => {
+      controller.state = next;
+    });
+  }
+
+  expect(screen.getByText('count 3')).toBeTruthy();
+  expect(subscribe).toHaveBeenCalledTimes(1);
+});

@@ -1,4 +1,11 @@
-import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 
 import {
   ProviderContainer,
@@ -35,11 +42,13 @@ export function useRead<T>(target: Provider<T>): T {
 /** The current state of a state holder or simple state; the view rebuilds on every change. */
 export function useWatch<S>(target: Provider<Watchable<S>>): S {
   const watchable = useRead(target);
-  return useSyncExternalStore(
-    (onChange) => watchable.subscribe(onChange),
-    () => watchable.state,
-    () => watchable.state,
+  // A new subscribe function would make React unsubscribe and subscribe again on every render.
+  const subscribe = useCallback(
+    (onChange: () => void) => watchable.subscribe(onChange),
+    [watchable],
   );
+  const snapshot = () => watchable.state;
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 /** The value of a simple state provider and a setter for it. */

@@ -41,11 +41,7 @@ export class JsonReader {
 
   /** The value under the key, or under the fallback key when the first is missing or null. */
   raw(key: string, fallbackKey?: string): unknown {
-    const value = this.json[key];
-    if ((value === undefined || value === null) && fallbackKey !== undefined) {
-      return this.json[fallbackKey] ?? undefined;
-    }
-    return value ?? undefined;
+    return this._lookup(key, fallbackKey).value;
   }
 
   text(key: string, fallbackKey?: string): string | undefined {
@@ -85,17 +81,23 @@ export class JsonReader {
     expected: string,
     accepts: (value: unknown) => value is T,
   ): T | undefined {
-    const primary = this.json[key];
-    const usesFallback = (primary === undefined || primary === null) && fallbackKey !== undefined;
-    const usedKey = usesFallback ? fallbackKey : key;
-    const value = usesFallback ? this.json[fallbackKey] : primary;
-    if (value === undefined || value === null) return undefined;
+    const { usedKey, value } = this._lookup(key, fallbackKey);
+    if (value === undefined) return undefined;
     if (!accepts(value)) {
       throw new JsonFormatError(
         `${this._record}: "${usedKey}" must be ${expected}, got ${jsonKind(value)}`,
       );
     }
     return value;
+  }
+
+  /** The key read and its value (null reads as undefined): the fallback key when the first is absent. */
+  private _lookup(key: string, fallbackKey?: string): { usedKey: string; value: unknown } {
+    const primary = this.json[key];
+    if ((primary === undefined || primary === null) && fallbackKey !== undefined) {
+      return { usedKey: fallbackKey, value: this.json[fallbackKey] ?? undefined };
+    }
+    return { usedKey: key, value: primary ?? undefined };
   }
 }
 

@@ -5,12 +5,11 @@ import { buildSettingsProvider } from '../config/build_settings_provider';
 import { StateNotifier, notifierProvider, type ProviderContainer } from '../di/provider_container';
 import { useRead } from '../di/provider_scope';
 import { storageServiceProvider } from '../services/storage_service';
+import { savedLanguageKey } from './saved_language_key';
 import { englishTexts, type TranslationKey } from './translations_en';
 import { swahiliTexts } from './translations_sw';
 
 export type { TranslationKey } from './translations_en';
-
-const savedLanguageKey = 'current_language';
 
 /** The language part of a locale: "en" for "en", "en-GB" or "en_GB". */
 function languageCodeOf(locale: string): string {

@@ -3,7 +3,7 @@ import { AsyncStorageBoxStore } from './box_store_async_storage';
 import { consoleDebugLog } from './debug_log_console';
 import { WebLocalNotifications } from './local_notifications_web';
 import { webNotificationPermission } from './notification_permission_web';
-import { webOrientationLock } from './orientation_lock_native';
+import { webOrientationLock } from './orientation_lock_web';
 import type { Platform } from './platform';
 import { AsyncStoragePreferencesStore } from './preferences_store_async_storage';
 import { WebPushMessaging } from './push_messaging_web';

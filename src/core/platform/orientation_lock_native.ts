@@ -7,8 +7,3 @@ export const nativeOrientationLock: OrientationLock = {
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
   },
 };
-
-/** Browsers mostly refuse orientation locks outside full screen; the page layout is portrait anyway. */
-export const webOrientationLock: OrientationLock = {
-  async lockPortraitUp() {},
-};

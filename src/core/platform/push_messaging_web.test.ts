@@ -194,6 +194,21 @@ describe('a message on the stream', () => {
     expect(opened).toEqual([expectedMessage]);
   });
 
+  it('does not open, on a click, a hidden message that was not shown', async () => {
+    const { push, stream, page } = await startedPush();
+    push.setBackgroundMessageHandler(async () => {});
+    const opened: PushMessage[] = [];
+    push.onNotificationOpenedApp((message) => opened.push(message));
+
+    page.visible = false;
+    stream.send(serviceMessage);
+    // An empty title in the notification part is what the handler shows: nothing.
+    stream.send({ notification: { title: '' }, data: { title: 'From the data only' } });
+    browserNotificationClicks.notify();
+
+    expect(opened).toEqual([expectedMessage]);
+  });
+
   it('in the foreground replaces the hidden one, whose click then leads nowhere', async () => {
     const { push, stream, page } = await startedPush();
     push.setBackgroundMessageHandler(async () => {});

@@ -76,14 +76,14 @@ export function parseStreamMessage(raw: unknown): PushMessage | null {
   return { notification, data: isJsonObject(json.data) ? json.data : {} };
 }
 
+/**
+ * Whether the background handler shows the message: the notification part's title and body come
+ * first, and the data's only stand in for one that is absent (an empty one does not count as such).
+ */
 function hasTitleOrBody(message: PushMessage): boolean {
-  const texts = [
-    message.notification?.title,
-    message.notification?.body,
-    message.data.title,
-    message.data.body,
-  ];
-  return texts.some((text) => typeof text === 'string' && text !== '');
+  const title = message.notification?.title ?? message.data.title;
+  const body = message.notification?.body ?? message.data.body;
+  return [title, body].some((text) => typeof text === 'string' && text !== '');
 }
 
 type MessageListener = (message: PushMessage) => void;

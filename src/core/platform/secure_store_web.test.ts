@@ -3,44 +3,12 @@ import { IDBFactory } from 'fake-indexeddb';
 import { webcrypto } from 'node:crypto';
 import { runInThisContext } from 'node:vm';
 
+import { MemoryStorage } from '../../test_support/memory_storage';
 import { WebSecureStore } from './secure_store_web';
 
 // The test setup swaps structuredClone for a polyfill that turns a CryptoKey into a plain object;
 // IndexedDB needs the engine's own clone, as browsers have it.
 globalThis.structuredClone = runInThisContext('structuredClone');
-
-/** A localStorage for Node. */
-class MemoryStorage implements Storage {
-  private readonly _items = new Map<string, string>();
-
-  get length(): number {
-    return this._items.size;
-  }
-
-  key(index: number): string | null {
-    return [...this._items.keys()][index] ?? null;
-  }
-
-  getItem(key: string): string | null {
-    return this._items.get(key) ?? null;
-  }
-
-  setItem(key: string, value: string): void {
-    this._items.set(key, String(value));
-  }
-
-  removeItem(key: string): void {
-    this._items.delete(key);
-  }
-
-  clear(): void {
-    this._items.clear();
-  }
-
-  entries(): [string, string][] {
-    return [...this._items.entries()];
-  }
-}
 
 function browser() {
   return {

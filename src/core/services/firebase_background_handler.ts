@@ -1,15 +1,16 @@
 import type { Platform } from '../platform/platform';
 import type { PushMessage } from '../platform/push_messaging';
+import {
+  maxStoredNotifications,
+  notificationsBoxName,
+  notificationsKey,
+} from '../storage/notifications_box';
 import { sharedLocalNotificationService } from './local_notification_service';
 import { pushInboxEntryJson } from './push_inbox_entry';
 import { pushTitleAndBody } from './push_message_content';
 
 /** What the background handler needs: the inbox box and the local notifications. */
 export type BackgroundPlatform = Pick<Platform, 'boxStore' | 'localNotifications'>;
-
-const notificationsBox = 'notifications_cache';
-const notificationsKey = 'notifications';
-const maxStoredNotifications = 100;
 
 /**
  * Handles a push message that arrives while the app is not in the foreground: stores it at the
@@ -28,7 +29,7 @@ export async function firebaseBackgroundHandler(
     const localNotifications = sharedLocalNotificationService(facilities.localNotifications);
     await localNotifications.init();
     await facilities.boxStore.initialize();
-    const box = await facilities.boxStore.openBox(notificationsBox);
+    const box = await facilities.boxStore.openBox(notificationsBoxName);
 
     const { title, body } = pushTitleAndBody(message);
     const entry = JSON.stringify(pushInboxEntryJson(message, new Date()));

@@ -7,7 +7,7 @@ import {
   sharedLocalNotificationService,
   type LocalNotificationService,
 } from './local_notification_service';
-import { pushDataText, pushTitleAndBody } from './push_message_content';
+import { pushRoute, pushTitleAndBody } from './push_message_content';
 
 export type ForegroundMessageCallback = (
   data: Readonly<Record<string, unknown>>,
@@ -27,8 +27,6 @@ const pushPermissionRequest: PushPermissionRequest = {
   provisional: false,
   providesAppNotificationSettings: false,
 };
-
-const homeRoute = '/home';
 
 /** The push token of this device and the handling of push messages while the app runs. */
 export class NotificationService {
@@ -87,7 +85,7 @@ export class NotificationService {
   }
 
   private _handleNotificationTap(message: PushMessage): void {
-    const route = pushDataText(message.data, 'route') ?? homeRoute;
+    const route = pushRoute(message.data);
     if (!this.onNotificationTap) return;
     const map: Record<string, unknown> = { route, ...message.data };
     // A null "route" in the data must not replace the route worked out above.

@@ -13,6 +13,11 @@ export function pushDataText(data: PushMessage['data'], key: string): string | u
   return value;
 }
 
+/** Where a tapped message leads: its data's "route", else the home tabs. */
+export function pushRoute(data: PushMessage['data']): string {
+  return pushDataText(data, 'route') ?? '/home';
+}
+
 export interface PushTitleAndBody {
   readonly title: string;
   readonly body: string;

@@ -1,4 +1,4 @@
-import { pushDataText } from '../../core/services/push_message_content';
+import { pushDataText, pushRoute } from '../../core/services/push_message_content';
 
 /** What the root app takes from the map of a tapped push message. */
 export interface NotificationTap {
@@ -12,7 +12,7 @@ export interface NotificationTap {
 /** Reads the tap map; a "route", "title" or "body" that is not a text fails for this message. */
 export function readNotificationTap(data: Readonly<Record<string, unknown>>): NotificationTap {
   return {
-    route: pushDataText(data, 'route') ?? '/home',
+    route: pushRoute(data),
     title: pushDataText(data, 'title') ?? '',
     body: pushDataText(data, 'body') ?? '',
   };

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -13,16 +13,21 @@ import {
 } from '../../../core/json/json_reader';
 import { useTr } from '../../../core/localization/app_localization';
 import { routerProvider } from '../../../router/app_router';
+import { useStillShown } from '../../../router/use_still_shown';
 import { AppTheme } from '../../../theme/app_theme';
 import { VbTopBar } from '../../shared/widgets/mobile_style';
 import { snackBarProvider } from '../../shared/widgets/snack_bar';
+import {
+  emailInputProps,
+  minimumPasswordLength,
+  newPasswordInputProps,
+  otpCodeInputProps,
+  otpCodeLength,
+} from '../auth_input_rules';
 import { AuthEmblem } from '../widgets/auth_emblem';
 import { AuthErrorText } from '../widgets/auth_error_text';
 import { AuthSubmitButton } from '../widgets/auth_submit_button';
 import { AuthTextField } from '../widgets/auth_text_field';
-
-const codeLength = 6;
-const minimumPasswordLength = 6;
 
 /** The reset request answers with a plain object that nothing reads. */
 function plainObject(raw: unknown): JsonObject {
@@ -47,13 +52,7 @@ export function ForgotPasswordScreen() {
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | undefined>(undefined);
 
-  const shown = useRef(false);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const stillShown = useStillShown();
 
   const _sendOtp = async () => {
     const trimmedEmail = email.trim();
@@ -81,7 +80,7 @@ export function ForgotPasswordScreen() {
   const _resetPassword = async () => {
     const trimmedEmail = email.trim();
     const trimmedCode = code.trim();
-    if (trimmedCode.length !== codeLength || password.length < minimumPasswordLength) return;
+    if (trimmedCode.length !== otpCodeLength || password.length < minimumPasswordLength) return;
     if (password !== confirmation) {
       setError('Passwords do not match');
       return;
@@ -96,7 +95,7 @@ export function ForgotPasswordScreen() {
         password_confirmation: password,
       });
       if (response.success) {
-        if (!shown.current) return;
+        if (!stillShown()) return;
         snackBar.show(tr('settings_saved'));
         router.go('/login');
       } else {
@@ -131,10 +130,7 @@ export function ForgotPasswordScreen() {
               label={tr('otp_code')}
               value={code}
               onChangeText={setCode}
-              maxLength={codeLength}
-              keyboardType="number-pad"
-              autoComplete="one-time-code"
-              textContentType="oneTimeCode"
+              {...otpCodeInputProps}
               inputStyle={styles.codeInput}
               testID="forgot-code"
             />
@@ -143,10 +139,7 @@ export function ForgotPasswordScreen() {
               value={password}
               onChangeText={setPassword}
               secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="new-password"
-              textContentType="newPassword"
+              {...newPasswordInputProps}
               testID="forgot-password"
             />
             <AuthTextField
@@ -154,10 +147,7 @@ export function ForgotPasswordScreen() {
               value={confirmation}
               onChangeText={setConfirmation}
               secureTextEntry
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="new-password"
-              textContentType="newPassword"
+              {...newPasswordInputProps}
               testID="forgot-confirm"
             />
           </View>
@@ -167,11 +157,7 @@ export function ForgotPasswordScreen() {
               label={tr('email')}
               value={email}
               onChangeText={setEmail}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="email"
-              textContentType="emailAddress"
+              {...emailInputProps}
               testID="forgot-email"
             />
           </View>

@@ -12,6 +12,7 @@ import { routerProvider } from '../../../router/app_router';
 import { AppTheme } from '../../../theme/app_theme';
 import { authProvider, AuthStatus, type AuthState } from '../../providers/auth_provider';
 import { VbTopBar } from '../../shared/widgets/mobile_style';
+import { emailInputProps } from '../auth_input_rules';
 import { useAuthStateListener } from '../auth_state_listener';
 import { AuthErrorText } from '../widgets/auth_error_text';
 import { AuthSubmitButton } from '../widgets/auth_submit_button';
@@ -90,11 +91,7 @@ export function LoginScreen() {
           hint="name@example.com"
           value={email}
           onChangeText={setEmail}
-          keyboardType="email-address"
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="email"
-          textContentType="emailAddress"
+          {...emailInputProps}
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => passwordField.current?.focus()}

@@ -8,14 +8,13 @@ import { routerProvider } from '../../../router/app_router';
 import { AppTheme } from '../../../theme/app_theme';
 import { authProvider, AuthStatus } from '../../providers/auth_provider';
 import { VbTopBar } from '../../shared/widgets/mobile_style';
+import { emailInputProps, minimumPasswordLength, newPasswordInputProps } from '../auth_input_rules';
 import { useAuthStateListener } from '../auth_state_listener';
 import { AuthErrorText } from '../widgets/auth_error_text';
 import { AuthSubmitButton } from '../widgets/auth_submit_button';
 import { AuthTextButton } from '../widgets/auth_text_button';
 import { AuthTextField } from '../widgets/auth_text_field';
 import { PasswordVisibilityButton } from '../widgets/password_visibility_button';
-
-const minimumPasswordLength = 6;
 
 type Step = 'details' | 'password';
 
@@ -91,11 +90,7 @@ export function RegisterScreen() {
               label={tr('email')}
               value={email}
               onChangeText={setEmail}
-              keyboardType="email-address"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="email"
-              textContentType="emailAddress"
+              {...emailInputProps}
               returnKeyType="next"
               testID="register-email"
             />
@@ -116,10 +111,7 @@ export function RegisterScreen() {
               value={password}
               onChangeText={setPassword}
               secureTextEntry={passwordHidden}
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="new-password"
-              textContentType="newPassword"
+              {...newPasswordInputProps}
               testID="register-password"
               trailing={
                 <PasswordVisibilityButton
@@ -135,10 +127,7 @@ export function RegisterScreen() {
               value={confirmation}
               onChangeText={setConfirmation}
               secureTextEntry={confirmationHidden}
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="new-password"
-              textContentType="newPassword"
+              {...newPasswordInputProps}
               testID="register-confirm"
               trailing={
                 <PasswordVisibilityButton

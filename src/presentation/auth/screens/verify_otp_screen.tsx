@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -9,13 +9,12 @@ import { routerProvider } from '../../../router/app_router';
 import { AppTheme } from '../../../theme/app_theme';
 import { authProvider, AuthStatus } from '../../providers/auth_provider';
 import { VbTopBar } from '../../shared/widgets/mobile_style';
+import { otpCodeInputProps, otpCodeLength } from '../auth_input_rules';
 import { useAuthStateListener } from '../auth_state_listener';
 import { AuthEmblem } from '../widgets/auth_emblem';
 import { AuthSubmitButton } from '../widgets/auth_submit_button';
 import { AuthTextButton } from '../widgets/auth_text_button';
 import { AuthTextField } from '../widgets/auth_text_field';
-
-const codeLength = 6;
 
 /**
  * The e-mail as the code screen shows it: the first two and the last three characters of the
@@ -38,7 +37,7 @@ interface VerifyOtpScreenProps {
 
 /** The shield grows into place once, with a little overshoot. */
 function GrowingShield() {
-  const scale = useRef(new Animated.Value(0)).current;
+  const [scale] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(scale, {
       toValue: 1,
@@ -66,7 +65,7 @@ export function VerifyOtpScreen({ email }: VerifyOtpScreenProps) {
 
   const _verify = () => {
     const trimmed = code.trim();
-    if (trimmed.length !== codeLength) return;
+    if (trimmed.length !== otpCodeLength) return;
     void auth.verifyOtp(email, trimmed);
   };
 
@@ -97,10 +96,7 @@ export function VerifyOtpScreen({ email }: VerifyOtpScreenProps) {
           hint="● ● ● ● ● ●"
           value={code}
           onChangeText={setCode}
-          maxLength={codeLength}
-          keyboardType="number-pad"
-          autoComplete="one-time-code"
-          textContentType="oneTimeCode"
+          {...otpCodeInputProps}
           returnKeyType="done"
           onSubmitEditing={() => {
             if (!loading) _verify();

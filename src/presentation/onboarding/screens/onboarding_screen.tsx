@@ -174,12 +174,7 @@ export function OnboardingScreen() {
             accessibilityLabel={tr('start')}
             testID="onboarding-start"
           >
-            <LinearGradient
-              colors={AppTheme.brandGradient.colors}
-              start={AppTheme.brandGradient.start}
-              end={AppTheme.brandGradient.end}
-              style={styles.startGradient}
-            >
+            <LinearGradient {...AppTheme.brandGradient} style={styles.startGradient}>
               <Text style={styles.startLabel}>{tr('start')}</Text>
             </LinearGradient>
           </Pressable>

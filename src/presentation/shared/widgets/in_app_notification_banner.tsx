@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     borderRadius: 12,
     backgroundColor: AppTheme.colors.textDark,
-    boxShadow: '0px 4px 12px rgba(16, 32, 51, 0.25)',
+    boxShadow: AppTheme.overlayShadow,
   },
   title: { ...AppTheme.text.bodyLarge, fontWeight: '700', color: AppTheme.colors.white },
   body: { ...AppTheme.text.bodyMedium, color: AppTheme.colors.white, marginTop: 2 },

@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     backgroundColor: AppTheme.colors.textDark,
-    boxShadow: '0px 4px 12px rgba(16, 32, 51, 0.25)',
+    boxShadow: AppTheme.overlayShadow,
   },
   text: { fontSize: 14, color: AppTheme.colors.white },
 });

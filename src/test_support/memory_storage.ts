@@ -1,4 +1,4 @@
-/** A localStorage for Node that can tell how much it holds. */
+/** A localStorage for Node that can list and measure what it holds. */
 export class MemoryStorage implements Storage {
   private readonly _items = new Map<string, string>();
 
@@ -24,6 +24,10 @@ export class MemoryStorage implements Storage {
 
   clear(): void {
     this._items.clear();
+  }
+
+  entries(): [string, string][] {
+    return [...this._items.entries()];
   }
 
   /** Characters of every stored name and value together. */
