@@ -71,6 +71,13 @@ describe('NativeSecureStore', () => {
     expect([...keystore.items.keys()]).toEqual([]);
   });
 
+  it('applies a delete after a write started before it', async () => {
+    const keystore = new MemoryKeystore();
+    const store = new NativeSecureStore(keystore);
+    await Promise.all([store.write('jwt_token', 't'), store.delete('jwt_token')]);
+    expect(await store.read('jwt_token')).toBeNull();
+  });
+
   it('treats a damaged index as empty and keeps working', async () => {
     const keystore = new MemoryKeystore();
     keystore.items.set('varimbelo.keys', 'not json');

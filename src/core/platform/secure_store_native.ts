@@ -1,6 +1,7 @@
 import * as ExpoSecureStore from 'expo-secure-store';
 
 import type { SecureStore } from './secure_store';
+import { SerialQueue } from './serial_queue';
 
 /** The part of expo-secure-store this adapter uses. */
 export type SecureStoreBackend = Pick<
@@ -44,8 +45,11 @@ function parseIndex(text: string | null): Set<string> {
  */
 export class NativeSecureStore implements SecureStore {
   private _knownKeys: Set<string> | null = null;
-  /** Writes and `clearAll` run one after another, so the index never misses a written key. */
-  private _queue: Promise<unknown> = Promise.resolve();
+  /**
+   * Changes apply one after another in call order: the index never misses a written key, and a
+   * delete or `clearAll` is never overtaken by a write started before it.
+   */
+  private readonly _changes = new SerialQueue();
 
   constructor(private readonly _backend: SecureStoreBackend = ExpoSecureStore) {}
 
@@ -56,7 +60,7 @@ export class NativeSecureStore implements SecureStore {
 
   async write(key: string, value: string): Promise<void> {
     checkKey(key);
-    await this._serialized(async () => {
+    await this._changes.run(async () => {
       await this._remember(key);
       await this._backend.setItemAsync(key, value);
     });
@@ -64,11 +68,11 @@ export class NativeSecureStore implements SecureStore {
 
   async delete(key: string): Promise<void> {
     checkKey(key);
-    await this._backend.deleteItemAsync(key);
+    await this._changes.run(() => this._backend.deleteItemAsync(key));
   }
 
   clearAll(): Promise<void> {
-    return this._serialized(async () => {
+    return this._changes.run(async () => {
       const keys = await this._loadIndex();
       for (const key of [...keys]) {
         await this._backend.deleteItemAsync(key);
@@ -88,11 +92,5 @@ export class NativeSecureStore implements SecureStore {
   private async _loadIndex(): Promise<Set<string>> {
     this._knownKeys ??= parseIndex(await this._backend.getItemAsync(indexKey));
     return this._knownKeys;
-  }
-
-  private _serialized(task: () => Promise<void>): Promise<void> {
-    const run = this._queue.then(task);
-    this._queue = run.catch(() => undefined);
-    return run;
   }
 }

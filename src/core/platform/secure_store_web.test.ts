@@ -102,6 +102,15 @@ describe('WebSecureStore', () => {
     expect(await store.read('jwt_token')).toBeNull();
   });
 
+  it.each([
+    ['delete', (store: WebSecureStore) => store.delete('current_language')],
+    ['clearAll', (store: WebSecureStore) => store.clearAll()],
+  ])('applies %s after a write still encrypting when it was called', async (_name, remove) => {
+    const store = new WebSecureStore(browser());
+    await Promise.all([store.write('current_language', 'sw'), remove(store)]);
+    expect(await store.read('current_language')).toBeNull();
+  });
+
   it('shares one key between stores that start at the same time', async () => {
     const facilities = browser();
     const first = new WebSecureStore(facilities);

@@ -1,4 +1,5 @@
 import type { SecureStore } from './secure_store';
+import { SerialQueue } from './serial_queue';
 
 /** The browser facilities the store is built on; the defaults are the page's own. */
 export interface WebSecureStoreFacilities {
@@ -78,6 +79,8 @@ function storedKey(database: IDBDatabase): Promise<CryptoKey | null> {
  */
 export class WebSecureStore implements SecureStore {
   private _key: Promise<CryptoKey> | null = null;
+  /** Changes apply in call order: a delete is never overtaken by a write still encrypting. */
+  private readonly _changes = new SerialQueue();
 
   constructor(private readonly _given: Partial<WebSecureStoreFacilities> = {}) {}
 
@@ -99,7 +102,19 @@ export class WebSecureStore implements SecureStore {
     }
   }
 
-  async write(key: string, value: string): Promise<void> {
+  write(key: string, value: string): Promise<void> {
+    return this._changes.run(() => this._write(key, value));
+  }
+
+  delete(key: string): Promise<void> {
+    return this._changes.run(async () => this._storage.removeItem(namespace + key));
+  }
+
+  clearAll(): Promise<void> {
+    return this._changes.run(async () => this._clearAll());
+  }
+
+  private async _write(key: string, value: string): Promise<void> {
     const cryptoKey = await this._cryptoKey();
     const iv = this._crypto.getRandomValues(new Uint8Array(ivLength));
     const cipher = await this._crypto.subtle.encrypt(
@@ -113,11 +128,7 @@ export class WebSecureStore implements SecureStore {
     this._storage.setItem(namespace + key, toBase64(sealed));
   }
 
-  async delete(key: string): Promise<void> {
-    this._storage.removeItem(namespace + key);
-  }
-
-  async clearAll(): Promise<void> {
+  private _clearAll(): void {
     const storage = this._storage;
     const ours: string[] = [];
     for (let i = 0; i < storage.length; i += 1) {
