@@ -13,9 +13,9 @@ import { run } from 'node:test';
 import { spec } from 'node:test/reporters';
 import { fileURLToPath } from 'node:url';
 
+import { findChromium } from '../scripts/lib/chromium_path.mjs';
 import { findFreePort, isPortTaken } from '../scripts/lib/free_port.mjs';
 import { exportWebBuild } from '../scripts/lib/web_export.mjs';
-import { findChromium } from './support/browser.mjs';
 
 const journeysDir = join(dirname(fileURLToPath(import.meta.url)), 'journeys');
 const portMarker = '.e2e-service-port';
@@ -27,7 +27,7 @@ async function reusableBuild(dir) {
   return port;
 }
 
-async function prepareBuild() {
+async function prepareBuild(signal) {
   const requested = process.env.E2E_BUILD_DIR;
   if (requested) {
     const port = await reusableBuild(requested);
@@ -37,48 +37,73 @@ async function prepareBuild() {
     }
   }
   const dir = requested ?? (await mkdtemp(join(tmpdir(), 'varimbelo-e2e-')));
-  const port = await findFreePort();
-  console.log(`Exporting the web build against http://127.0.0.1:${port} into ${dir} ...`);
+  const build = { dir, port: await findFreePort(), temporary: requested === undefined };
+  console.log(`Exporting the web build against http://127.0.0.1:${build.port} into ${dir} ...`);
   const started = Date.now();
-  await exportWebBuild({ outputDir: dir, serviceHost: `http://127.0.0.1:${port}` });
-  await writeFile(join(dir, portMarker), String(port));
+  try {
+    await exportWebBuild({
+      outputDir: dir,
+      serviceHost: `http://127.0.0.1:${build.port}`,
+      signal,
+    });
+  } catch (error) {
+    if (build.temporary) await rm(dir, { recursive: true, force: true });
+    throw error;
+  }
+  await writeFile(join(dir, portMarker), String(build.port));
   console.log(`Exported in ${Math.round((Date.now() - started) / 1000)} s.`);
-  return { dir, port, temporary: requested === undefined };
+  return build;
 }
 
-async function main() {
-  findChromium();
-  const build = await prepareBuild();
-  let cleaned = false;
-  const cleanUp = async () => {
-    if (cleaned) return;
-    cleaned = true;
-    if (build.temporary) await rm(build.dir, { recursive: true, force: true });
-  };
-  process.once('SIGINT', () => void cleanUp().finally(() => process.exit(130)));
-  process.once('SIGTERM', () => void cleanUp().finally(() => process.exit(143)));
-
-  process.env.E2E_BUILD_DIR = build.dir;
-  process.env.E2E_SERVICE_PORT = String(build.port);
+/** Runs the journey files one after another; answers whether all passed. */
+async function runJourneys(signal) {
   const files = (await readdir(journeysDir))
     .filter((name) => name.endsWith('.test.mjs'))
     .sort()
     .map((name) => join(journeysDir, name));
-
   let failed = false;
-  try {
-    await new Promise((resolveRun, rejectRun) => {
-      const stream = run({ files, concurrency: 1, timeout: 180_000 });
-      stream.on('test:fail', (event) => {
-        if (event.details?.type !== 'suite') failed = true;
-      });
-      stream.on('error', rejectRun);
-      stream.compose(new spec()).on('end', resolveRun).pipe(process.stdout);
+  return new Promise((resolveRun, rejectRun) => {
+    // Aborting sends SIGTERM to the running journey file, which then ends its service and browser.
+    const stream = run({ files, concurrency: 1, timeout: 180_000, signal });
+    stream.on('test:fail', (event) => {
+      if (event.details?.type !== 'suite') failed = true;
     });
-  } finally {
-    await cleanUp();
+    stream.on('error', rejectRun);
+    stream
+      .compose(new spec())
+      .on('end', () => resolveRun(!failed))
+      .pipe(process.stdout);
+  });
+}
+
+async function main() {
+  findChromium();
+  // Ctrl-C, or a SIGTERM sent to this process alone, stops the export or the journey running.
+  const interruption = new AbortController();
+  let signalExitCode;
+  for (const [name, code] of [
+    ['SIGINT', 130],
+    ['SIGTERM', 143],
+  ]) {
+    process.once(name, () => {
+      signalExitCode ??= code;
+      interruption.abort();
+    });
   }
-  process.exitCode = failed ? 1 : 0;
+
+  let build;
+  try {
+    build = await prepareBuild(interruption.signal);
+    process.env.E2E_BUILD_DIR = build.dir;
+    process.env.E2E_SERVICE_PORT = String(build.port);
+    const passed = await runJourneys(interruption.signal);
+    process.exitCode = signalExitCode ?? (passed ? 0 : 1);
+  } catch (error) {
+    if (signalExitCode === undefined) throw error;
+    process.exitCode = signalExitCode;
+  } finally {
+    if (build?.temporary) await rm(build.dir, { recursive: true, force: true });
+  }
 }
 
 main().catch((error) => {

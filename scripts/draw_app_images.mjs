@@ -2,11 +2,11 @@
 // Draws the app icon and the three onboarding pictures into assets/images/ as PNG files.
 // Each picture is an SVG rasterised by headless Chromium:
 //   node scripts/draw_app_images.mjs   (env CHROMIUM_PATH, default: chromium on PATH)
-import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { findChromium } from './lib/chromium_path.mjs';
 import { repositoryRoot } from './lib/project_paths.mjs';
 
 const indigo = '#4F46E5';
@@ -151,12 +151,7 @@ const pictures = [
   { file: 'ob3.png', size: 600, svg: growBusiness },
 ];
 
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-}
-
-const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 try {
   for (const { file, size, svg } of pictures) {
     const page = await browser.newPage({ viewport: { width: size, height: size } });

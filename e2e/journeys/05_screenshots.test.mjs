@@ -1,6 +1,6 @@
 // Screenshots of the entry and sign-in screens, for a look at the design:
 //   E2E_SHOTS=1 npm run e2e   (saved to E2E_SHOTS_DIR, default /tmp/varimbelo-shots/)
-import { mkdir } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
@@ -20,6 +20,21 @@ import { startJourneyEnvironment } from '../support/journey_environment.mjs';
 
 const wanted = process.env.E2E_SHOTS === '1';
 const shotsDir = process.env.E2E_SHOTS_DIR ?? '/tmp/varimbelo-shots';
+
+/** Saves a screenshot once two taken in a row are the same: what moves has come to rest. */
+async function settledShot(page, path) {
+  let previous = await page.screenshot();
+  await eventually(
+    async () => {
+      const next = await page.screenshot();
+      const same = next.equals(previous);
+      previous = next;
+      return same;
+    },
+    { what: `the screen to settle for ${path}` },
+  );
+  await writeFile(path, previous);
+}
 
 describe('screenshots', { skip: !wanted && 'set E2E_SHOTS=1 to take them' }, () => {
   let env;
@@ -47,9 +62,10 @@ describe('screenshots', { skip: !wanted && 'set E2E_SHOTS=1 to take them' }, () 
             scroller?.scrollBy({ left: scroller.clientWidth });
           });
         }
-        // The indicators animate for 300 ms.
-        await page.waitForTimeout(600);
-        await shot(`onboarding_${slide}`);
+        await page
+          .locator(`[data-testid="onboarding-indicator-${slide - 1}"][aria-selected="true"]`)
+          .waitFor();
+        await settledShot(page, join(shotsDir, `onboarding_${slide}.png`));
       }
       await byTestId(page, 'onboarding-start').click();
       await waitForPath(page, '/login');
@@ -87,9 +103,7 @@ describe('screenshots', { skip: !wanted && 'set E2E_SHOTS=1 to take them' }, () 
 
         await submitSignIn(page, codeAccount);
         await byTestId(page, 'otp-code').waitFor();
-        // The shield's grow-in lasts 700 ms.
-        await page.waitForTimeout(900);
-        await shot('verify_otp');
+        await settledShot(page, join(shotsDir, `verify_otp_${language}.png`));
       }));
   }
 });

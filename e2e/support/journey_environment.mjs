@@ -33,12 +33,15 @@ export async function startJourneyEnvironment() {
   let web;
   let browser;
 
-  const close = async () => {
-    await browser?.close().catch(() => {});
-    await web?.close().catch(() => {});
-    await service?.stop().catch(() => {});
-  };
-  // Ctrl-C reaches this process too: end what it started before leaving.
+  let closing;
+  const close = () =>
+    (closing ??= (async () => {
+      await browser?.close().catch(() => {});
+      await web?.close().catch(() => {});
+      await service?.stop().catch(() => {});
+    })());
+  // Ctrl-C reaches this process too (and the runner's SIGTERM when it is stopped): end what it
+  // started before leaving.
   const onSignal = () => void close().finally(() => process.exit(130));
   process.once('SIGINT', onSignal);
   process.once('SIGTERM', onSignal);

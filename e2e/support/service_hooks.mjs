@@ -1,3 +1,5 @@
+import { eventually } from './app_pages.mjs';
+
 /** The reference service's development hooks, as the journeys use them. */
 
 async function call(origin, method, path, body) {
@@ -21,17 +23,17 @@ export function mailbox(origin, to) {
  * Waits for a code mailed to `to` for `purpose` after the `seen` messages already there, and
  * answers it.
  */
-export async function waitForMailedCode(origin, { to, purpose, seen = 0, timeoutMs = 10_000 }) {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const messages = await mailbox(origin, to);
-    const fresh = messages.slice(seen).filter((message) => message.purpose === purpose);
-    if (fresh.length > 0) return fresh[fresh.length - 1].code;
-    if (Date.now() > deadline) {
-      throw new Error(`No ${purpose} code reached ${to} (mailbox: ${JSON.stringify(messages)}).`);
-    }
-    await new Promise((resolveWait) => setTimeout(resolveWait, 200));
-  }
+export function waitForMailedCode(origin, { to, purpose, seen = 0, timeoutMs = 10_000 }) {
+  return eventually(
+    async () => {
+      const messages = await mailbox(origin, to);
+      return messages
+        .slice(seen)
+        .filter((message) => message.purpose === purpose)
+        .at(-1)?.code;
+    },
+    { timeoutMs, what: `a ${purpose} code mailed to ${to}` },
+  );
 }
 
 export function revokeTokens(origin, email) {

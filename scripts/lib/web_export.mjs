@@ -10,8 +10,15 @@ const expoCli = resolve(repositoryRoot, 'node_modules', 'expo', 'bin', 'cli');
 /**
  * Exports the web build into `outputDir`, built against the service at `serviceHost`.
  * A development export keeps `__DEV__` on, which the web push stream and the HTTP log need.
+ * Aborting `signal` ends the exporter and rejects.
  */
-export async function exportWebBuild({ outputDir, serviceHost, development = true, onOutput }) {
+export async function exportWebBuild({
+  outputDir,
+  serviceHost,
+  development = true,
+  onOutput,
+  signal,
+}) {
   await rm(outputDir, { recursive: true, force: true });
   // The service address is baked into the bundle, and a cached transform would keep an old one.
   const args = [expoCli, 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
@@ -26,6 +33,7 @@ export async function exportWebBuild({ outputDir, serviceHost, development = tru
       VARIMBELO_SERVICE_HOST: serviceHost,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
+    signal,
   });
   const output = [];
   const collect = (chunk) => {

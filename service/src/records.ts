@@ -57,6 +57,8 @@ export interface NotificationRow {
 
 type JsonRecord = Record<string, unknown>;
 
+export const DAY_MS = 24 * 60 * 60 * 1000;
+
 /** ISO-8601 in UTC to the second, e.g. 2025-03-07T09:15:00Z. */
 export const isoTime = (ms: number): string => new Date(ms).toISOString().replace(/\.\d{3}Z$/, 'Z');
 

@@ -140,7 +140,9 @@ function createHandler(app: App, config: ServiceConfig, streams: Set<() => void>
 
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const started = performance.now();
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+    // An absolute request target such as "http://[" is no URL; it is answered, not thrown.
+    const url = URL.parse(req.url ?? '/', 'http://127.0.0.1');
+    if (!url) return sendError(res, new HttpError(400, 'Malformed request target'));
     const path = url.pathname.length > 1 ? url.pathname.replace(/\/+$/, '') : url.pathname;
     if (config.dev) {
       res.on('finish', () =>
@@ -201,13 +203,18 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
   const app = createApp(config, sql, secret);
   const streams = new Set<() => void>();
   const server = createServer(createHandler(app, config, streams));
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(config.port, '127.0.0.1', () => {
-      server.off('error', reject);
-      resolve();
+  try {
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(config.port, '127.0.0.1', () => {
+        server.off('error', reject);
+        resolve();
+      });
     });
-  });
+  } catch (error) {
+    sql.close();
+    throw error;
+  }
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,

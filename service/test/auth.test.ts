@@ -125,6 +125,45 @@ describe('one-time code sign-in', () => {
     assert.equal(ok.status, 200, 'a resent code works again');
   });
 
+  test('a resend mails a sign-in code only while a sign-in waits for one', async () => {
+    const codes = async () =>
+      (await svc.call(`/dev/mailbox?to=${DEMO_OTP.email}`)).body.data.length;
+    const resend = () => svc.api('/auth/resend-otp', { body: { email: DEMO_OTP.email } });
+    await svc.api('/auth/login', { body: { login: DEMO_OTP.email, password: DEMO_OTP.password } });
+    const otp = await svc.lastCode(DEMO_OTP.email, 'login');
+    assert.equal(
+      (await svc.api('/auth/verify-otp', { body: { email: DEMO_OTP.email, otp } })).status,
+      200,
+    );
+
+    const before = await codes();
+    assert.equal((await resend()).status, 200);
+    assert.equal(await codes(), before, 'no sign-in waits for a code');
+
+    await svc.api('/auth/login', { body: { login: DEMO_OTP.email, password: DEMO_OTP.password } });
+    await resend();
+    assert.equal(await codes(), before + 2, 'the sign-in code and its resend');
+  });
+
+  test('at most ten codes an hour; the last one mailed stays usable', async () => {
+    const email = 'many-codes@example.com';
+    const password = 'secret12';
+    await svc.api('/auth/register', {
+      body: {
+        name: 'Many Codes',
+        email,
+        phone: '+255 700 000 001',
+        password,
+        password_confirmation: password,
+      },
+    });
+    const codes = async () => (await svc.call(`/dev/mailbox?to=${email}`)).body.data.length;
+    for (let i = 0; i < 11; i++) await svc.api('/auth/resend-otp', { body: { email } });
+    assert.equal(await codes(), 10);
+    const otp = await svc.lastCode(email, 'register');
+    assert.equal((await svc.api('/auth/verify-otp', { body: { email, otp } })).status, 200);
+  });
+
   test('a code expires after ten minutes', async () => {
     await svc.api('/auth/login', { body: { login: DEMO_OTP.email, password: DEMO_OTP.password } });
     const otp = await svc.lastCode(DEMO_OTP.email, 'login');
@@ -171,6 +210,16 @@ describe('registration', () => {
       body: { login: valid.email, password: valid.password },
     });
     assert.equal(typeof again.body.data.token, 'string', 'verified: password alone is enough');
+  });
+
+  test('two registrations racing for one address: one account, one 422', async () => {
+    const body = { ...valid, email: 'racing@example.com' };
+    const answers = await Promise.all([1, 2].map(() => svc.api('/auth/register', { body })));
+    assert.deepEqual(answers.map((a) => a.status).sort(), [201, 422]);
+    assert.equal(
+      answers.find((a) => a.status === 422)?.body.errors.email,
+      'The email has already been taken.',
+    );
   });
 
   const invalid: [string, Record<string, unknown>, string][] = [

@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import { TestService } from './helpers.ts';
 
@@ -216,6 +217,26 @@ describe('CORS', () => {
     });
   }
 
+  test('a request from another origin is refused before it runs', async () => {
+    const mails = async () => (await svc.call('/dev/mailbox')).body.data.length;
+    const before = await mails();
+    // A "simple" request: a browser sends it without asking first.
+    const res = await fetch(`${svc.url}/api/v1/auth/forgot-password`, {
+      method: 'POST',
+      headers: { Origin: 'http://evil.example', 'Content-Type': 'text/plain' },
+      body: JSON.stringify({ email: 'demo@varimbelo.test' }),
+    });
+    assert.equal(res.status, 403);
+    assert.deepEqual(await res.json(), { success: false, error: 'Origin not allowed' });
+    assert.equal(await mails(), before, 'no code was mailed');
+    const reset = await fetch(`${svc.url}/dev/reset`, {
+      method: 'POST',
+      headers: { Origin: 'null' },
+    });
+    assert.equal(reset.status, 403);
+    assert.equal((await svc.api('/auth/profile', { token })).status, 200, 'nothing was wiped');
+  });
+
   test('a configured origin may call; others may not', async () => {
     const configured = await preflight(plain.url, 'https://app.varimbelo.example');
     assert.equal(
@@ -233,5 +254,22 @@ describe('CORS', () => {
       const real = await raw(plain.url, '/api/v1/settings', 'GET', { Origin: origin });
       assert.equal(real.headers['access-control-allow-origin'], undefined);
     }
+  });
+});
+
+describe('malformed requests', () => {
+  test('an absolute request target that is no URL is answered 400, and the service goes on', async () => {
+    const status = await new Promise<string>((resolve, reject) => {
+      const socket = connect(Number(new URL(plain.url).port), '127.0.0.1', () =>
+        socket.write('GET http://[ HTTP/1.1\r\nHost: 127.0.0.1\r\nConnection: close\r\n\r\n'),
+      );
+      let answer = '';
+      socket.on('data', (chunk) => (answer += chunk));
+      socket.on('end', () => resolve(answer.split('\r\n')[0] ?? ''));
+      socket.on('error', reject);
+      socket.setTimeout(5_000, () => socket.destroy(new Error('no answer')));
+    });
+    assert.equal(status, 'HTTP/1.1 400 Bad Request');
+    assert.equal((await plain.api('/settings')).status, 401);
   });
 });

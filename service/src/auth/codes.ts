@@ -4,6 +4,10 @@ import type { CodePurpose, Mailbox } from '../messaging/mailbox.ts';
 
 const LIFETIME_MS = 10 * 60 * 1000;
 const MAX_ATTEMPTS = 5;
+// Each new code brings fresh tries, so asking for codes again and again would
+// outrun the lock; a user gets at most this many per purpose in an hour.
+const MAX_ISSUED_PER_HOUR = 10;
+const HOUR_MS = 60 * 60 * 1000;
 
 export type CodeCheck = 'ok' | 'invalid' | 'expired' | 'locked';
 
@@ -26,10 +30,19 @@ export class OneTimeCodes {
     private readonly now: () => number,
   ) {}
 
+  /**
+   * Mails a new code, which replaces the live one. Past the hourly cap nothing
+   * is sent and the code mailed before stays live.
+   */
   issue(user: { id: number; email: string }, purpose: CodePurpose): void {
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
     const now = this.now();
-    this.sql.transaction(() => {
+    const issued = this.sql.transaction(() => {
+      const recent = this.sql.get<{ n: number }>(
+        'SELECT count(*) AS n FROM one_time_codes WHERE user_id = ? AND purpose = ? AND created_at > ?',
+        [user.id, purpose, now - HOUR_MS],
+      );
+      if ((recent?.n ?? 0) >= MAX_ISSUED_PER_HOUR) return false;
       this.sql.run(
         'UPDATE one_time_codes SET consumed_at = ? WHERE user_id = ? AND purpose = ? AND consumed_at IS NULL',
         [now, user.id, purpose],
@@ -39,8 +52,19 @@ export class OneTimeCodes {
          VALUES (?, ?, ?, ?, ?)`,
         [user.id, purpose, digest(user.id, purpose, code), now + LIFETIME_MS, now],
       );
+      return true;
     });
-    this.mailbox.sendCode(user.email, purpose, code);
+    if (issued) this.mailbox.sendCode(user.email, purpose, code);
+  }
+
+  /** Whether the newest code of the purpose, issued within the hour, is still unused. */
+  isAwaited(userId: number, purpose: CodePurpose): boolean {
+    const newest = this.sql.get<{ consumed_at: number | null }>(
+      `SELECT consumed_at FROM one_time_codes WHERE user_id = ? AND purpose = ? AND created_at > ?
+       ORDER BY id DESC LIMIT 1`,
+      [userId, purpose, this.now() - HOUR_MS],
+    );
+    return newest !== undefined && newest.consumed_at === null;
   }
 
   /** Checks a code against the newest live one; a match uses it up. */

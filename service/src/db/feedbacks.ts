@@ -1,3 +1,4 @@
+import { DAY_MS } from '../records.ts';
 import type { Sql } from './database.ts';
 
 export interface NewFeedback {
@@ -48,8 +49,6 @@ export interface FeedbackTotals {
   /** Count per score, index 0 for score 1. */
   perScore: [number, number, number, number, number];
 }
-
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /**
  * All headline figures of a business (days in UTC). Grouping on the

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { HttpError } from './errors.ts';
 
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 
@@ -10,8 +11,11 @@ function isAllowedOrigin(origin: string, extra: readonly string[]): boolean {
 }
 
 /**
- * Adds the CORS headers for an allowed origin. Answers true when the request
- * was a preflight and has been answered.
+ * Adds the CORS headers for an allowed origin. A request from any other
+ * browser origin is refused with 403 before it runs: a page elsewhere could
+ * otherwise send a "simple" POST (no preflight) to the open routes and the
+ * development hooks. Answers true when the request was a preflight and has
+ * been answered.
  */
 export function applyCors(
   req: IncomingMessage,
@@ -19,15 +23,17 @@ export function applyCors(
   extra: readonly string[],
 ): boolean {
   const origin = req.headers.origin;
-  const allowed = typeof origin === 'string' && isAllowedOrigin(origin, extra);
   res.setHeader('Vary', 'Origin');
-  if (allowed) res.setHeader('Access-Control-Allow-Origin', origin);
+  if (origin !== undefined) {
+    if (!isAllowedOrigin(origin, extra)) throw new HttpError(403, 'Origin not allowed');
+    res.setHeader('Access-Control-Allow-Origin', origin);
+  }
   if (req.method !== 'OPTIONS') return false;
-  if (allowed) {
+  if (origin !== undefined) {
     res.setHeader('Access-Control-Allow-Methods', ALLOWED_METHODS);
     res.setHeader('Access-Control-Allow-Headers', ALLOWED_HEADERS);
     res.setHeader('Access-Control-Max-Age', '600');
   }
-  res.writeHead(allowed || origin === undefined ? 204 : 403).end();
+  res.writeHead(204).end();
   return true;
 }

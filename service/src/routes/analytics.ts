@@ -2,9 +2,8 @@ import type { App } from '../app.ts';
 import { feedbackTotals, percent, round } from '../db/feedbacks.ts';
 import { ok } from '../http/reply.ts';
 import type { Language, Router } from '../http/router.ts';
-import { compact, isoDate } from '../records.ts';
+import { compact, DAY_MS, isoDate } from '../records.ts';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 const TREND_DAYS = 30;
 
 // Satisfaction levels by score, in the language of the request.

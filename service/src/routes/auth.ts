@@ -10,6 +10,7 @@ import { profileRecord, userRecord, type UserRow } from '../records.ts';
 
 const MIN_PASSWORD = 6;
 const MAX_PASSWORD = 128;
+const EMAIL_TAKEN = 'The email has already been taken.';
 
 /** Checks a new password and its confirmation, both taken as typed. */
 function newPassword(f: Fields, confirmation: unknown): string {
@@ -56,15 +57,16 @@ export function authRoutes(app: App, router: Router): void {
     const email = f.email('email');
     const phone = f.requiredText('phone', 32);
     const password = newPassword(f, body.password_confirmation);
-    if (!f.errors.email && findUserByEmail(app.sql, email)) {
-      f.fail('email', 'The email has already been taken.');
-    }
+    if (!f.errors.email && findUserByEmail(app.sql, email)) f.fail('email', EMAIL_TAKEN);
     f.done();
+    const passwordHash = await hashPassword(password);
+    // Another registration may have taken the address while the password was hashed.
+    if (findUserByEmail(app.sql, email)) throw validationError({ email: EMAIL_TAKEN });
     const userId = registerAccount(app.sql, {
       name,
       email,
       phone,
-      passwordHash: await hashPassword(password),
+      passwordHash,
       otpRequired: false,
       verified: false,
       now: app.now(),
@@ -133,7 +135,11 @@ export function authRoutes(app: App, router: Router): void {
     f.done();
     const user = findUserByEmail(app.sql, email);
     if (user && user.verified_at === null) app.codes.issue(user, 'register');
-    else if (user?.otp_required) app.codes.issue(user, 'login');
+    // A sign-in code only follows a password that was checked: without this
+    // the e-mail address alone would be enough to ask for codes to guess.
+    else if (user?.otp_required && app.codes.isAwaited(user.id, 'login')) {
+      app.codes.issue(user, 'login');
+    }
     return done('If a code is due for this address, a new one has been sent.');
   });
 

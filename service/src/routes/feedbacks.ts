@@ -6,11 +6,10 @@ import { created, ok } from '../http/reply.ts';
 import type { Router } from '../http/router.ts';
 import { Fields } from '../http/validate.ts';
 import { notifyNewFeedback } from '../notify.ts';
-import { feedbackRecord, type FeedbackRow } from '../records.ts';
+import { DAY_MS, feedbackRecord, type FeedbackRow } from '../records.ts';
 
 const DEFAULT_PER_PAGE = 20;
 const MAX_PER_PAGE = 100;
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 export interface FeedbackQuery {
   page: number;

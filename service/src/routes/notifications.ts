@@ -2,57 +2,61 @@ import type { App } from '../app.ts';
 import { notFound } from '../http/errors.ts';
 import { done, ok } from '../http/reply.ts';
 import type { Router } from '../http/router.ts';
-import { Fields } from '../http/validate.ts';
+import { Fields, type JsonObject } from '../http/validate.ts';
 import { notificationRecord, type NotificationRow } from '../records.ts';
 
 const INBOX_SIZE = 100;
 
+const NOTIFICATION_COLUMNS = 'id, title, body, type, data, read_at, created_at';
+
+// The app sends its push token under both keys; "fcm_token" wins.
+function deviceToken(body: JsonObject): string {
+  const f = new Fields(body);
+  const token = f.optionalText('fcm_token', 4096) || f.optionalText('token', 4096);
+  if (!token) f.fail('fcm_token', 'The fcm token field is required.');
+  f.done();
+  return token ?? '';
+}
+
 export function notificationRoutes(app: App, router: Router): void {
   router.authed('GET', '/notifications', ({ caller }) => {
     const rows = app.sql.all<NotificationRow>(
-      `SELECT id, title, body, type, data, read_at, created_at FROM notifications
-       WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT ?`,
-      [caller.userId, INBOX_SIZE],
+      `SELECT ${NOTIFICATION_COLUMNS} FROM notifications
+       WHERE user_id = ? AND business_id = ? ORDER BY created_at DESC, id DESC LIMIT ?`,
+      [caller.userId, caller.businessId, INBOX_SIZE],
     );
     return ok(rows.map(notificationRecord));
   });
 
   router.authed('POST', '/notifications/:id/read', ({ caller, params }) => {
     const id = Number(params.id);
+    const mine = [id, caller.userId, caller.businessId];
     app.sql.run(
-      'UPDATE notifications SET read_at = coalesce(read_at, ?) WHERE id = ? AND user_id = ?',
-      [app.now(), id, caller.userId],
+      'UPDATE notifications SET read_at = coalesce(read_at, ?) WHERE id = ? AND user_id = ? AND business_id = ?',
+      [app.now(), ...mine],
     );
     const row = app.sql.get<NotificationRow>(
-      'SELECT id, title, body, type, data, read_at, created_at FROM notifications WHERE id = ? AND user_id = ?',
-      [id, caller.userId],
+      `SELECT ${NOTIFICATION_COLUMNS} FROM notifications WHERE id = ? AND user_id = ? AND business_id = ?`,
+      mine,
     );
     if (!row) throw notFound('Notification');
     return ok(notificationRecord(row));
   });
 
-  // The app sends its push token under both keys; "fcm_token" wins.
   router.authed('POST', '/notifications/register', ({ caller, body }) => {
-    const f = new Fields(body);
-    const token = f.optionalText('fcm_token', 4096) || f.optionalText('token', 4096);
-    if (!token) f.fail('fcm_token', 'The fcm token field is required.');
-    f.done();
+    const token = deviceToken(body);
     app.sql.run(
       `INSERT INTO devices (token, business_id, user_id, created_at) VALUES (?, ?, ?, ?)
        ON CONFLICT (token) DO UPDATE SET business_id = excluded.business_id,
          user_id = excluded.user_id, created_at = excluded.created_at`,
-      [token ?? '', caller.businessId, caller.userId, app.now()],
+      [token, caller.businessId, caller.userId, app.now()],
     );
     return done('Device registered');
   });
 
   router.authed('POST', '/notifications/unregister', ({ caller, body }) => {
-    const f = new Fields(body);
-    const token = f.optionalText('fcm_token', 4096) || f.optionalText('token', 4096);
-    if (!token) f.fail('fcm_token', 'The fcm token field is required.');
-    f.done();
     app.sql.run('DELETE FROM devices WHERE token = ? AND business_id = ?', [
-      token ?? '',
+      deviceToken(body),
       caller.businessId,
     ]);
     return done('Device unregistered');

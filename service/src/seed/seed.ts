@@ -16,8 +16,8 @@ import {
 } from './content.ts';
 import { Random } from './random.ts';
 import { feedbackNotice } from '../notify.ts';
+import { DAY_MS } from '../records.ts';
 
-const DAY_MS = 24 * 60 * 60 * 1000;
 const SEED = 0x5eed2025;
 const TODAY_COUNT = 4;
 
