@@ -265,10 +265,12 @@ describe('analytics', () => {
   });
 
   test('trends: one point per day for 30 days, summing to the listed feedback', async () => {
+    const dayBefore = new Date().toISOString().slice(0, 10);
     const trends = await get('/analytics/trends', demo);
+    const dayAfter = new Date().toISOString().slice(0, 10);
     assert.equal(trends.length, 30);
-    const today = new Date().toISOString().slice(0, 10);
-    assert.equal(trends.at(-1).date, today);
+    // The request may straddle midnight UTC.
+    assert.ok([dayBefore, dayAfter].includes(trends.at(-1).date));
     for (let i = 1; i < trends.length; i++) {
       const gap = Date.parse(trends[i].date) - Date.parse(trends[i - 1].date);
       assert.equal(gap, 24 * 60 * 60 * 1000);
