@@ -8,6 +8,7 @@ import { sharedNotificationService } from './core/services/notification_service'
 import { navigationRouterProvider, routerProvider } from './router/app_router';
 import { RecordingRouter } from './router/app_router_types';
 import { createTestContainer } from './test_support/test_container';
+import { advanceTime } from './test_support/advance_time';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -31,12 +32,6 @@ function setUp({ recordNavigation = false } = {}) {
     (container.read(navigationRouterProvider).navigationRef.getCurrentRoute() as { path?: string })
       ?.path;
   return { router, container, platform, notificationService, show, currentPath };
-}
-
-async function wait(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 }
 
 beforeEach(() => {
@@ -69,7 +64,7 @@ describe('VarimbeloApp', () => {
     const { router, notificationService, show } = setUp({ recordNavigation: true });
     notificationService().pendingRoute = '/welcome';
     await show();
-    await wait(20);
+    await advanceTime(20);
     expect(router.calls.filter((call) => call.path === '/welcome')).toHaveLength(1);
     expect(notificationService().pendingRoute).toBeUndefined();
   });
@@ -79,11 +74,11 @@ describe('VarimbeloApp', () => {
     platform.preferences.values.set('onboarding_complete', true);
     notificationService().pendingRoute = '/onboarding';
     await show();
-    await wait(20);
+    await advanceTime(20);
     expect(currentPath()).toBe('/onboarding');
 
     // Without the message the gate would now send the signed-out user to "/login".
-    await wait(2000);
+    await advanceTime(2000);
     expect(currentPath()).toBe('/onboarding');
   });
 
@@ -91,7 +86,7 @@ describe('VarimbeloApp', () => {
     const { platform, show, currentPath } = setUp();
     platform.pushMessaging.failures.initializeApp = new Error('no push service');
     await show();
-    await wait(20);
+    await advanceTime(20);
     expect(currentPath()).toBe('/');
     expect(screen.queryByTestId('error-view')).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { overrideWith, overrideWithValue } from '../../../core/di/provider_container';
 import type { ProviderContainer } from '../../../core/di/provider_container';
@@ -8,6 +8,7 @@ import { renderWithProviders } from '../../../test_support/render_with_providers
 import { createTestContainer } from '../../../test_support/test_container';
 import { AuthNotifier, authProvider, type AuthStatus } from '../../providers/auth_provider';
 import { SplashGate, splashGateDelayMs } from './splash_gate';
+import { advanceTime } from '../../../test_support/advance_time';
 
 /** A session whose launch check ends in a fixed status, without any service. */
 class FixedAuthNotifier extends AuthNotifier {
@@ -51,12 +52,6 @@ function setUp({
   return { router, platform, show, checks: () => auth?.checks ?? 0 };
 }
 
-async function wait(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
 beforeEach(() => {
   jest.useFakeTimers();
 });
@@ -83,11 +78,11 @@ describe('SplashGate', () => {
     async (_case, flag, status, path) => {
       const { router, show, checks } = setUp({ onboardingComplete: flag, status });
       await show();
-      await wait(splashGateDelayMs - 1);
+      await advanceTime(splashGateDelayMs - 1);
       expect(checks()).toBe(1);
       expect(router.calls).toEqual([]);
 
-      await wait(1);
+      await advanceTime(1);
       expect(router.calls).toEqual([{ op: 'go', path, extra: undefined }]);
     },
   );
@@ -95,9 +90,9 @@ describe('SplashGate', () => {
   it('does not navigate once it is gone before its time is up', async () => {
     const { router, show } = setUp({ onboardingComplete: true, status: 'authenticated' });
     const { unmount } = await show();
-    await wait(splashGateDelayMs / 2);
+    await advanceTime(splashGateDelayMs / 2);
     await unmount();
-    await wait(splashGateDelayMs);
+    await advanceTime(splashGateDelayMs);
     expect(router.calls).toEqual([]);
   });
 
@@ -105,7 +100,7 @@ describe('SplashGate', () => {
     const { router, platform, show, checks } = setUp({ status: 'authenticated' });
     platform.preferences.failure = new Error('unreadable');
     await show();
-    await wait(splashGateDelayMs * 2);
+    await advanceTime(splashGateDelayMs * 2);
     expect(checks()).toBe(0);
     expect(router.calls).toEqual([]);
   });

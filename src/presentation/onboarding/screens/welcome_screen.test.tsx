@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { overrideWithValue } from '../../../core/di/provider_container';
 import { routerProvider } from '../../../router/app_router';
@@ -6,12 +6,7 @@ import { RecordingRouter } from '../../../router/app_router_types';
 import { renderWithProviders } from '../../../test_support/render_with_providers';
 import { createTestContainer } from '../../../test_support/test_container';
 import { WelcomeScreen, welcomeDurationMs } from './welcome_screen';
-
-async function wait(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
+import { advanceTime } from '../../../test_support/advance_time';
 
 function setUp() {
   const router = new RecordingRouter();
@@ -38,9 +33,9 @@ describe('WelcomeScreen', () => {
     await show();
     expect(screen.getByText('Welcome to VARIMBELO')).toBeTruthy();
 
-    await wait(welcomeDurationMs - 1);
+    await advanceTime(welcomeDurationMs - 1);
     expect(router.calls).toEqual([]);
-    await wait(1);
+    await advanceTime(1);
     expect(router.calls).toEqual([{ op: 'go', path: '/home', extra: undefined }]);
   });
 
@@ -48,7 +43,7 @@ describe('WelcomeScreen', () => {
     const { router, show } = setUp();
     const { unmount } = await show();
     await unmount();
-    await wait(welcomeDurationMs);
+    await advanceTime(welcomeDurationMs);
     expect(router.calls).toEqual([]);
   });
 });
