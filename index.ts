@@ -1,8 +1,8 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { readBuildSettings } from './src/core/config/build_settings_provider';
-import { createDefaultPlatform } from './src/core/platform/default_platform';
-import { main, registerBackgroundPushHandler } from './src/main';
+import { readBuildSettings } from '@/core/config/build_settings_provider';
+import { createDefaultPlatform } from '@/core/platform/default_platform';
+import { main, registerBackgroundPushHandler } from '@/main';
 
 // The native splash screen stays up until the root view has laid out (src/app.tsx).
 SplashScreen.preventAutoHideAsync().catch(() => undefined);

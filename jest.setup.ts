@@ -1,7 +1,7 @@
 // Unit tests run on fake platforms (createTestContainer). The real adapters load native modules
 // (Firebase, AsyncStorage, notifications) that do not exist under Jest, so the provider graph's
 // default platform is replaced; adapter tests import their adapter directly.
-jest.mock('./src/core/platform/default_platform', () => ({
+jest.mock('@/core/platform/default_platform', () => ({
   createDefaultPlatform: () => {
     throw new Error('Tests must override platformProvider with a fake platform.');
   },

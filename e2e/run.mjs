@@ -4,6 +4,7 @@
 // e2e/journeys/ one after another; each file starts its own service on that port (a fresh
 // in-memory database), serves the build and drives headless Chromium.
 //   E2E_BUILD_DIR=<dir>  reuse a build made by an earlier run (it names the port it was made for)
+//   E2E_ONLY=<text>      run only the journey files whose name contains the text
 //   E2E_SHOTS=1          also save screenshots of the sign-in screens to /tmp/varimbelo-shots/
 import { existsSync } from 'node:fs';
 import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
@@ -59,6 +60,7 @@ async function prepareBuild(signal) {
 async function runJourneys(signal) {
   const files = (await readdir(journeysDir))
     .filter((name) => name.endsWith('.test.mjs'))
+    .filter((name) => name.includes(process.env.E2E_ONLY ?? ''))
     .sort()
     .map((name) => join(journeysDir, name));
   let failed = false;

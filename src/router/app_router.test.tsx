@@ -3,11 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { overrideWithValue } from '../core/di/provider_container';
-import { NotFoundScreen } from '../presentation/navigation/screens/not_found_screen';
-import { renderWithProviders } from '../test_support/render_with_providers';
-import { createTestContainer } from '../test_support/test_container';
-import { navigationTheme } from '../theme/app_theme';
+import { overrideWithValue } from '@/core/di/provider_container';
+import { NotFoundScreen } from '@/presentation/navigation/screens/not_found_screen';
+import { renderWithProviders } from '@/test_support/render_with_providers';
+import { createTestContainer } from '@/test_support/test_container';
+import { navigationTheme } from '@/theme/app_theme';
 import { AppNavigator, navigationRouterProvider } from './app_router';
 import { NavigationRouter } from './navigation_router';
 import { emailExtra, parseIdParam, type RouteTable } from './route_path';

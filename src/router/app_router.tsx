@@ -10,9 +10,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { Platform } from 'react-native';
 
-import { provider } from '../core/di/provider_container';
-import { useRead } from '../core/di/provider_scope';
-import { ErrorBoundary } from '../presentation/shared/widgets/error_boundary';
+import { provider } from '@/core/di/provider_container';
+import { useRead } from '@/core/di/provider_scope';
+import { ErrorBoundary } from '@/presentation/shared/widgets/error_boundary';
 import { appRouteTable } from './app_routes';
 import type { AppRouter } from './app_router_types';
 import { NavigationRouter, notFoundRouteName, type StackRoute } from './navigation_router';

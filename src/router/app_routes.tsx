@@ -1,12 +1,12 @@
-import { ForgotPasswordScreen } from '../presentation/auth/screens/forgot_password_screen';
-import { LoginScreen } from '../presentation/auth/screens/login_screen';
-import { RegisterScreen } from '../presentation/auth/screens/register_screen';
-import { VerifyOtpScreen } from '../presentation/auth/screens/verify_otp_screen';
-import { MainNavigationScreen } from '../presentation/navigation/screens/main_navigation_screen';
-import { NotFoundScreen } from '../presentation/navigation/screens/not_found_screen';
-import { OnboardingScreen } from '../presentation/onboarding/screens/onboarding_screen';
-import { SplashGate } from '../presentation/onboarding/screens/splash_gate';
-import { WelcomeScreen } from '../presentation/onboarding/screens/welcome_screen';
+import { ForgotPasswordScreen } from '@/presentation/auth/screens/forgot_password_screen';
+import { LoginScreen } from '@/presentation/auth/screens/login_screen';
+import { RegisterScreen } from '@/presentation/auth/screens/register_screen';
+import { VerifyOtpScreen } from '@/presentation/auth/screens/verify_otp_screen';
+import { MainNavigationScreen } from '@/presentation/navigation/screens/main_navigation_screen';
+import { NotFoundScreen } from '@/presentation/navigation/screens/not_found_screen';
+import { OnboardingScreen } from '@/presentation/onboarding/screens/onboarding_screen';
+import { SplashGate } from '@/presentation/onboarding/screens/splash_gate';
+import { WelcomeScreen } from '@/presentation/onboarding/screens/welcome_screen';
 import { emailExtra, type RouteTable } from './route_path';
 
 /** Every page of the app by path; all at the top level, none nested. */

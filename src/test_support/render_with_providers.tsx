@@ -2,9 +2,9 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import type { ProviderContainer } from '../core/di/provider_container';
-import { ProviderScope, useWatch } from '../core/di/provider_scope';
-import { LocalizationScope, localeProvider } from '../core/localization/app_localization';
+import type { ProviderContainer } from '@/core/di/provider_container';
+import { ProviderScope, useWatch } from '@/core/di/provider_scope';
+import { LocalizationScope, localeProvider } from '@/core/localization/app_localization';
 import { createTestContainer } from './test_container';
 
 /** A phone-sized window without notches. */

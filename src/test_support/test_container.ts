@@ -1,8 +1,8 @@
-import type { BuildSettings } from '../core/config/build_settings';
-import { buildSettingsProvider } from '../core/config/build_settings_provider';
-import { ProviderContainer, overrideWithValue, type Override } from '../core/di/provider_container';
-import { createFakePlatform, type FakePlatform } from '../core/platform/fake_platform';
-import { platformProvider } from '../core/platform/platform_provider';
+import type { BuildSettings } from '@/core/config/build_settings';
+import { buildSettingsProvider } from '@/core/config/build_settings_provider';
+import { ProviderContainer, overrideWithValue, type Override } from '@/core/di/provider_container';
+import { createFakePlatform, type FakePlatform } from '@/core/platform/fake_platform';
+import { platformProvider } from '@/core/platform/platform_provider';
 
 export const testBuildSettings: BuildSettings = {
   serviceOrigin: 'http://127.0.0.1:9',

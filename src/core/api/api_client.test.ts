@@ -1,18 +1,18 @@
 /** @jest-environment node */
-import { overrideWith } from '../di/provider_container';
+import { overrideWith } from '@/core/di/provider_container';
 import {
   NetworkException,
   ServerException,
   ValidationException,
   isAppException,
-} from '../errors/exceptions';
-import { JsonFormatError } from '../json/json_reader';
+} from '@/core/errors/exceptions';
+import { JsonFormatError } from '@/core/json/json_reader';
 import {
   startLocalServer,
   type LocalServer,
   type Reply,
-} from '../../test_support/local_http_server';
-import { createTestContainer } from '../../test_support/test_container';
+} from '@/test_support/local_http_server';
+import { createTestContainer } from '@/test_support/test_container';
 import { ApiClient, apiClientProvider, createDio, dioProvider } from './api_client';
 import { createHttpClient } from './http_client';
 

@@ -1,16 +1,16 @@
 import { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 
-import { buildSettingsProvider } from '../config/build_settings_provider';
-import { provider, type ProviderContainer } from '../di/provider_container';
+import { buildSettingsProvider } from '@/core/config/build_settings_provider';
+import { provider, type ProviderContainer } from '@/core/di/provider_container';
 import {
   NetworkException,
   ServerException,
   UnauthorizedException,
   ValidationException,
-} from '../errors/exceptions';
-import { JsonReader, isJsonObject } from '../json/json_reader';
-import { platformProvider } from '../platform/platform_provider';
-import { storageServiceProvider } from '../services/storage_service';
+} from '@/core/errors/exceptions';
+import { JsonReader, isJsonObject } from '@/core/json/json_reader';
+import { platformProvider } from '@/core/platform/platform_provider';
+import { storageServiceProvider } from '@/core/services/storage_service';
 import { installInterceptors } from './api_interceptors';
 import { ApiResponse, type FromJson } from './api_response';
 import { AuthInterceptor } from './auth_interceptor';

@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { AxiosError, type AxiosResponse } from 'axios';
 
-import { startLocalServer, type LocalServer } from '../../test_support/local_http_server';
-import { testBuildSettings } from '../../test_support/test_container';
+import { startLocalServer, type LocalServer } from '@/test_support/local_http_server';
+import { testBuildSettings } from '@/test_support/test_container';
 import {
   installInterceptors,
   next,

@@ -1,4 +1,4 @@
-import { JsonFormatError } from '../json/json_reader';
+import { JsonFormatError } from '@/core/json/json_reader';
 import { ApiResponse } from './api_response';
 
 const upper = (raw: unknown) => String(raw).toUpperCase();

@@ -1,4 +1,4 @@
-import { JsonReader } from '../json/json_reader';
+import { JsonReader } from '@/core/json/json_reader';
 
 /** Turns the raw "data" value of an answer into the caller's record. */
 export type FromJson<T> = (raw: unknown) => T;

@@ -1,6 +1,6 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponseTransformer } from 'axios';
 
-import type { BuildSettings } from '../config/build_settings';
+import type { BuildSettings } from '@/core/config/build_settings';
 
 /** Axios has a single timeout, so this one also bounds connecting (30 s would be enough there). */
 export const defaultTimeoutMs = 60_000;

@@ -1,8 +1,8 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
-import type { ProviderContainer } from '../di/provider_container';
-import { savedLanguageKey } from '../localization/saved_language_key';
-import { storageServiceProvider } from '../services/storage_service';
+import type { ProviderContainer } from '@/core/di/provider_container';
+import { savedLanguageKey } from '@/core/localization/saved_language_key';
+import { storageServiceProvider } from '@/core/services/storage_service';
 import type { ApiInterceptor } from './api_interceptors';
 
 const defaultLanguage = 'sw';

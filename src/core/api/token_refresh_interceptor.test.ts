@@ -4,8 +4,8 @@ import {
   type LocalServer,
   type RecordedRequest,
   type Reply,
-} from '../../test_support/local_http_server';
-import { createTestContainer } from '../../test_support/test_container';
+} from '@/test_support/local_http_server';
+import { createTestContainer } from '@/test_support/test_container';
 import { apiClientProvider, type ApiClient } from './api_client';
 
 let server: LocalServer;

@@ -1,7 +1,7 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
-import { JsonReader } from '../json/json_reader';
-import type { StorageService } from '../services/storage_service';
+import { JsonReader } from '@/core/json/json_reader';
+import type { StorageService } from '@/core/services/storage_service';
 import {
   next,
   reject,

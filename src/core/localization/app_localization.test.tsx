@@ -1,11 +1,11 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { overrideWithValue } from '../di/provider_container';
-import { ProviderScope } from '../di/provider_scope';
-import { FakeSecureStore } from '../platform/secure_store_fake';
-import { StorageService, storageServiceProvider } from '../services/storage_service';
-import { createTestContainer, testBuildSettings } from '../../test_support/test_container';
+import { overrideWithValue } from '@/core/di/provider_container';
+import { ProviderScope } from '@/core/di/provider_scope';
+import { FakeSecureStore } from '@/core/platform/secure_store_fake';
+import { StorageService, storageServiceProvider } from '@/core/services/storage_service';
+import { createTestContainer, testBuildSettings } from '@/test_support/test_container';
 import {
   AppLocalization,
   LocalizationDelegate,

@@ -1,10 +1,10 @@
 import { createContext, useCallback, useContext, useMemo, type ReactNode } from 'react';
 
-import type { BuildSettings } from '../config/build_settings';
-import { buildSettingsProvider } from '../config/build_settings_provider';
-import { StateNotifier, notifierProvider, type ProviderContainer } from '../di/provider_container';
-import { useRead } from '../di/provider_scope';
-import { storageServiceProvider } from '../services/storage_service';
+import type { BuildSettings } from '@/core/config/build_settings';
+import { buildSettingsProvider } from '@/core/config/build_settings_provider';
+import { StateNotifier, notifierProvider, type ProviderContainer } from '@/core/di/provider_container';
+import { useRead } from '@/core/di/provider_scope';
+import { storageServiceProvider } from '@/core/services/storage_service';
 import { savedLanguageKey } from './saved_language_key';
 import { englishTexts, type TranslationKey } from './translations_en';
 import { swahiliTexts } from './translations_sw';

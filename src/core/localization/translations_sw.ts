@@ -1,4 +1,4 @@
-import type { BuildSettings } from '../config/build_settings';
+import type { BuildSettings } from '@/core/config/build_settings';
 import type { TranslationKey } from './translations_en';
 
 /**

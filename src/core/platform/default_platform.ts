@@ -1,4 +1,4 @@
-import type { BuildSettings } from '../config/build_settings';
+import type { BuildSettings } from '@/core/config/build_settings';
 import { AsyncStorageBoxStore } from './box_store_async_storage';
 import { consoleDebugLog } from './debug_log_console';
 import { ExpoLocalNotifications } from './local_notifications_native';

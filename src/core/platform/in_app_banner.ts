@@ -1,4 +1,4 @@
-import { StateNotifier } from '../di/provider_container';
+import { StateNotifier } from '@/core/di/provider_container';
 
 export interface InAppBannerMessage {
   /** Tells one banner from the next, even with the same texts. */

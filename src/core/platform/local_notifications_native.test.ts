@@ -8,7 +8,7 @@ import {
   type NotificationHandler,
 } from 'expo-notifications';
 
-import { feedbackChannel, LocalNotificationService } from '../services/local_notification_service';
+import { feedbackChannel, LocalNotificationService } from '@/core/services/local_notification_service';
 import { ExpoLocalNotifications } from './local_notifications_native';
 
 jest.mock('expo-notifications', () => ({

@@ -1,5 +1,5 @@
-import { buildSettingsProvider } from '../config/build_settings_provider';
-import { provider } from '../di/provider_container';
+import { buildSettingsProvider } from '@/core/config/build_settings_provider';
+import { provider } from '@/core/di/provider_container';
 import { createDefaultPlatform } from './default_platform';
 import type { Platform } from './platform';
 

@@ -1,4 +1,4 @@
-import { testBuildSettings } from '../../test_support/test_container';
+import { testBuildSettings } from '@/test_support/test_container';
 import { browserNotificationClicks } from './browser_notification_clicks';
 import type { PushMessage } from './push_messaging';
 import {

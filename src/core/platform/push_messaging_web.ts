@@ -1,5 +1,5 @@
-import type { BuildSettings } from '../config/build_settings';
-import { isJsonObject } from '../json/json_reader';
+import type { BuildSettings } from '@/core/config/build_settings';
+import { isJsonObject } from '@/core/json/json_reader';
 import { browserNotificationClicks } from './browser_notification_clicks';
 import { containListenerFailure } from './push_listener_guard';
 import type {

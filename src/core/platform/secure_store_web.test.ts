@@ -3,7 +3,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { webcrypto } from 'node:crypto';
 import { runInThisContext } from 'node:vm';
 
-import { MemoryStorage } from '../../test_support/memory_storage';
+import { MemoryStorage } from '@/test_support/memory_storage';
 import { WebSecureStore } from './secure_store_web';
 
 // The test setup swaps structuredClone for a polyfill that turns a CryptoKey into a plain object;

@@ -1,4 +1,4 @@
-import { createFakePlatform, type FakePlatform } from '../platform/fake_platform';
+import { createFakePlatform, type FakePlatform } from '@/core/platform/fake_platform';
 import { firebaseBackgroundHandler } from './firebase_background_handler';
 
 const arrival = new Date(2026, 11, 20, 14, 3, 7, 123);

@@ -1,10 +1,10 @@
-import type { Platform } from '../platform/platform';
-import type { PushMessage } from '../platform/push_messaging';
+import type { Platform } from '@/core/platform/platform';
+import type { PushMessage } from '@/core/platform/push_messaging';
 import {
   maxStoredNotifications,
   notificationsBoxName,
   notificationsKey,
-} from '../storage/notifications_box';
+} from '@/core/storage/notifications_box';
 import { sharedLocalNotificationService } from './local_notification_service';
 import { pushInboxEntryJson } from './push_inbox_entry';
 import { pushTitleAndBody } from './push_message_content';

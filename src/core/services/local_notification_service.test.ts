@@ -1,4 +1,4 @@
-import { FakeLocalNotifications } from '../platform/local_notifications_fake';
+import { FakeLocalNotifications } from '@/core/platform/local_notifications_fake';
 import {
   LocalNotificationService,
   sharedLocalNotificationService,

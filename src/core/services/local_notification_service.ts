@@ -2,7 +2,7 @@ import type {
   LocalNotificationRequest,
   LocalNotifications,
   NotificationChannel,
-} from '../platform/local_notifications';
+} from '@/core/platform/local_notifications';
 
 export const launcherIcon = '@mipmap/ic_launcher';
 

@@ -1,8 +1,8 @@
-import { provider } from '../di/provider_container';
-import type { NotificationPermission } from '../platform/notification_permission';
-import type { Platform } from '../platform/platform';
-import { platformProvider } from '../platform/platform_provider';
-import type { PushMessage, PushMessaging, PushPermissionRequest } from '../platform/push_messaging';
+import { provider } from '@/core/di/provider_container';
+import type { NotificationPermission } from '@/core/platform/notification_permission';
+import type { Platform } from '@/core/platform/platform';
+import { platformProvider } from '@/core/platform/platform_provider';
+import type { PushMessage, PushMessaging, PushPermissionRequest } from '@/core/platform/push_messaging';
 import {
   sharedLocalNotificationService,
   type LocalNotificationService,

@@ -1,4 +1,4 @@
-import type { PushMessage } from '../platform/push_messaging';
+import type { PushMessage } from '@/core/platform/push_messaging';
 
 /**
  * The text under `key` in a message's data, or undefined when absent. A value that is not a

@@ -1,6 +1,6 @@
-import { provider } from '../di/provider_container';
-import { platformProvider } from '../platform/platform_provider';
-import type { SecureStore } from '../platform/secure_store';
+import { provider } from '@/core/di/provider_container';
+import { platformProvider } from '@/core/platform/platform_provider';
+import type { SecureStore } from '@/core/platform/secure_store';
 
 /** The app's secure store: the token, the saved language and the cached profile. */
 export class StorageService {

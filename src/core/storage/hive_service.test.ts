@@ -1,5 +1,5 @@
-import { FakeBoxStore } from '../platform/box_store_fake';
-import { createTestContainer } from '../../test_support/test_container';
+import { FakeBoxStore } from '@/core/platform/box_store_fake';
+import { createTestContainer } from '@/test_support/test_container';
 import { HiveService, hiveServiceProvider } from './hive_service';
 
 describe('HiveService', () => {

@@ -1,6 +1,6 @@
-import { provider } from '../di/provider_container';
-import type { BoxStore } from '../platform/box_store';
-import { platformProvider } from '../platform/platform_provider';
+import { provider } from '@/core/di/provider_container';
+import type { BoxStore } from '@/core/platform/box_store';
+import { platformProvider } from '@/core/platform/platform_provider';
 
 /** Named cache boxes of text values; every operation names its box. */
 export class HiveService {

@@ -1,4 +1,4 @@
-import { JsonFormatError } from '../../core/json/json_reader';
+import { JsonFormatError } from '@/core/json/json_reader';
 import { LoginResponseModel, ProfileModel, UserModel } from './user_model';
 
 describe('name rule', () => {

@@ -1,4 +1,5 @@
-import { JsonReader, presentEntries } from '../../core/json/json_reader';
+import type { JsonReader } from '@/core/json/json_reader';
+import { field, readFields, recordClass } from '@/core/json/record_schema';
 
 /**
  * "name" when present and not empty; otherwise the present parts of "first_name" and
@@ -14,137 +15,51 @@ function readName(json: JsonReader): string | undefined {
   return joined !== '' ? joined : undefined;
 }
 
-export interface UserFields {
-  readonly id?: number;
-  readonly name?: string;
-  readonly email?: string;
-  readonly phone?: string;
-  readonly username?: string;
-  readonly avatar?: string;
-  readonly role?: string;
-  readonly businessName?: string;
-  readonly createdAt?: string;
-}
+const userSchema = {
+  id: field.integer('id'),
+  name: field.custom('name', readName),
+  email: field.text('email'),
+  phone: field.text('phone'),
+  username: field.text('username'),
+  avatar: field.text('avatar'),
+  role: field.text('role'),
+  businessName: field.text('business_name', { fallback: 'shop_name' }),
+  createdAt: field.text('created_at'),
+};
 
 /** The signed-in user. */
-export class UserModel implements UserFields {
+export class UserModel extends recordClass(userSchema) {
   /** The user the session shows when it knows nothing about who is signed in. */
   static readonly empty = new UserModel();
 
-  readonly id?: number;
-  readonly name?: string;
-  readonly email?: string;
-  readonly phone?: string;
-  readonly username?: string;
-  readonly avatar?: string;
-  readonly role?: string;
-  readonly businessName?: string;
-  readonly createdAt?: string;
-
-  constructor(fields: UserFields = {}) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.email = fields.email;
-    this.phone = fields.phone;
-    this.username = fields.username;
-    this.avatar = fields.avatar;
-    this.role = fields.role;
-    this.businessName = fields.businessName;
-    this.createdAt = fields.createdAt;
-    Object.freeze(this);
-  }
-
   static fromJson(value: unknown): UserModel {
-    const json = JsonReader.of(value, 'UserModel');
-    return new UserModel({
-      id: json.integer('id'),
-      name: readName(json),
-      email: json.text('email'),
-      phone: json.text('phone'),
-      username: json.text('username'),
-      avatar: json.text('avatar'),
-      role: json.text('role'),
-      businessName: json.text('business_name', 'shop_name'),
-      createdAt: json.text('created_at'),
-    });
-  }
-
-  toJson(): Record<string, unknown> {
-    return presentEntries([
-      ['id', this.id],
-      ['name', this.name],
-      ['email', this.email],
-      ['phone', this.phone],
-      ['username', this.username],
-      ['avatar', this.avatar],
-      ['role', this.role],
-      ['business_name', this.businessName],
-      ['created_at', this.createdAt],
-    ]);
+    return new UserModel(readFields('UserModel', userSchema, value));
   }
 }
 
-export interface ProfileFields {
-  readonly id?: number;
-  readonly name?: string;
-  readonly email?: string;
-  readonly phone?: string;
-  readonly username?: string;
-  readonly avatar?: string;
-  readonly businessName?: string;
-  readonly businessAddress?: string;
-}
+const profileSchema = {
+  // Never written, so a profile read back from the cache has neither.
+  id: field.integer('id', { written: false }),
+  name: field.custom('name', readName),
+  email: field.text('email'),
+  phone: field.text('phone'),
+  username: field.text('username'),
+  avatar: field.text('avatar', { written: false }),
+  businessName: field.text('business_name', { fallback: 'shop_name' }),
+  businessAddress: field.text('business_address'),
+};
+
+const profileCheckedOnly = {
+  businessLogo: field.text('business_logo'),
+  language: field.text('language'),
+};
 
 /** The answer of the profile endpoint; its JSON form is what the session caches. */
-export class ProfileModel implements ProfileFields {
-  readonly id?: number;
-  readonly name?: string;
-  readonly email?: string;
-  readonly phone?: string;
-  readonly username?: string;
-  readonly avatar?: string;
-  readonly businessName?: string;
-  readonly businessAddress?: string;
-
-  constructor(fields: ProfileFields = {}) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.email = fields.email;
-    this.phone = fields.phone;
-    this.username = fields.username;
-    this.avatar = fields.avatar;
-    this.businessName = fields.businessName;
-    this.businessAddress = fields.businessAddress;
-    Object.freeze(this);
-  }
-
+export class ProfileModel extends recordClass(profileSchema) {
   static fromJson(value: unknown): ProfileModel {
-    const json = JsonReader.of(value, 'ProfileModel');
     // Checked for their kind only; the app has no use for them.
-    json.text('business_logo');
-    json.text('language');
-    return new ProfileModel({
-      id: json.integer('id'),
-      name: readName(json),
-      email: json.text('email'),
-      phone: json.text('phone'),
-      username: json.text('username'),
-      avatar: json.text('avatar'),
-      businessName: json.text('business_name', 'shop_name'),
-      businessAddress: json.text('business_address'),
-    });
-  }
-
-  /** Never carries "id" or "avatar", so a profile read back from the cache has neither. */
-  toJson(): Record<string, unknown> {
-    return presentEntries([
-      ['name', this.name],
-      ['email', this.email],
-      ['phone', this.phone],
-      ['username', this.username],
-      ['business_name', this.businessName],
-      ['business_address', this.businessAddress],
-    ]);
+    readFields('ProfileModel', profileCheckedOnly, value);
+    return new ProfileModel(readFields('ProfileModel', profileSchema, value));
   }
 
   toUserModel(): UserModel {
@@ -160,40 +75,22 @@ export class ProfileModel implements ProfileFields {
   }
 }
 
-export interface LoginResponseFields {
-  readonly token?: string;
-  readonly user?: UserModel;
-  readonly requiresOtp?: boolean;
-  readonly userId?: number;
-  readonly email?: string;
+function readUser(json: JsonReader): UserModel | undefined {
+  const user = json.object('user');
+  return user === undefined ? undefined : UserModel.fromJson(user);
 }
 
+const loginResponseSchema = {
+  token: field.text('token'),
+  user: field.custom('user', readUser, { toJson: (user: UserModel) => user.toJson() }),
+  requiresOtp: field.boolean('requires_otp'),
+  userId: field.integer('user_id'),
+  email: field.text('email'),
+};
+
 /** The `data` of a sign-in or code verification answer. */
-export class LoginResponseModel implements LoginResponseFields {
-  readonly token?: string;
-  readonly user?: UserModel;
-  readonly requiresOtp?: boolean;
-  readonly userId?: number;
-  readonly email?: string;
-
-  constructor(fields: LoginResponseFields = {}) {
-    this.token = fields.token;
-    this.user = fields.user;
-    this.requiresOtp = fields.requiresOtp;
-    this.userId = fields.userId;
-    this.email = fields.email;
-    Object.freeze(this);
-  }
-
+export class LoginResponseModel extends recordClass(loginResponseSchema) {
   static fromJson(value: unknown): LoginResponseModel {
-    const json = JsonReader.of(value, 'LoginResponseModel');
-    const user = json.object('user');
-    return new LoginResponseModel({
-      token: json.text('token'),
-      user: user === undefined ? undefined : UserModel.fromJson(user),
-      requiresOtp: json.boolean('requires_otp'),
-      userId: json.integer('user_id'),
-      email: json.text('email'),
-    });
+    return new LoginResponseModel(readFields('LoginResponseModel', loginResponseSchema, value));
   }
 }

@@ -1,12 +1,12 @@
 /** @jest-environment node */
-import { overrideWith } from '../../core/di/provider_container';
-import { OtpRequiredException } from '../../core/errors/exceptions';
-import { JsonFormatError } from '../../core/json/json_reader';
-import type { FakePlatform } from '../../core/platform/fake_platform';
-import { authRemoteDataSourceProvider } from '../../data/datasource/remote/auth_remote_data_source';
-import { ProfileModel, UserModel } from '../../data/models/user_model';
-import { startLocalServer, type LocalServer } from '../../test_support/local_http_server';
-import { createTestContainer } from '../../test_support/test_container';
+import { overrideWith } from '@/core/di/provider_container';
+import { OtpRequiredException } from '@/core/errors/exceptions';
+import { JsonFormatError } from '@/core/json/json_reader';
+import type { FakePlatform } from '@/core/platform/fake_platform';
+import { authRemoteDataSourceProvider } from '@/data/datasource/remote/auth_remote_data_source';
+import { ProfileModel, UserModel } from '@/data/models/user_model';
+import { startLocalServer, type LocalServer } from '@/test_support/local_http_server';
+import { createTestContainer } from '@/test_support/test_container';
 import { authRepositoryProvider, type IAuthRepository } from './auth_repository';
 
 let server: LocalServer;

@@ -1,12 +1,13 @@
-import { jwtTokenKey } from '../../core/api/token_keys';
-import { provider, type ProviderContainer } from '../../core/di/provider_container';
-import { OtpRequiredException, ServerException } from '../../core/errors/exceptions';
-import { storageServiceProvider, type StorageService } from '../../core/services/storage_service';
+import { jwtTokenKey } from '@/core/api/token_keys';
+import { requireData, requireSuccess } from '@/core/api/unwrap_response';
+import { provider, type ProviderContainer } from '@/core/di/provider_container';
+import { OtpRequiredException, ServerException } from '@/core/errors/exceptions';
+import { storageServiceProvider, type StorageService } from '@/core/services/storage_service';
 import {
   authRemoteDataSourceProvider,
   type AuthRemoteDataSource,
-} from '../../data/datasource/remote/auth_remote_data_source';
-import type { ProfileModel, UserModel } from '../../data/models/user_model';
+} from '@/data/datasource/remote/auth_remote_data_source';
+import type { ProfileModel, UserModel } from '@/data/models/user_model';
 
 export interface IAuthRepository {
   /** Fails with `OtpRequiredException` when the service wants a one-time code first. */
@@ -64,13 +65,11 @@ export class AuthRepository implements IAuthRepository {
 
   async register(email: string, name: string, password: string, phone: string): Promise<UserModel> {
     const response = await this._remote.register(email, name, password, phone);
-    if (response.success && response.data !== undefined) return response.data;
-    throw new ServerException(response.error ?? 'Registration failed');
+    return requireData(response, 'Registration failed');
   }
 
   async resendOtp(email: string): Promise<void> {
-    const response = await this._remote.resendOtp(email);
-    if (!response.success) throw new ServerException(response.error ?? 'Failed to resend OTP');
+    requireSuccess(await this._remote.resendOtp(email), 'Failed to resend OTP');
   }
 
   async logout(): Promise<void> {
@@ -83,9 +82,7 @@ export class AuthRepository implements IAuthRepository {
   }
 
   async getProfile(): Promise<ProfileModel> {
-    const response = await this._remote.getProfile();
-    if (response.success && response.data !== undefined) return response.data;
-    throw new ServerException(response.error ?? 'Failed to load profile');
+    return requireData(await this._remote.getProfile(), 'Failed to load profile');
   }
 
   async isLoggedIn(): Promise<boolean> {

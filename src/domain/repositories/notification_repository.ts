@@ -1,9 +1,9 @@
-import { provider, type ProviderContainer } from '../../core/di/provider_container';
-import { ServerException } from '../../core/errors/exceptions';
+import { provider, type ProviderContainer } from '@/core/di/provider_container';
+import { ServerException } from '@/core/errors/exceptions';
 import {
   notificationRemoteDataSourceProvider,
   type NotificationRemoteDataSource,
-} from '../../data/datasource/remote/notification_remote_data_source';
+} from '@/data/datasource/remote/notification_remote_data_source';
 
 export interface INotificationRepository {
   /** Tells the service to send this device's push token the user's notifications. */

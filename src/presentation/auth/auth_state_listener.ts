@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
-import { useRead } from '../../core/di/provider_scope';
-import { authProvider, type AuthState } from '../providers/auth_provider';
+import { useRead } from '@/core/di/provider_scope';
+import { authProvider, type AuthState } from '@/presentation/providers/auth_provider';
 
 export type AuthStateListener = (next: AuthState, previous: AuthState) => void;
 

@@ -1,4 +1,4 @@
-import { pushDataText, pushRoute } from '../../core/services/push_message_content';
+import { pushDataText, pushRoute } from '@/core/services/push_message_content';
 
 /** What the root app takes from the map of a tapped push message. */
 export interface NotificationTap {

@@ -1,4 +1,4 @@
-import type { PreferencesStore } from '../../core/platform/preferences_store';
+import type { PreferencesStore } from '@/core/platform/preferences_store';
 
 const onboardingCompleteKey = 'onboarding_complete';
 

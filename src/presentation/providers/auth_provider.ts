@@ -1,20 +1,20 @@
-import { jwtTokenKey } from '../../core/api/token_keys';
+import { jwtTokenKey } from '@/core/api/token_keys';
 import {
   notifierProvider,
   StateNotifier,
   type ProviderContainer,
-} from '../../core/di/provider_container';
+} from '@/core/di/provider_container';
 import {
   errorText,
   isAppException,
   OtpRequiredException,
   UnauthorizedException,
-} from '../../core/errors/exceptions';
-import { notificationServiceProvider } from '../../core/services/notification_service';
-import { storageServiceProvider } from '../../core/services/storage_service';
-import { ProfileModel, UserModel } from '../../data/models/user_model';
-import { authRepositoryProvider } from '../../domain/repositories/auth_repository';
-import { notificationRepositoryProvider } from '../../domain/repositories/notification_repository';
+} from '@/core/errors/exceptions';
+import { notificationServiceProvider } from '@/core/services/notification_service';
+import { storageServiceProvider } from '@/core/services/storage_service';
+import { ProfileModel, UserModel } from '@/data/models/user_model';
+import { authRepositoryProvider } from '@/domain/repositories/auth_repository';
+import { notificationRepositoryProvider } from '@/domain/repositories/notification_repository';
 
 const cachedProfileKey = 'cached_profile';
 

@@ -1,4 +1,4 @@
-import { stateProvider } from '../../core/di/provider_container';
+import { stateProvider } from '@/core/di/provider_container';
 
 /** The selected tab of the main screen, 0 to 3; shared by the whole app and never reset. */
 export const bottomNavIndexProvider = stateProvider('bottomNavIndexProvider', () => 0);

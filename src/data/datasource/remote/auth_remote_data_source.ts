@@ -1,7 +1,7 @@
-import { apiClientProvider, type ApiClient } from '../../../core/api/api_client';
-import type { ApiResponse } from '../../../core/api/api_response';
-import { provider } from '../../../core/di/provider_container';
-import { LoginResponseModel, ProfileModel, UserModel } from '../../models/user_model';
+import { apiClientProvider, type ApiClient } from '@/core/api/api_client';
+import type { ApiResponse } from '@/core/api/api_response';
+import { provider } from '@/core/di/provider_container';
+import { LoginResponseModel, ProfileModel, UserModel } from '@/data/models/user_model';
 
 /** How the service lists this device among the user's signed-in devices. */
 const deviceName = 'Android App';

@@ -1,6 +1,6 @@
-import { apiClientProvider, type ApiClient } from '../../../core/api/api_client';
-import type { ApiResponse } from '../../../core/api/api_response';
-import { provider } from '../../../core/di/provider_container';
+import { apiClientProvider, type ApiClient } from '@/core/api/api_client';
+import type { ApiResponse } from '@/core/api/api_response';
+import { provider } from '@/core/di/provider_container';
 
 /** The notification endpoints. */
 export class NotificationRemoteDataSource {

@@ -2,32 +2,32 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { apiClientProvider } from '../../../core/api/api_client';
-import { useRead } from '../../../core/di/provider_scope';
-import { errorText } from '../../../core/errors/exceptions';
+import { apiClientProvider } from '@/core/api/api_client';
+import { useRead } from '@/core/di/provider_scope';
+import { errorText } from '@/core/errors/exceptions';
 import {
   JsonFormatError,
   isJsonObject,
   jsonKind,
   type JsonObject,
-} from '../../../core/json/json_reader';
-import { useTr } from '../../../core/localization/app_localization';
-import { routerProvider } from '../../../router/app_router';
-import { useStillShown } from '../../../router/use_still_shown';
-import { AppTheme } from '../../../theme/app_theme';
-import { VbTopBar } from '../../shared/widgets/mobile_style';
-import { snackBarProvider } from '../../shared/widgets/snack_bar';
+} from '@/core/json/json_reader';
+import { useTr } from '@/core/localization/app_localization';
+import { routerProvider } from '@/router/app_router';
+import { useStillShown } from '@/router/use_still_shown';
+import { AppTheme } from '@/theme/app_theme';
+import { VbTopBar } from '@/presentation/shared/widgets/mobile_style';
+import { snackBarProvider } from '@/presentation/shared/widgets/snack_bar';
 import {
   emailInputProps,
   minimumPasswordLength,
   newPasswordInputProps,
   otpCodeInputProps,
   otpCodeLength,
-} from '../auth_input_rules';
-import { AuthEmblem } from '../widgets/auth_emblem';
-import { AuthErrorText } from '../widgets/auth_error_text';
-import { AuthSubmitButton } from '../widgets/auth_submit_button';
-import { AuthTextField } from '../widgets/auth_text_field';
+} from '@/presentation/auth/auth_input_rules';
+import { AuthEmblem } from '@/presentation/auth/widgets/auth_emblem';
+import { AuthErrorText } from '@/presentation/auth/widgets/auth_error_text';
+import { AuthSubmitButton } from '@/presentation/auth/widgets/auth_submit_button';
+import { AuthTextField } from '@/presentation/auth/widgets/auth_text_field';
 
 /** The reset request answers with a plain object that nothing reads. */
 function plainObject(raw: unknown): JsonObject {

@@ -3,23 +3,23 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import appIcon from '../../../../assets/images/app_icon.png';
-import { buildSettingsProvider } from '../../../core/config/build_settings_provider';
-import { useRead, useWatch } from '../../../core/di/provider_scope';
-import { useTr } from '../../../core/localization/app_localization';
-import { platformProvider } from '../../../core/platform/platform_provider';
-import { routerProvider } from '../../../router/app_router';
-import { AppTheme } from '../../../theme/app_theme';
-import { authProvider, AuthStatus, type AuthState } from '../../providers/auth_provider';
-import { VbTopBar } from '../../shared/widgets/mobile_style';
-import { emailInputProps } from '../auth_input_rules';
-import { useAuthStateListener } from '../auth_state_listener';
-import { AuthErrorText } from '../widgets/auth_error_text';
-import { AuthSubmitButton } from '../widgets/auth_submit_button';
-import { AuthTextButton } from '../widgets/auth_text_button';
-import { AuthTextField } from '../widgets/auth_text_field';
-import { LanguageChip } from '../widgets/language_chip';
-import { PasswordVisibilityButton } from '../widgets/password_visibility_button';
+import appIcon from '@assets/images/app_icon.png';
+import { buildSettingsProvider } from '@/core/config/build_settings_provider';
+import { useRead, useWatch } from '@/core/di/provider_scope';
+import { useTr } from '@/core/localization/app_localization';
+import { platformProvider } from '@/core/platform/platform_provider';
+import { routerProvider } from '@/router/app_router';
+import { AppTheme } from '@/theme/app_theme';
+import { authProvider, AuthStatus, type AuthState } from '@/presentation/providers/auth_provider';
+import { VbTopBar } from '@/presentation/shared/widgets/mobile_style';
+import { emailInputProps } from '@/presentation/auth/auth_input_rules';
+import { useAuthStateListener } from '@/presentation/auth/auth_state_listener';
+import { AuthErrorText } from '@/presentation/auth/widgets/auth_error_text';
+import { AuthSubmitButton } from '@/presentation/auth/widgets/auth_submit_button';
+import { AuthTextButton } from '@/presentation/auth/widgets/auth_text_button';
+import { AuthTextField } from '@/presentation/auth/widgets/auth_text_field';
+import { LanguageChip } from '@/presentation/auth/widgets/language_chip';
+import { PasswordVisibilityButton } from '@/presentation/auth/widgets/password_visibility_button';
 
 /** Whether a new session state is the answer to a sign-in that asks for the one-time code. */
 function asksForCode(

@@ -2,19 +2,19 @@ import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useRead, useWatch } from '../../../core/di/provider_scope';
-import { useTr } from '../../../core/localization/app_localization';
-import { routerProvider } from '../../../router/app_router';
-import { AppTheme } from '../../../theme/app_theme';
-import { authProvider, AuthStatus } from '../../providers/auth_provider';
-import { VbTopBar } from '../../shared/widgets/mobile_style';
-import { emailInputProps, minimumPasswordLength, newPasswordInputProps } from '../auth_input_rules';
-import { useAuthStateListener } from '../auth_state_listener';
-import { AuthErrorText } from '../widgets/auth_error_text';
-import { AuthSubmitButton } from '../widgets/auth_submit_button';
-import { AuthTextButton } from '../widgets/auth_text_button';
-import { AuthTextField } from '../widgets/auth_text_field';
-import { PasswordVisibilityButton } from '../widgets/password_visibility_button';
+import { useRead, useWatch } from '@/core/di/provider_scope';
+import { useTr } from '@/core/localization/app_localization';
+import { routerProvider } from '@/router/app_router';
+import { AppTheme } from '@/theme/app_theme';
+import { authProvider, AuthStatus } from '@/presentation/providers/auth_provider';
+import { VbTopBar } from '@/presentation/shared/widgets/mobile_style';
+import { emailInputProps, minimumPasswordLength, newPasswordInputProps } from '@/presentation/auth/auth_input_rules';
+import { useAuthStateListener } from '@/presentation/auth/auth_state_listener';
+import { AuthErrorText } from '@/presentation/auth/widgets/auth_error_text';
+import { AuthSubmitButton } from '@/presentation/auth/widgets/auth_submit_button';
+import { AuthTextButton } from '@/presentation/auth/widgets/auth_text_button';
+import { AuthTextField } from '@/presentation/auth/widgets/auth_text_field';
+import { PasswordVisibilityButton } from '@/presentation/auth/widgets/password_visibility_button';
 
 type Step = 'details' | 'password';
 

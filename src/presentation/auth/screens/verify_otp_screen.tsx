@@ -3,18 +3,18 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useRead, useWatch } from '../../../core/di/provider_scope';
-import { useTr } from '../../../core/localization/app_localization';
-import { routerProvider } from '../../../router/app_router';
-import { AppTheme } from '../../../theme/app_theme';
-import { authProvider, AuthStatus } from '../../providers/auth_provider';
-import { VbTopBar } from '../../shared/widgets/mobile_style';
-import { otpCodeInputProps, otpCodeLength } from '../auth_input_rules';
-import { useAuthStateListener } from '../auth_state_listener';
-import { AuthEmblem } from '../widgets/auth_emblem';
-import { AuthSubmitButton } from '../widgets/auth_submit_button';
-import { AuthTextButton } from '../widgets/auth_text_button';
-import { AuthTextField } from '../widgets/auth_text_field';
+import { useRead, useWatch } from '@/core/di/provider_scope';
+import { useTr } from '@/core/localization/app_localization';
+import { routerProvider } from '@/router/app_router';
+import { AppTheme } from '@/theme/app_theme';
+import { authProvider, AuthStatus } from '@/presentation/providers/auth_provider';
+import { VbTopBar } from '@/presentation/shared/widgets/mobile_style';
+import { otpCodeInputProps, otpCodeLength } from '@/presentation/auth/auth_input_rules';
+import { useAuthStateListener } from '@/presentation/auth/auth_state_listener';
+import { AuthEmblem } from '@/presentation/auth/widgets/auth_emblem';
+import { AuthSubmitButton } from '@/presentation/auth/widgets/auth_submit_button';
+import { AuthTextButton } from '@/presentation/auth/widgets/auth_text_button';
+import { AuthTextField } from '@/presentation/auth/widgets/auth_text_field';
 
 /**
  * The e-mail as the code screen shows it: the first two and the last three characters of the

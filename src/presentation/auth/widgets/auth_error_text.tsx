@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { AppTheme } from '../../../theme/app_theme';
+import { AppTheme } from '@/theme/app_theme';
 
 /** A failure text, centred in red under a form; nothing when there is none. */
 export function AuthErrorText({ text, testID }: { text: string | undefined; testID?: string }) {

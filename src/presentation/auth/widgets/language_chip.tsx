@@ -1,9 +1,9 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useRead, useWatch } from '../../../core/di/provider_scope';
-import { localeProvider, useTr } from '../../../core/localization/app_localization';
-import { AppTheme } from '../../../theme/app_theme';
+import { useRead, useWatch } from '@/core/di/provider_scope';
+import { localeProvider, useTr } from '@/core/localization/app_localization';
+import { AppTheme } from '@/theme/app_theme';
 
 /** Shows the current language code and switches between Kiswahili and English. */
 export function LanguageChip() {

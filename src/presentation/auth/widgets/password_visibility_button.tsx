@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppTheme } from '../../../theme/app_theme';
+import { AppTheme } from '@/theme/app_theme';
 
 interface PasswordVisibilityButtonProps {
   /** Whether the password is hidden now; the icon then shows a crossed eye. */

@@ -4,20 +4,20 @@ import type * as ReactModule from 'react';
 import { StyleSheet, Text } from 'react-native';
 import type * as ReactNativeModule from 'react-native';
 
-import { overrideWithValue } from '../../../core/di/provider_container';
-import { AppNavigator, navigationRouterProvider } from '../../../router/app_router';
-import { NavigationRouter } from '../../../router/navigation_router';
-import type { RouteTable } from '../../../router/route_path';
-import { renderWithProviders } from '../../../test_support/render_with_providers';
-import { createTestContainer } from '../../../test_support/test_container';
-import { navigationTheme } from '../../../theme/app_theme';
-import { bottomNavIndexProvider } from '../../providers/navigation_provider';
+import { overrideWithValue } from '@/core/di/provider_container';
+import { AppNavigator, navigationRouterProvider } from '@/router/app_router';
+import { NavigationRouter } from '@/router/navigation_router';
+import type { RouteTable } from '@/router/route_path';
+import { renderWithProviders } from '@/test_support/render_with_providers';
+import { createTestContainer } from '@/test_support/test_container';
+import { navigationTheme } from '@/theme/app_theme';
+import { bottomNavIndexProvider } from '@/presentation/providers/navigation_provider';
 import { MainNavigationScreen } from './main_navigation_screen';
 
 const mockMounts = new Map<string, number>();
 
 // Tabs with state of their own (a counter) that count how often they are created.
-jest.mock('../main_tabs', () => {
+jest.mock('@/presentation/navigation/main_tabs', () => {
   const React = jest.requireActual<typeof ReactModule>('react');
   const { Pressable, Text } = jest.requireActual<typeof ReactNativeModule>('react-native');
   function CounterTab({ name }: { name: string }) {

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useStateProvider } from '../../../core/di/provider_scope';
-import { AppTheme } from '../../../theme/app_theme';
-import { bottomNavIndexProvider } from '../../providers/navigation_provider';
-import { VbBottomNav } from '../../shared/widgets/mobile_style';
-import { mainTabs } from '../main_tabs';
+import { useStateProvider } from '@/core/di/provider_scope';
+import { AppTheme } from '@/theme/app_theme';
+import { bottomNavIndexProvider } from '@/presentation/providers/navigation_provider';
+import { VbBottomNav } from '@/presentation/shared/widgets/mobile_style';
+import { mainTabs } from '@/presentation/navigation/main_tabs';
 
 /**
  * "/home": the four tabs, all built together on the first build and kept alive; only the

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useTr } from '../../../core/localization/app_localization';
-import { useRouter } from '../../../router/app_router';
-import { AppTheme } from '../../../theme/app_theme';
+import { useTr } from '@/core/localization/app_localization';
+import { useRouter } from '@/router/app_router';
+import { AppTheme } from '@/theme/app_theme';
 
 interface NotFoundScreenProps {
   /** The location that matched no route. */

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTr, type TranslationKey } from '../../../core/localization/app_localization';
-import { AppTheme } from '../../../theme/app_theme';
+import { useTr, type TranslationKey } from '@/core/localization/app_localization';
+import { AppTheme } from '@/theme/app_theme';
 
 interface TabTitlePageProps {
   titleKey: TranslationKey;

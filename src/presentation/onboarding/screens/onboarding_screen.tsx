@@ -16,16 +16,16 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useRead } from '../../../core/di/provider_scope';
-import { useTr, type TranslationKey } from '../../../core/localization/app_localization';
-import { platformProvider } from '../../../core/platform/platform_provider';
-import slide1Image from '../../../../assets/images/ob1.png';
-import slide2Image from '../../../../assets/images/ob2.png';
-import slide3Image from '../../../../assets/images/ob3.png';
-import { useRouter } from '../../../router/app_router';
-import { useStillShown } from '../../../router/use_still_shown';
-import { AppTheme, boxShadow, cssColor, AppPalette } from '../../../theme/app_theme';
-import { markOnboardingComplete } from '../onboarding_flag';
+import { useRead } from '@/core/di/provider_scope';
+import { useTr, type TranslationKey } from '@/core/localization/app_localization';
+import { platformProvider } from '@/core/platform/platform_provider';
+import slide1Image from '@assets/images/ob1.png';
+import slide2Image from '@assets/images/ob2.png';
+import slide3Image from '@assets/images/ob3.png';
+import { useRouter } from '@/router/app_router';
+import { useStillShown } from '@/router/use_still_shown';
+import { AppTheme, boxShadow, cssColor, AppPalette } from '@/theme/app_theme';
+import { markOnboardingComplete } from '@/presentation/onboarding/onboarding_flag';
 
 interface OnboardingSlideContent {
   readonly image: ImageSourcePropType;

@@ -1,14 +1,14 @@
 import { screen } from '@testing-library/react-native';
 
-import { overrideWith, overrideWithValue } from '../../../core/di/provider_container';
-import type { ProviderContainer } from '../../../core/di/provider_container';
-import { routerProvider } from '../../../router/app_router';
-import { RecordingRouter } from '../../../router/app_router_types';
-import { renderWithProviders } from '../../../test_support/render_with_providers';
-import { createTestContainer } from '../../../test_support/test_container';
-import { AuthNotifier, authProvider, type AuthStatus } from '../../providers/auth_provider';
+import { overrideWith, overrideWithValue } from '@/core/di/provider_container';
+import type { ProviderContainer } from '@/core/di/provider_container';
+import { routerProvider } from '@/router/app_router';
+import { RecordingRouter } from '@/router/app_router_types';
+import { renderWithProviders } from '@/test_support/render_with_providers';
+import { createTestContainer } from '@/test_support/test_container';
+import { AuthNotifier, authProvider, type AuthStatus } from '@/presentation/providers/auth_provider';
 import { SplashGate, splashGateDelayMs } from './splash_gate';
-import { advanceTime } from '../../../test_support/advance_time';
+import { advanceTime } from '@/test_support/advance_time';
 
 /** A session whose launch check ends in a fixed status, without any service. */
 class FixedAuthNotifier extends AuthNotifier {

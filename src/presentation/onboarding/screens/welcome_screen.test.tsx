@@ -1,12 +1,12 @@
 import { screen } from '@testing-library/react-native';
 
-import { overrideWithValue } from '../../../core/di/provider_container';
-import { routerProvider } from '../../../router/app_router';
-import { RecordingRouter } from '../../../router/app_router_types';
-import { renderWithProviders } from '../../../test_support/render_with_providers';
-import { createTestContainer } from '../../../test_support/test_container';
+import { overrideWithValue } from '@/core/di/provider_container';
+import { routerProvider } from '@/router/app_router';
+import { RecordingRouter } from '@/router/app_router_types';
+import { renderWithProviders } from '@/test_support/render_with_providers';
+import { createTestContainer } from '@/test_support/test_container';
 import { WelcomeScreen, welcomeDurationMs } from './welcome_screen';
-import { advanceTime } from '../../../test_support/advance_time';
+import { advanceTime } from '@/test_support/advance_time';
 
 function setUp() {
   const router = new RecordingRouter();

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { errorText } from '../../../core/errors/exceptions';
-import { AppTheme } from '../../../theme/app_theme';
+import { errorText } from '@/core/errors/exceptions';
+import { AppTheme } from '@/theme/app_theme';
 
 interface ErrorViewProps {
   error: unknown;

@@ -1,8 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { inAppBanner as appBanner, type InAppBanner } from '../../../core/platform/in_app_banner';
-import { AppTheme } from '../../../theme/app_theme';
+import { inAppBanner as appBanner, type InAppBanner } from '@/core/platform/in_app_banner';
+import { AppTheme } from '@/theme/app_theme';
 
 export const bannerVisibleMs = 4000;
 

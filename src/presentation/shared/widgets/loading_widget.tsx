@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { useTr } from '../../../core/localization/app_localization';
-import { AppTheme } from '../../../theme/app_theme';
+import { useTr } from '@/core/localization/app_localization';
+import { AppTheme } from '@/theme/app_theme';
 
 export interface LoadingWidgetProps {
   message?: string;

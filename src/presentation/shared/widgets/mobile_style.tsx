@@ -23,9 +23,9 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { useTr, type TranslationKey } from '../../../core/localization/app_localization';
-import { useRouter } from '../../../router/app_router';
-import { AppPalette, AppTheme, boxShadow, cssColor } from '../../../theme/app_theme';
+import { useTr, type TranslationKey } from '@/core/localization/app_localization';
+import { useRouter } from '@/router/app_router';
+import { AppPalette, AppTheme, boxShadow, cssColor } from '@/theme/app_theme';
 
 /** The name of an Ionicons glyph, the icon set of the shared components. */
 export type VbIconName = ComponentProps<typeof Ionicons>['name'];

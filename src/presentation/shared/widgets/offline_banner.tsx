@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTr } from '../../../core/localization/app_localization';
-import { AppPalette, AppTheme, cssColor } from '../../../theme/app_theme';
+import { useTr } from '@/core/localization/app_localization';
+import { AppPalette, AppTheme, cssColor } from '@/theme/app_theme';
 
 /** The amber strip shown while the service cannot be reached. */
 export function OfflineBanner() {

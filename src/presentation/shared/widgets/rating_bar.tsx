@@ -1,8 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useTr } from '../../../core/localization/app_localization';
-import { AppTheme } from '../../../theme/app_theme';
+import { useTr } from '@/core/localization/app_localization';
+import { AppTheme } from '@/theme/app_theme';
 
 export interface RatingBarProps {
   /** The chosen number of stars, 0 to 5; 0 means none chosen. */

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { createTestContainer } from '../../../test_support/test_container';
-import { renderWithProviders } from '../../../test_support/render_with_providers';
+import { createTestContainer } from '@/test_support/test_container';
+import { renderWithProviders } from '@/test_support/render_with_providers';
 import { SnackBarHost, snackBarDurationMs, snackBarProvider } from './snack_bar';
 
 beforeEach(() => jest.useFakeTimers());

@@ -2,9 +2,9 @@ import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { StateNotifier, notifierProvider } from '../../../core/di/provider_container';
-import { useWatch } from '../../../core/di/provider_scope';
-import { AppTheme } from '../../../theme/app_theme';
+import { StateNotifier, notifierProvider } from '@/core/di/provider_container';
+import { useWatch } from '@/core/di/provider_scope';
+import { AppTheme } from '@/theme/app_theme';
 
 /** How long a message stays up, in ms. */
 export const snackBarDurationMs = 4000;
