@@ -5,7 +5,12 @@ import { overrideWithValue } from './core/di/provider_container';
 import { ProviderScope } from './core/di/provider_scope';
 import { localeProvider } from './core/localization/app_localization';
 import { sharedNotificationService } from './core/services/notification_service';
-import { navigationRouterProvider, routerProvider } from './router/app_router';
+import { appRouteTable } from './router/app_routes';
+import {
+  navigationRouterProvider,
+  routeTableProvider,
+  routerProvider,
+} from './router/router_provider';
 import { RecordingRouter } from './router/app_router_types';
 import { createTestContainer } from './test_support/test_container';
 import { advanceTime } from './test_support/advance_time';
@@ -19,7 +24,10 @@ jest.mock(
 function setUp({ recordNavigation = false } = {}) {
   const router = new RecordingRouter();
   const { container, platform } = createTestContainer({
-    overrides: recordNavigation ? [overrideWithValue(routerProvider, router)] : [],
+    overrides: [
+      overrideWithValue(routeTableProvider, appRouteTable),
+      ...(recordNavigation ? [overrideWithValue(routerProvider, router)] : []),
+    ],
   });
   const notificationService = () => sharedNotificationService(platform);
   const show = () =>

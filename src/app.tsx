@@ -13,7 +13,8 @@ import {
 import { readNotificationTap } from './presentation/navigation/notification_tap';
 import { InAppNotificationBanner } from './presentation/shared/widgets/in_app_notification_banner';
 import { SnackBarHost } from './presentation/shared/widgets/snack_bar';
-import { AppNavigator, routerProvider } from './router/app_router';
+import { AppNavigator } from './router/app_navigator';
+import { routerProvider } from './router/router_provider';
 import { navigationTheme } from './theme/app_theme';
 
 /**

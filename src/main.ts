@@ -14,6 +14,8 @@ import { sharedLocalNotificationService } from './core/services/local_notificati
 import { sharedNotificationService } from './core/services/notification_service';
 import { notificationsBoxName } from './core/storage/notifications_box';
 import { ErrorBoundary } from './presentation/shared/widgets/error_boundary';
+import { appRouteTable } from './router/app_routes';
+import { routeTableProvider } from './router/router_provider';
 
 export interface StartOptions {
   /** The facilities to start on; the device's own by default. */
@@ -106,7 +108,10 @@ export async function main({
   // 8. A view that fails to build shows the error view in its place: every page has its own
   // boundary (router/app_router.tsx), and this one catches what fails around the pages.
   // 9. The one container of the app; it gets the facilities that start-up used.
-  const container = new ProviderContainer([overrideWithValue(platformProvider, platform)]);
+  const container = new ProviderContainer([
+    overrideWithValue(platformProvider, platform),
+    overrideWithValue(routeTableProvider, appRouteTable),
+  ]);
   register(function Root() {
     return createElement(ProviderScope, {
       container,

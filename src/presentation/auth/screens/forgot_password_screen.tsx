@@ -12,7 +12,7 @@ import {
   type JsonObject,
 } from '@/core/json/json_reader';
 import { useTr } from '@/core/localization/app_localization';
-import { routerProvider } from '@/router/app_router';
+import { routerProvider } from '@/router/router_provider';
 import { useStillShown } from '@/router/use_still_shown';
 import { AppTheme } from '@/theme/app_theme';
 import { VbTopBar } from '@/presentation/shared/widgets/mobile_style';

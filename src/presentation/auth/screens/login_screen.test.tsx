@@ -2,7 +2,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { overrideWithValue } from '@/core/di/provider_container';
-import { routerProvider } from '@/router/app_router';
+import { routerProvider } from '@/router/router_provider';
 import { RecordingRouter } from '@/router/app_router_types';
 import { startLocalServer, type LocalServer } from '@/test_support/local_http_server';
 import { renderWithProviders } from '@/test_support/render_with_providers';

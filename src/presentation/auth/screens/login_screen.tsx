@@ -8,7 +8,7 @@ import { buildSettingsProvider } from '@/core/config/build_settings_provider';
 import { useRead, useWatch } from '@/core/di/provider_scope';
 import { useTr } from '@/core/localization/app_localization';
 import { platformProvider } from '@/core/platform/platform_provider';
-import { routerProvider } from '@/router/app_router';
+import { routerProvider } from '@/router/router_provider';
 import { AppTheme } from '@/theme/app_theme';
 import { authProvider, AuthStatus, type AuthState } from '@/presentation/providers/auth_provider';
 import { VbTopBar } from '@/presentation/shared/widgets/mobile_style';

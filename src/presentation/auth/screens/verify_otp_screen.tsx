@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRead, useWatch } from '@/core/di/provider_scope';
 import { useTr } from '@/core/localization/app_localization';
-import { routerProvider } from '@/router/app_router';
+import { routerProvider } from '@/router/router_provider';
 import { AppTheme } from '@/theme/app_theme';
 import { authProvider, AuthStatus } from '@/presentation/providers/auth_provider';
 import { VbTopBar } from '@/presentation/shared/widgets/mobile_style';

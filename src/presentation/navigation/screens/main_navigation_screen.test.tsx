@@ -5,7 +5,8 @@ import { StyleSheet, Text } from 'react-native';
 import type * as ReactNativeModule from 'react-native';
 
 import { overrideWithValue } from '@/core/di/provider_container';
-import { AppNavigator, navigationRouterProvider } from '@/router/app_router';
+import { AppNavigator } from '@/router/app_navigator';
+import { navigationRouterProvider } from '@/router/router_provider';
 import { NavigationRouter } from '@/router/navigation_router';
 import type { RouteTable } from '@/router/route_path';
 import { renderWithProviders } from '@/test_support/render_with_providers';

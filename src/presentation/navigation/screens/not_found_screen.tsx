@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '@/core/localization/app_localization';
-import { useRouter } from '@/router/app_router';
+import { useRouter } from '@/router/router_provider';
 import { AppTheme } from '@/theme/app_theme';
 
 interface NotFoundScreenProps {

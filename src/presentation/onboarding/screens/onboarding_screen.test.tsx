@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { overrideWithValue } from '@/core/di/provider_container';
-import { routerProvider } from '@/router/app_router';
+import { routerProvider } from '@/router/router_provider';
 import { RecordingRouter } from '@/router/app_router_types';
 import { renderWithProviders } from '@/test_support/render_with_providers';
 import { createTestContainer } from '@/test_support/test_container';

@@ -22,7 +22,7 @@ import { platformProvider } from '@/core/platform/platform_provider';
 import slide1Image from '@assets/images/ob1.png';
 import slide2Image from '@assets/images/ob2.png';
 import slide3Image from '@assets/images/ob3.png';
-import { useRouter } from '@/router/app_router';
+import { useRouter } from '@/router/router_provider';
 import { useStillShown } from '@/router/use_still_shown';
 import { AppTheme, boxShadow, cssColor, AppPalette } from '@/theme/app_theme';
 import { markOnboardingComplete } from '@/presentation/onboarding/onboarding_flag';

@@ -6,7 +6,7 @@ import { useTr } from '@/core/localization/app_localization';
 import { platformProvider } from '@/core/platform/platform_provider';
 import type { PreferencesStore } from '@/core/platform/preferences_store';
 import appIcon from '@assets/images/app_icon.png';
-import { useRouter } from '@/router/app_router';
+import { useRouter } from '@/router/router_provider';
 import type { AppRouter } from '@/router/app_router_types';
 import { useStillShown } from '@/router/use_still_shown';
 import { AppTheme } from '@/theme/app_theme';

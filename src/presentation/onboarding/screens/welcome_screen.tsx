@@ -3,7 +3,7 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '@/core/localization/app_localization';
 import appIcon from '@assets/images/app_icon.png';
-import { useRouter } from '@/router/app_router';
+import { useRouter } from '@/router/router_provider';
 import { useStillShown } from '@/router/use_still_shown';
 import { AppTheme } from '@/theme/app_theme';
 

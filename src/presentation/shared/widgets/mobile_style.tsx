@@ -24,7 +24,7 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useTr, type TranslationKey } from '@/core/localization/app_localization';
-import { useRouter } from '@/router/app_router';
+import { useRouter } from '@/router/router_provider';
 import { AppPalette, AppTheme, boxShadow, cssColor } from '@/theme/app_theme';
 
 /** The name of an Ionicons glyph, the icon set of the shared components. */

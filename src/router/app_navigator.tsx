@@ -1,6 +1,5 @@
 import {
   NavigationContainer,
-  createNavigationContainerRef,
   useRoute,
   type LinkingOptions,
   type ParamListBase,
@@ -10,28 +9,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo } from 'react';
 import { Platform } from 'react-native';
 
-import { provider } from '@/core/di/provider_container';
 import { useRead } from '@/core/di/provider_scope';
 import { ErrorBoundary } from '@/presentation/shared/widgets/error_boundary';
-import { appRouteTable } from './app_routes';
-import type { AppRouter } from './app_router_types';
-import { NavigationRouter, notFoundRouteName, type StackRoute } from './navigation_router';
+
+import { notFoundRouteName, type StackRoute } from './navigation_router';
 import type { RouteTable } from './route_path';
-
-/** The router that drives the navigator; screens use it through `routerProvider`. */
-export const navigationRouterProvider = provider(
-  'navigationRouterProvider',
-  () => new NavigationRouter(appRouteTable, createNavigationContainerRef<ParamListBase>()),
-);
-
-/** Navigation by path for every screen. */
-export const routerProvider = provider<AppRouter>('routerProvider', (ref) =>
-  ref.read(navigationRouterProvider),
-);
-
-export function useRouter(): AppRouter {
-  return useRead(routerProvider);
-}
+import { navigationRouterProvider } from './router_provider';
 
 /** The browser's address follows the current page; the same table gives the paths. */
 function linkingFor(table: RouteTable): LinkingOptions<ParamListBase> {
