@@ -2,16 +2,13 @@
 import { overrideWith } from '@/core/di/provider_container';
 import {
   NetworkException,
+  RequestCancelledError,
   ServerException,
   ValidationException,
   isAppException,
 } from '@/core/errors/exceptions';
 import { JsonFormatError } from '@/core/json/json_reader';
-import {
-  startLocalServer,
-  type LocalServer,
-  type Reply,
-} from '@/test_support/local_http_server';
+import { startLocalServer, type LocalServer, type Reply } from '@/test_support/local_http_server';
 import { createTestContainer } from '@/test_support/test_container';
 import { ApiClient, apiClientProvider, createDio, dioProvider } from './api_client';
 import { createHttpClient } from './http_client';
@@ -256,5 +253,50 @@ describe('failures', () => {
     const failure = await failureOf(client.get('/x'));
     expect(failure).toBeInstanceOf(type);
     expect(String(failure)).toBe(text);
+  });
+});
+
+describe('cancellation', () => {
+  /** Waits until the service has taken in the request, so that it is cancelled in flight. */
+  async function received(count: number): Promise<void> {
+    while (server.requests.length < count) await new Promise((r) => setTimeout(r, 2));
+  }
+
+  it.each<[string, (client: ApiClient, signal: AbortSignal) => Promise<unknown>]>([
+    ['a GET', (c, signal) => c.get('/feedbacks', numbers, { search: 'a' }, { signal })],
+    ['a POST', (c, signal) => c.post('/products', { name: 'Tea' }, numbers, { signal })],
+    ['a DELETE', (c, signal) => c.delete('/products/3', { signal })],
+  ])('ends %s called off in flight with RequestCancelledError only', async (_, call) => {
+    server.handle(() => ({ body: { success: true, data: [1] }, delayMs: 1000 }));
+    const { client, platform } = clientFor(server.origin, 5000);
+    const controller = new AbortController();
+
+    const outcome = failureOf(call(client, controller.signal));
+    await received(1);
+    controller.abort();
+    const failure = await outcome;
+
+    expect(failure).toBeInstanceOf(RequestCancelledError);
+    expect(isAppException(failure)).toBe(false);
+    expect(platform.logLines).toHaveLength(2);
+  });
+
+  it('sends nothing for a request whose signal is already aborted', async () => {
+    const controller = new AbortController();
+    controller.abort();
+    const failure = await failureOf(
+      clientFor().client.get('/x', undefined, undefined, { signal: controller.signal }),
+    );
+    expect(failure).toBeInstanceOf(RequestCancelledError);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it('still reports a timeout of a request that could have been cancelled', async () => {
+    server.handle(() => ({ body: { success: true }, delayMs: 1000 }));
+    const { signal } = new AbortController();
+    const failure = await failureOf(
+      clientFor(server.origin, 200).client.get('/slow', undefined, undefined, { signal }),
+    );
+    expect(described(failure)).toBe('ServerException: Connection timed out. Please try again.');
   });
 });

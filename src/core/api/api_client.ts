@@ -1,9 +1,16 @@
-import { isAxiosError, type AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import {
+  isAxiosError,
+  isCancel,
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+} from 'axios';
 
 import { buildSettingsProvider } from '@/core/config/build_settings_provider';
 import { provider, type ProviderContainer } from '@/core/di/provider_container';
 import {
   NetworkException,
+  RequestCancelledError,
   ServerException,
   UnauthorizedException,
   ValidationException,
@@ -24,6 +31,11 @@ import { TokenRefreshInterceptor } from './token_refresh_interceptor';
 
 export type QueryParameters = Readonly<Record<string, unknown>>;
 
+/** A request aborted through `signal` fails with `RequestCancelledError`. */
+export interface RequestOptions {
+  readonly signal?: AbortSignal;
+}
+
 /** The only way to call the service: every answer becomes an envelope or an app exception. */
 export class ApiClient {
   constructor(private readonly _dio: AxiosInstance) {}
@@ -32,8 +44,12 @@ export class ApiClient {
     path: string,
     fromJsonT?: FromJson<T>,
     queryParameters?: QueryParameters,
+    options?: RequestOptions,
   ): Promise<ApiResponse<T>> {
-    return this._send(() => this._dio.get(path, { params: queryParameters }), fromJsonT);
+    return this._send(
+      () => this._dio.get(path, { params: queryParameters, signal: options?.signal }),
+      fromJsonT,
+    );
   }
 
   /** Without a converter the envelope's `data` is always empty. */
@@ -41,12 +57,13 @@ export class ApiClient {
     path: string,
     data?: Record<string, unknown>,
     fromJsonT?: FromJson<T>,
+    options?: RequestOptions,
   ): Promise<ApiResponse<T>> {
-    return this._send(() => this._dio.post(path, data), fromJsonT);
+    return this._send(() => this._dio.post(path, data, { signal: options?.signal }), fromJsonT);
   }
 
-  delete(path: string): Promise<ApiResponse<never>> {
-    return this._send(() => this._dio.delete(path));
+  delete(path: string, options?: RequestOptions): Promise<ApiResponse<never>> {
+    return this._send(() => this._dio.delete(path, { signal: options?.signal }));
   }
 
   /**
@@ -61,6 +78,7 @@ export class ApiClient {
     try {
       response = await request();
     } catch (error) {
+      if (isCancel(error)) throw new RequestCancelledError();
       if (isAxiosError(error)) this._handleError(error);
       throw error;
     }

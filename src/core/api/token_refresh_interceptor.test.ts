@@ -249,3 +249,60 @@ it('re-sends, in the same walk, a request whose 401 arrives while the queue is b
   await expect(client.get('/d', asText)).resolves.toMatchObject({ data: '/d' });
   expect(server.requests.filter(isRefresh)).toHaveLength(2);
 });
+
+describe('a request called off during a renewal', () => {
+  /** /a starts the renewal; /b fails with 401 meanwhile and queues; the renewal waits for `go`. */
+  function heldRenewal(platform: { logLines: string[] }) {
+    let release!: () => void;
+    const go = new Promise<void>((r) => (release = r));
+    server.handle(async (request) => {
+      if (isRefresh(request)) {
+        await go;
+        return { body: { token: 'new', refresh_token: 'r2' } };
+      }
+      if (request.headers.authorization === 'Bearer new') return answered(request);
+      if (path(request) === '/b')
+        await waitFor(() => platform.logLines.includes('[HTTP] ERROR 401 /a'));
+      return expired(request);
+    });
+    return release;
+  }
+
+  const started = () => waitFor(() => server.requests.some(isRefresh));
+
+  it('leaves the queue at once and is never re-sent, while the others are', async () => {
+    const { client, platform, values } = setUp({ jwt: 'old', refresh: 'r1' });
+    const release = heldRenewal(platform);
+    const controller = new AbortController();
+
+    const a = client.get('/a', asText);
+    const b = client.get('/b', asText, undefined, { signal: controller.signal }).catch(described);
+    await started();
+    await waitFor(() => platform.logLines.includes('[HTTP] ERROR 401 /b'));
+    controller.abort();
+
+    expect(await b).toBe('RequestCancelledError: Request cancelled');
+    release();
+    expect(await a).toMatchObject({ data: '/a' });
+    expect(sent().filter((line) => line.endsWith('Bearer new'))).toEqual(['/a Bearer new']);
+    expect(Object.fromEntries(values)).toEqual({ jwt_token: 'new', refresh_token: 'r2' });
+  });
+
+  it('ends the request that started it without re-sending it or dropping the tokens', async () => {
+    const { client, platform, values } = setUp({ jwt: 'old', refresh: 'r1' });
+    const release = heldRenewal(platform);
+    const controller = new AbortController();
+
+    const a = client.get('/a', asText, undefined, { signal: controller.signal }).catch(described);
+    await started();
+    const b = client.get('/b', asText);
+    await waitFor(() => platform.logLines.includes('[HTTP] ERROR 401 /b'));
+    controller.abort();
+
+    expect(await a).toBe('RequestCancelledError: Request cancelled');
+    release();
+    expect(await b).toMatchObject({ data: '/b' });
+    expect(sent().filter((line) => line.endsWith('Bearer new'))).toEqual(['/b Bearer new']);
+    expect(Object.fromEntries(values)).toEqual({ jwt_token: 'new', refresh_token: 'r2' });
+  });
+});

@@ -1,4 +1,11 @@
-import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import {
+  CanceledError,
+  isCancel,
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { JsonReader } from '@/core/json/json_reader';
 import type { StorageService } from '@/core/services/storage_service';
@@ -27,6 +34,21 @@ function readRenewal(body: unknown): { token?: string; refreshToken?: string } {
   return { token: reader.text('token'), refreshToken: reader.text('refresh_token') };
 }
 
+/** Calls `onAbort` once when the request is called off; the returned function stops listening. */
+function listenForAbort(options: InternalAxiosRequestConfig, onAbort: () => void): () => void {
+  const signal = options.signal;
+  if (signal === undefined) return () => undefined;
+  if (signal.aborted) {
+    onAbort();
+    return () => undefined;
+  }
+  signal.addEventListener?.('abort', onAbort, { once: true });
+  return () => signal.removeEventListener?.('abort', onAbort);
+}
+
+const cancelled = (options: InternalAxiosRequestConfig): FailureOutcome =>
+  reject(new CanceledError(undefined, options));
+
 /**
  * Renews an expired token once for every request that fails with 401 meanwhile, then re-sends
  * them. Re-sent requests and the renewal itself go through `_refreshDio`, a client without
@@ -51,14 +73,44 @@ export class TokenRefreshInterceptor implements ApiInterceptor {
       return next(failure);
     }
 
-    if (this._isRefreshing) {
-      return new Promise<FailureOutcome>((handler) => {
-        this._pendingRequests.push({ handler, options });
-      });
-    }
+    if (this._isRefreshing) return this._waitForRenewal(options);
 
     // Set before the first wait, so that every 401 arriving during the renewal is queued.
     this._isRefreshing = true;
+    const renewal = this._renewAndResend(failure, options);
+    // A request called off meanwhile ends at once; the renewal goes on for the others.
+    return new Promise<FailureOutcome>((settle) => {
+      const stopListening = listenForAbort(options, () => settle(cancelled(options)));
+      void renewal.then((outcome) => {
+        stopListening();
+        settle(outcome);
+      });
+    });
+  }
+
+  /** Queues a request until the renewal ends; one called off meanwhile leaves the queue. */
+  private _waitForRenewal(options: InternalAxiosRequestConfig): Promise<FailureOutcome> {
+    return new Promise<FailureOutcome>((settle) => {
+      let stopListening = (): void => undefined;
+      const pending: PendingRequest = {
+        options,
+        handler: (outcome) => {
+          stopListening();
+          settle(outcome);
+        },
+      };
+      this._pendingRequests.push(pending);
+      stopListening = listenForAbort(options, () => {
+        this._pendingRequests = this._pendingRequests.filter((other) => other !== pending);
+        settle(cancelled(options));
+      });
+    });
+  }
+
+  private async _renewAndResend(
+    failure: AxiosError,
+    options: InternalAxiosRequestConfig,
+  ): Promise<FailureOutcome> {
     const renewed = await this._renew(options);
     if (renewed === null) {
       this._giveUp(failure);
@@ -75,6 +127,7 @@ export class TokenRefreshInterceptor implements ApiInterceptor {
   private async _renew(
     options: InternalAxiosRequestConfig,
   ): Promise<{ token: string; outcome: FailureOutcome } | null> {
+    let token: string;
     try {
       const storedRefreshToken = await this._storage.read(refreshTokenKey);
       if (storedRefreshToken === null) {
@@ -84,20 +137,35 @@ export class TokenRefreshInterceptor implements ApiInterceptor {
       const answer = await this._refreshDio.post(refreshPath, {
         refresh_token: storedRefreshToken,
       });
-      const { token, refreshToken } = readRenewal(answer.data);
-      if (token === undefined) {
+      const renewal = readRenewal(answer.data);
+      if (renewal.token === undefined) {
         await this._deleteTokens();
         return null;
       }
+      token = renewal.token;
       await this._storage.write(jwtTokenKey, token);
-      if (refreshToken !== undefined) await this._storage.write(refreshTokenKey, refreshToken);
-      return { token, outcome: resolve(await this._resend(options, token)) };
+      if (renewal.refreshToken !== undefined) {
+        await this._storage.write(refreshTokenKey, renewal.refreshToken);
+      }
     } catch {
-      // The tokens are dropped on a best-effort basis: a store that fails here must not keep the
-      // waiting requests from ending.
-      await this._deleteTokens().catch(() => undefined);
-      return null;
+      return this._dropTokens();
     }
+    try {
+      return { token, outcome: resolve(await this._resend(options, token)) };
+    } catch (failure) {
+      // The renewal itself succeeded: a request called off is no reason to drop the tokens.
+      if (isCancel(failure)) return { token, outcome: reject(failure) };
+      return this._dropTokens();
+    }
+  }
+
+  /**
+   * Drops the tokens on a best-effort basis: a store that fails here must not keep the waiting
+   * requests from ending.
+   */
+  private async _dropTokens(): Promise<null> {
+    await this._deleteTokens().catch(() => undefined);
+    return null;
   }
 
   /**

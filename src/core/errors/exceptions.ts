@@ -73,6 +73,18 @@ export function isAppException(error: unknown): error is AppException {
   );
 }
 
+/**
+ * A request the app called off itself (a superseded search, a screen that was left). It is not a
+ * failure the user is told about, so it stands outside the app's exceptions.
+ */
+export class RequestCancelledError extends Error {
+  override name = 'RequestCancelledError';
+
+  constructor() {
+    super('Request cancelled');
+  }
+}
+
 /** The text a user is shown for a failure: the exception's text form, or a readable fallback. */
 export function errorText(error: unknown): string {
   if (error instanceof Error) return error.message || error.name;
