@@ -14,7 +14,6 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/images/app_icon.png',
-  userInterfaceStyle: 'light',
   scheme: 'varimbelo',
   android: {
     package: 'com.varimbelo.app',
@@ -22,6 +21,13 @@ const config: ExpoConfig = {
       foregroundImage: './assets/images/app_icon.png',
       backgroundColor: '#FFFFFF',
     },
+    // Added by libraries' manifests but never used by the app.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
+    ],
     // Firebase credentials are never committed; the build takes them from a path.
     googleServicesFile: process.env.VARIMBELO_GOOGLE_SERVICES_FILE,
   },
@@ -30,12 +36,15 @@ const config: ExpoConfig = {
     output: 'single',
   },
   plugins: [
-    'expo-secure-store',
+    // First, so that its manifest changes run after those of the library plugins below.
+    ['./plugins/with_android_release', { channelId: 'feedback_channel' }],
+    // Backup rules come from with_android_release, which also excludes the cache boxes.
+    ['expo-secure-store', { configureAndroidBackup: false }],
     [
       'expo-splash-screen',
       { image: './assets/images/app_icon.png', imageWidth: 120, backgroundColor: '#FFFFFF' },
     ],
-    'expo-notifications',
+    ['expo-notifications', { icon: './assets/images/notification_icon.png', color: '#4F46E5' }],
     'expo-screen-orientation',
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',

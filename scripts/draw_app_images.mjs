@@ -1,9 +1,9 @@
 #!/usr/bin/env node
-// Draws the app icon and the three onboarding pictures into assets/images/ as PNG files.
-// Each picture is an SVG rasterised by headless Chromium:
-//   node scripts/draw_app_images.mjs   (env CHROMIUM_PATH, default: chromium on PATH)
+// Draws the app icon, the notification icon and the three onboarding pictures into
+// assets/images/ as PNG files. Each picture is an SVG rasterised by headless Chromium:
+//   node scripts/draw_app_images.mjs [file.png ...]   (only the named ones; default all)
+//   env CHROMIUM_PATH, default: chromium on PATH
 import { resolve } from 'node:path';
-
 import { chromium } from 'playwright-core';
 
 import { findChromium } from './lib/chromium_path.mjs';
@@ -144,8 +144,22 @@ const growBusiness = `
   </g>
 </svg>`;
 
+// Android draws status-bar icons from their alpha channel only: white on transparent, the star
+// cut out of the bubble.
+const notificationIcon = `
+<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96">
+  <defs>
+    <mask id="cut">
+      <rect width="96" height="96" fill="${white}"/>
+      ${star(48, 40, 17, '#000000')}
+    </mask>
+  </defs>
+  <g mask="url(#cut)">${bubble(10, 10, 76, 60, 16, white)}</g>
+</svg>`;
+
 const pictures = [
   { file: 'app_icon.png', size: 1024, svg: appIcon },
+  { file: 'notification_icon.png', size: 96, svg: notificationIcon },
   { file: 'ob1.png', size: 600, svg: receiveFeedback },
   { file: 'ob2.png', size: 600, svg: analyzeData },
   { file: 'ob3.png', size: 600, svg: growBusiness },
@@ -153,7 +167,9 @@ const pictures = [
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 try {
-  for (const { file, size, svg } of pictures) {
+  const requested = process.argv.slice(2);
+  const chosen = pictures.filter(({ file }) => requested.length === 0 || requested.includes(file));
+  for (const { file, size, svg } of chosen) {
     const page = await browser.newPage({ viewport: { width: size, height: size } });
     await page.setContent(`<html><body style="margin:0">${svg}</body></html>`);
     const path = resolve(repositoryRoot, 'assets', 'images', file);
