@@ -1,4 +1,5 @@
 import { JsonFormatError } from '@/core/json/json_reader';
+
 import { LoginResponseModel, ProfileModel, UserModel } from './user_model';
 
 describe('name rule', () => {
@@ -154,9 +155,10 @@ describe('ProfileModel', () => {
 });
 
 describe('LoginResponseModel', () => {
-  it('reads the token, the user and the code requirement', () => {
+  it('reads the tokens, the user and the code requirement', () => {
     const response = LoginResponseModel.fromJson({
       token: 'jwt-1',
+      refresh_token: 'refresh-1',
       user: { id: 7, first_name: 'Amina' },
       requires_otp: false,
       user_id: 7,
@@ -165,6 +167,7 @@ describe('LoginResponseModel', () => {
     expect(response).toEqual(
       new LoginResponseModel({
         token: 'jwt-1',
+        refreshToken: 'refresh-1',
         user: new UserModel({ id: 7, name: 'Amina' }),
         requiresOtp: false,
         userId: 7,
@@ -176,6 +179,7 @@ describe('LoginResponseModel', () => {
   it.each([
     ['a user that is not an object', { user: 'amina' }],
     ['a user with a wrong field', { user: { id: 'seven' } }],
+    ['a refresh token that is not a text', { refresh_token: ['r'] }],
     ['a text code requirement', { requires_otp: 'true' }],
     ['a text user id', { user_id: '7' }],
   ])('fails on %s', (_case, json) => {

@@ -82,6 +82,7 @@ function readUser(json: JsonReader): UserModel | undefined {
 
 const loginResponseSchema = {
   token: field.text('token'),
+  refreshToken: field.text('refresh_token'),
   user: field.custom('user', readUser, { toJson: (user: UserModel) => user.toJson() }),
   requiresOtp: field.boolean('requires_otp'),
   userId: field.integer('user_id'),

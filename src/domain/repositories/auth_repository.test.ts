@@ -1,5 +1,6 @@
 /** @jest-environment node */
-import { overrideWith } from '@/core/di/provider_container';
+import { apiClientProvider } from '@/core/api/api_client';
+import { overrideWith, type ProviderContainer } from '@/core/di/provider_container';
 import { OtpRequiredException } from '@/core/errors/exceptions';
 import { JsonFormatError } from '@/core/json/json_reader';
 import type { FakePlatform } from '@/core/platform/fake_platform';
@@ -7,17 +8,20 @@ import { authRemoteDataSourceProvider } from '@/data/datasource/remote/auth_remo
 import { ProfileModel, UserModel } from '@/data/models/user_model';
 import { startLocalServer, type LocalServer } from '@/test_support/local_http_server';
 import { createTestContainer } from '@/test_support/test_container';
+
 import { authRepositoryProvider, type IAuthRepository } from './auth_repository';
 
 let server: LocalServer;
 let repository: IAuthRepository;
 let platform: FakePlatform;
+let container: ProviderContainer;
 
 beforeEach(async () => {
   server = await startLocalServer();
   const test = createTestContainer({ serviceOrigin: server.origin });
   repository = test.container.read(authRepositoryProvider);
   platform = test.platform;
+  container = test.container;
 });
 
 afterEach(() => server.close());
@@ -177,6 +181,63 @@ describe('verifyOtp', () => {
   });
 });
 
+describe('the refresh token of a sign-in', () => {
+  const signIns: [string, () => Promise<unknown>][] = [
+    ['login', () => repository.login('amina@duka.test', 'secret')],
+    ['verifyOtp', () => repository.verifyOtp('amina@duka.test', '123456', 7)],
+  ];
+
+  it.each(signIns)('is stored beside the token by %s', async (_, signIn) => {
+    answer({ success: true, data: { token: 'jwt-1', refresh_token: 'refresh-1', user: amina } });
+    await signIn();
+    expect(stored()).toEqual({ jwt_token: 'jwt-1', refresh_token: 'refresh-1' });
+  });
+
+  it.each(signIns)('fails the answer of %s when it is not a text', async (_, signIn) => {
+    answer({ success: true, data: { token: 'jwt-1', refresh_token: 42, user: amina } });
+    await expect(signIn()).rejects.toBeInstanceOf(JsonFormatError);
+    expect(stored()).toEqual({});
+  });
+
+  it('leaves a stored one alone when the answer brings none', async () => {
+    platform.secureStore.values.set('refresh_token', 'refresh-0');
+    answer({ success: true, data: { token: 'jwt-1', user: amina } });
+    await repository.login('amina@duka.test', 'secret');
+    expect(stored()).toEqual({ jwt_token: 'jwt-1', refresh_token: 'refresh-0' });
+  });
+
+  it('lets the next request renew an expired token and go through', async () => {
+    server.handle(({ url, headers }) => {
+      if (url.endsWith('/auth/login')) {
+        return {
+          body: {
+            success: true,
+            data: { token: 'jwt-1', refresh_token: 'refresh-1', user: amina },
+          },
+        };
+      }
+      if (url.endsWith('/auth/refresh'))
+        return { body: { token: 'jwt-2', refresh_token: 'refresh-2' } };
+      return headers.authorization === 'Bearer jwt-2'
+        ? { body: { success: true, data: 'fresh' } }
+        : { status: 401, body: { success: false, error: 'Token expired' } };
+    });
+
+    await repository.login('amina@duka.test', 'secret');
+    const response = await container.read(apiClientProvider).get('/feedbacks', String);
+
+    expect(response.data).toBe('fresh');
+    expect(server.requests.map((r) => r.url.replace('/api/v1', ''))).toEqual([
+      '/auth/login',
+      '/feedbacks',
+      '/auth/refresh',
+      '/feedbacks',
+    ]);
+    expect(server.requests[2]?.body).toEqual({ refresh_token: 'refresh-1' });
+    expect(stored()).toEqual({ jwt_token: 'jwt-2', refresh_token: 'refresh-2' });
+  });
+});
+
 describe('register', () => {
   it('completes with the user answered and stores nothing', async () => {
     answer({ success: true, data: { id: 8, first_name: 'Juma', last_name: 'Ali' } });
@@ -243,6 +304,7 @@ describe('getProfile', () => {
 describe('logout', () => {
   beforeEach(() => {
     platform.secureStore.values.set('jwt_token', 'jwt-1');
+    platform.secureStore.values.set('refresh_token', 'refresh-1');
     platform.secureStore.values.set('current_language', 'en');
     platform.secureStore.values.set('cached_profile', '{"name":"Amina"}');
   });

@@ -1,4 +1,4 @@
-import { jwtTokenKey } from '@/core/api/token_keys';
+import { jwtTokenKey, refreshTokenKey } from '@/core/api/token_keys';
 import { requireData, requireSuccess } from '@/core/api/unwrap_response';
 import { provider, type ProviderContainer } from '@/core/di/provider_container';
 import { OtpRequiredException, ServerException } from '@/core/errors/exceptions';
@@ -7,7 +7,7 @@ import {
   authRemoteDataSourceProvider,
   type AuthRemoteDataSource,
 } from '@/data/datasource/remote/auth_remote_data_source';
-import type { ProfileModel, UserModel } from '@/data/models/user_model';
+import type { LoginResponseModel, ProfileModel, UserModel } from '@/data/models/user_model';
 
 export interface IAuthRepository {
   /** Fails with `OtpRequiredException` when the service wants a one-time code first. */
@@ -47,7 +47,7 @@ export class AuthRepository implements IAuthRepository {
     }
     if (response.success && data?.token !== undefined) {
       // Stored before the user is looked at: an answer without a user still leaves the token.
-      await this._storage.write(jwtTokenKey, data.token);
+      await this._storeTokens(data.token, data);
       if (data.user !== undefined) return data.user;
     }
     throw new ServerException(response.error ?? 'Login failed');
@@ -57,7 +57,7 @@ export class AuthRepository implements IAuthRepository {
     const response = await this._remote.verifyOtp(email, otp, userId);
     const data = response.data;
     if (response.success && data?.token !== undefined) {
-      await this._storage.write(jwtTokenKey, data.token);
+      await this._storeTokens(data.token, data);
       if (data.user !== undefined) return data.user;
     }
     throw new ServerException(response.error ?? 'OTP verification failed');
@@ -88,6 +88,14 @@ export class AuthRepository implements IAuthRepository {
   async isLoggedIn(): Promise<boolean> {
     const token = await this._storage.read(jwtTokenKey);
     return token !== null && token !== '';
+  }
+
+  /** The refresh token lets the request pipeline renew the token once it has expired. */
+  private async _storeTokens(token: string, data: LoginResponseModel): Promise<void> {
+    await this._storage.write(jwtTokenKey, token);
+    if (data.refreshToken !== undefined) {
+      await this._storage.write(refreshTokenKey, data.refreshToken);
+    }
   }
 }
 
