@@ -1,4 +1,5 @@
 import { JsonFormatError } from '@/core/json/json_reader';
+
 import { ProductModel } from './product_model';
 
 describe('ProductModel', () => {

@@ -14,12 +14,12 @@ const productSchema = {
 
 /** A product of the business; every field of the wrong kind fails the parse. */
 export class ProductModel extends recordClass(productSchema) {
-  static fromJson(value: unknown): ProductModel {
+  static fromJson(this: void, value: unknown): ProductModel {
     return new ProductModel(readFields('ProductModel', productSchema, value));
   }
 
   /** A JSON array of products, in its order; one malformed element fails the whole list. */
-  static listFromJson(value: unknown): ProductModel[] {
+  static listFromJson(this: void, value: unknown): ProductModel[] {
     if (!Array.isArray(value)) {
       throw new JsonFormatError(`product list: expected a list, got ${jsonKind(value)}`);
     }

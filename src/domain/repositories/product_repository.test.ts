@@ -3,6 +3,7 @@ import { JsonFormatError } from '@/core/json/json_reader';
 import type { FakePlatform } from '@/core/platform/fake_platform';
 import { startLocalServer, type LocalServer } from '@/test_support/local_http_server';
 import { createTestContainer } from '@/test_support/test_container';
+
 import { productRepositoryProvider, type IProductRepository } from './product_repository';
 
 let server: LocalServer;
