@@ -1,7 +1,8 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 const contentTypes = {
   '.html': 'text/html; charset=utf-8',
@@ -54,12 +55,70 @@ async function regularFile(path) {
   }
 }
 
-function sendFile(request, response, filePath, status = 200) {
-  response.writeHead(status, {
+const compressible = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.ttf',
+]);
+
+/** Bundles and assets of an export carry a content hash in their name, so they never change. */
+export function isHashedName(filePath) {
+  return /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(filePath);
+}
+
+/** The encoding to answer with, from the request's Accept-Encoding: brotli, then gzip. */
+export function chooseEncoding(acceptEncoding = '') {
+  const offered = new Set(
+    acceptEncoding
+      .split(',')
+      .map((part) => part.trim().split(';'))
+      .filter(([, quality]) => quality?.trim() !== 'q=0')
+      .map(([name]) => name.trim().toLowerCase()),
+  );
+  if (offered.has('br')) return 'br';
+  if (offered.has('gzip')) return 'gzip';
+  return null;
+}
+
+const encoders = {
+  br: (body) => brotliCompressSync(body, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9 } }),
+  gzip: (body) => gzipSync(body, { level: 9 }),
+};
+
+function headersFor(filePath) {
+  return {
     'Content-Type': contentTypeOf(filePath),
-    'Cache-Control': 'no-cache',
+    'Cache-Control': isHashedName(filePath) ? 'public, max-age=31536000, immutable' : 'no-cache',
     'X-Content-Type-Options': 'nosniff',
-  });
+  };
+}
+
+function sendFile(request, response, filePath, compressed, status = 200) {
+  const encoding = compressible.has(extname(filePath).toLowerCase())
+    ? chooseEncoding(request.headers['accept-encoding'])
+    : null;
+  if (encoding !== null) {
+    void compressed(filePath, encoding).then(
+      (body) => {
+        response.writeHead(status, {
+          ...headersFor(filePath),
+          'Content-Encoding': encoding,
+          'Content-Length': body.length,
+          Vary: 'Accept-Encoding',
+        });
+        response.end(request.method === 'HEAD' ? undefined : body);
+      },
+      () => response.destroy(),
+    );
+    return;
+  }
+  response.writeHead(status, headersFor(filePath));
   if (request.method === 'HEAD') {
     response.end();
     return;
@@ -69,6 +128,20 @@ function sendFile(request, response, filePath, status = 200) {
     .pipe(response);
 }
 
+/** Compresses each file once per encoding; a rebuilt file (new size or time) is compressed again. */
+function compressionCache() {
+  const cache = new Map();
+  return async (filePath, encoding) => {
+    const { mtimeMs, size } = await stat(filePath);
+    const key = `${encoding}:${filePath}`;
+    const hit = cache.get(key);
+    if (hit && hit.mtimeMs === mtimeMs && hit.size === size) return hit.body;
+    const body = encoders[encoding](await readFile(filePath));
+    cache.set(key, { mtimeMs, size, body });
+    return body;
+  };
+}
+
 function sendText(response, status, text) {
   response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
   response.end(text);
@@ -76,7 +149,8 @@ function sendText(response, status, text) {
 
 /**
  * Serves a single-page web build: existing files as they are, any other path as index.html
- * so that the app's own router handles it. Listens on a loopback address only.
+ * so that the app's own router handles it. Text files go out compressed (brotli or gzip) when
+ * the browser accepts it; hashed files may be cached for a year. Listens on loopback only.
  */
 export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
   const base = resolve(root);
@@ -84,6 +158,7 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) 
   if (!(await regularFile(indexFile))) {
     throw new Error(`No web build in ${base} (index.html is missing).`);
   }
+  const compressed = compressionCache();
   const server = createServer((request, response) => {
     void (async () => {
       if (request.method !== 'GET' && request.method !== 'HEAD') {
@@ -98,7 +173,7 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) 
         return;
       }
       if (await regularFile(target)) {
-        sendFile(request, response, target);
+        sendFile(request, response, target, compressed);
         return;
       }
       // A missing asset is an error; any other path is a route of the app.
@@ -106,7 +181,7 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) 
         sendText(response, 404, 'Not found');
         return;
       }
-      sendFile(request, response, indexFile);
+      sendFile(request, response, indexFile, compressed);
     })().catch(() => response.destroy());
   });
   await new Promise((resolveListen, rejectListen) => {

@@ -4,20 +4,33 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { resolveInside, startStaticServer } from './static_server.mjs';
+import {
+  chooseEncoding,
+  isHashedName,
+  resolveInside,
+  startStaticServer,
+} from './static_server.mjs';
 
 // Sends the path as written: fetch() would normalise "/../" away before it leaves.
-function get(origin, rawPath) {
+function get(origin, rawPath, headers = {}) {
   const { hostname, port } = new URL(origin);
   return new Promise((resolveReply, rejectReply) => {
-    const outgoing = request({ hostname, port, path: rawPath, method: 'GET' }, (incoming) => {
-      let body = '';
-      incoming.setEncoding('utf8');
-      incoming.on('data', (chunk) => (body += chunk));
-      incoming.on('end', () =>
-        resolveReply({ status: incoming.statusCode, type: incoming.headers['content-type'], body }),
-      );
+    const options = { hostname, port, path: rawPath, method: 'GET', headers };
+    const outgoing = request(options, (incoming) => {
+      const chunks = [];
+      incoming.on('data', (chunk) => chunks.push(chunk));
+      incoming.on('end', () => {
+        const raw = Buffer.concat(chunks);
+        resolveReply({
+          status: incoming.statusCode,
+          type: incoming.headers['content-type'],
+          headers: incoming.headers,
+          raw,
+          body: raw.toString('utf8'),
+        });
+      });
     });
     outgoing.on('error', rejectReply);
     outgoing.end();
@@ -34,6 +47,10 @@ describe('static web server', () => {
     await mkdir(join(root, '_expo', 'static', 'js'), { recursive: true });
     await writeFile(join(root, 'index.html'), '<html>app</html>');
     await writeFile(join(root, '_expo', 'static', 'js', 'app.js'), 'console.log(1)');
+    await writeFile(
+      join(root, '_expo', 'static', 'js', 'index-0123456789abcdef0123.js'),
+      'console.log(2)',
+    );
     await writeFile(join(root, 'icon.png'), 'png');
     await writeFile(join(workDir, 'secret.txt'), 'secret');
     server = await startStaticServer({ root });
@@ -61,6 +78,29 @@ describe('static web server', () => {
     }
   });
 
+  it('compresses text files for browsers that accept it', async () => {
+    const path = '/_expo/static/js/app.js';
+    const brotli = await get(server.origin, path, { 'Accept-Encoding': 'gzip, deflate, br' });
+    assert.equal(brotli.headers['content-encoding'], 'br');
+    assert.equal(brotli.headers.vary, 'Accept-Encoding');
+    assert.equal(brotliDecompressSync(brotli.raw).toString(), 'console.log(1)');
+    const gzip = await get(server.origin, path, { 'Accept-Encoding': 'gzip' });
+    assert.equal(gunzipSync(gzip.raw).toString(), 'console.log(1)');
+    const plain = await get(server.origin, path);
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.equal(plain.body, 'console.log(1)');
+    const image = await get(server.origin, '/icon.png', { 'Accept-Encoding': 'gzip' });
+    assert.equal(image.headers['content-encoding'], undefined);
+  });
+
+  it('lets browsers keep hashed files and asks again for the rest', async () => {
+    const hashed = await get(server.origin, '/_expo/static/js/index-0123456789abcdef0123.js');
+    assert.equal(hashed.headers['cache-control'], 'public, max-age=31536000, immutable');
+    for (const path of ['/', '/_expo/static/js/app.js']) {
+      assert.equal((await get(server.origin, path)).headers['cache-control'], 'no-cache', path);
+    }
+  });
+
   it('answers a missing asset with 404', async () => {
     assert.equal((await get(server.origin, '/_expo/static/js/missing.js')).status, 404);
   });
@@ -70,6 +110,31 @@ describe('static web server', () => {
       const reply = await get(server.origin, path);
       assert.notEqual(reply.body, 'secret', path);
     }
+  });
+});
+
+describe('chooseEncoding', () => {
+  const cases = [
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', null],
+    [undefined, null],
+  ];
+  for (const [header, expected] of cases) {
+    it(`${header} -> ${expected}`, () => assert.equal(chooseEncoding(header), expected));
+  }
+});
+
+describe('isHashedName', () => {
+  it('knows the names of an export', () => {
+    assert.equal(
+      isHashedName('/_expo/static/js/web/index-7897753abcd84ddc4ea39661219c703d.js'),
+      true,
+    );
+    assert.equal(isHashedName('/assets/Ionicons.b4eb097d35f44ed943676fd56f6bdc51.ttf'), true);
+    assert.equal(isHashedName('/index.html'), false);
+    assert.equal(isHashedName('/favicon.ico'), false);
   });
 });
 
