@@ -1,4 +1,5 @@
 import type { BuildSettings } from '@/core/config/build_settings';
+
 import { AsyncStorageBoxStore } from './box_store_async_storage';
 import { consoleDebugLog } from './debug_log_console';
 import { ExpoLocalNotifications } from './local_notifications_native';
@@ -9,7 +10,7 @@ import { AsyncStoragePreferencesStore } from './preferences_store_async_storage'
 import { FirebasePushMessaging } from './push_messaging_native';
 import { NativeSecureStore } from './secure_store_native';
 import { nativeShareSheet } from './share_sheet_native';
-import { linkingUrlOpener } from './url_opener_native';
+import { nativeUrlOpener } from './url_opener_native';
 
 /** The Android facilities. */
 export function createDefaultPlatform(settings: BuildSettings): Platform {
@@ -20,7 +21,7 @@ export function createDefaultPlatform(settings: BuildSettings): Platform {
     pushMessaging: new FirebasePushMessaging(),
     localNotifications: new ExpoLocalNotifications(),
     notificationPermission: expoNotificationPermission,
-    urlOpener: linkingUrlOpener,
+    urlOpener: nativeUrlOpener,
     shareSheet: nativeShareSheet,
     orientationLock: nativeOrientationLock,
     debugLog: consoleDebugLog(settings.isDevelopment),

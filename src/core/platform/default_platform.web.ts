@@ -1,4 +1,5 @@
 import type { BuildSettings } from '@/core/config/build_settings';
+
 import { AsyncStorageBoxStore } from './box_store_async_storage';
 import { consoleDebugLog } from './debug_log_console';
 import { WebLocalNotifications } from './local_notifications_web';
@@ -9,7 +10,7 @@ import { AsyncStoragePreferencesStore } from './preferences_store_async_storage'
 import { WebPushMessaging } from './push_messaging_web';
 import { WebSecureStore } from './secure_store_web';
 import { webShareSheet } from './share_sheet_web';
-import { linkingUrlOpener } from './url_opener_native';
+import { webUrlOpener } from './url_opener_web';
 
 /** The browser facilities; the web build is how the app is tried end to end. */
 export function createDefaultPlatform(settings: BuildSettings): Platform {
@@ -20,7 +21,7 @@ export function createDefaultPlatform(settings: BuildSettings): Platform {
     pushMessaging: new WebPushMessaging(settings),
     localNotifications: new WebLocalNotifications(),
     notificationPermission: webNotificationPermission,
-    urlOpener: linkingUrlOpener,
+    urlOpener: webUrlOpener,
     shareSheet: webShareSheet,
     orientationLock: webOrientationLock,
     debugLog: consoleDebugLog(settings.isDevelopment),

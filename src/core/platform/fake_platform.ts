@@ -4,6 +4,8 @@ import type { Platform } from './platform';
 import { FakePreferencesStore } from './preferences_store_fake';
 import { FakePushMessaging } from './push_messaging_fake';
 import { FakeSecureStore } from './secure_store_fake';
+import { FakeShareSheet } from './share_sheet_fake';
+import { FakeUrlOpener } from './url_opener_fake';
 
 /** Every facility faked in memory; tests reach into the fakes to arrange and inspect. */
 export interface FakePlatform extends Platform {
@@ -12,8 +14,12 @@ export interface FakePlatform extends Platform {
   readonly preferences: FakePreferencesStore;
   readonly pushMessaging: FakePushMessaging;
   readonly localNotifications: FakeLocalNotifications;
+  readonly urlOpener: FakeUrlOpener;
+  readonly shareSheet: FakeShareSheet;
   readonly permissionRequests: { count: number };
+  /** The links opened, in order (those of `urlOpener`). */
   readonly openedUrls: string[];
+  /** The texts shared, in order (those of `shareSheet`). */
   readonly sharedTexts: { text: string; subject: string }[];
   readonly orientationLocks: { count: number };
   readonly logLines: string[];
@@ -21,8 +27,8 @@ export interface FakePlatform extends Platform {
 
 export function createFakePlatform(): FakePlatform {
   const permissionRequests = { count: 0 };
-  const openedUrls: string[] = [];
-  const sharedTexts: { text: string; subject: string }[] = [];
+  const urlOpener = new FakeUrlOpener();
+  const shareSheet = new FakeShareSheet();
   const orientationLocks = { count: 0 };
   const logLines: string[] = [];
   return {
@@ -36,16 +42,8 @@ export function createFakePlatform(): FakePlatform {
         permissionRequests.count += 1;
       },
     },
-    urlOpener: {
-      open: async (url) => {
-        openedUrls.push(url);
-      },
-    },
-    shareSheet: {
-      shareText: async (text, subject) => {
-        sharedTexts.push({ text, subject });
-      },
-    },
+    urlOpener,
+    shareSheet,
     orientationLock: {
       lockPortraitUp: async () => {
         orientationLocks.count += 1;
@@ -53,8 +51,8 @@ export function createFakePlatform(): FakePlatform {
     },
     debugLog: (line) => logLines.push(line),
     permissionRequests,
-    openedUrls,
-    sharedTexts,
+    openedUrls: urlOpener.openedUrls,
+    sharedTexts: shareSheet.shared,
     orientationLocks,
     logLines,
   };

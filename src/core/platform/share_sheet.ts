@@ -1,4 +1,8 @@
+/** What became of a share: handed to the share sheet, dismissed there, or copied instead. */
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
+
 /** The platform's share sheet. */
 export interface ShareSheet {
-  shareText(text: string, subject: string): Promise<void>;
+  /** Fails when the text can be neither shared nor copied. */
+  shareText(text: string, subject: string): Promise<ShareOutcome>;
 }

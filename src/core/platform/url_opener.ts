@@ -1,4 +1,13 @@
-/** Opens web pages in the external browser and "mailto:" links in the mail app. */
+/**
+ * How a link is opened: the platform's usual way for its kind (on Android an in-app browser tab
+ * for web pages, the mail app for "mailto:"), or handed to another application (the browser).
+ */
+export type UrlOpenMode = 'platformDefault' | 'externalApplication';
+
+/** Opens web pages in the browser and "mailto:" links in the mail app. */
 export interface UrlOpener {
-  open(url: string): Promise<void>;
+  /** Whether an application on the device can open the link. */
+  canOpen(url: string): Promise<boolean>;
+  /** Fails when the link cannot be opened. */
+  open(url: string, mode?: UrlOpenMode): Promise<void>;
 }

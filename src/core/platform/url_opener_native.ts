@@ -1,10 +1,19 @@
+import { openBrowserAsync } from 'expo-web-browser';
 import { Linking } from 'react-native';
 
 import type { UrlOpener } from './url_opener';
 
-/** Opens links through the system (browser, mail app); on the web, a new tab. */
-export const linkingUrlOpener: UrlOpener = {
-  async open(url) {
+const webPage = /^https?:/i;
+
+/** Android: web pages in a browser tab over the app by default, else through the system. */
+export const nativeUrlOpener: UrlOpener = {
+  canOpen: (url) => Linking.canOpenURL(url),
+
+  async open(url, mode = 'platformDefault') {
+    if (mode === 'platformDefault' && webPage.test(url)) {
+      await openBrowserAsync(url);
+      return;
+    }
     await Linking.openURL(url);
   },
 };
