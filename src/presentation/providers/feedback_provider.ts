@@ -1,0 +1,187 @@
+import {
+  notifierProvider,
+  StateNotifier,
+  type ProviderContainer,
+} from '@/core/di/provider_container';
+import { errorText, RequestCancelledError } from '@/core/errors/exceptions';
+import {
+  feedbackPageSize,
+  type FeedbackPageQuery,
+} from '@/data/datasource/remote/feedback_remote_data_source';
+import type { FeedbackModel, FeedbackStatisticsModel } from '@/data/models/feedback_model';
+import {
+  feedbackRepositoryProvider,
+  type IFeedbackRepository,
+} from '@/domain/repositories/feedback_repository';
+
+export interface FeedbackStateFields {
+  readonly feedbacks: readonly FeedbackModel[];
+  readonly stats?: FeedbackStatisticsModel;
+  readonly isLoading: boolean;
+  readonly isLoadingMore: boolean;
+  readonly hasMore: boolean;
+  readonly currentPage: number;
+  readonly error?: string;
+}
+
+/** Changes for `FeedbackState.copyWith`: an omitted `error` clears it, other fields are kept. */
+export type FeedbackStateChanges = Partial<FeedbackStateFields>;
+
+/** The feedback list loaded so far, page by page, and the statistics. */
+export class FeedbackState implements FeedbackStateFields {
+  readonly feedbacks: readonly FeedbackModel[];
+  readonly stats?: FeedbackStatisticsModel;
+  readonly isLoading: boolean;
+  readonly isLoadingMore: boolean;
+  readonly hasMore: boolean;
+  readonly currentPage: number;
+  readonly error?: string;
+
+  constructor(fields: Partial<FeedbackStateFields> = {}) {
+    this.feedbacks = fields.feedbacks ?? [];
+    this.stats = fields.stats;
+    this.isLoading = fields.isLoading ?? false;
+    this.isLoadingMore = fields.isLoadingMore ?? false;
+    this.hasMore = fields.hasMore ?? true;
+    this.currentPage = fields.currentPage ?? 1;
+    this.error = fields.error;
+    Object.freeze(this);
+  }
+
+  copyWith(changes: FeedbackStateChanges = {}): FeedbackState {
+    return new FeedbackState({
+      feedbacks: changes.feedbacks ?? this.feedbacks,
+      stats: changes.stats ?? this.stats,
+      isLoading: changes.isLoading ?? this.isLoading,
+      isLoadingMore: changes.isLoadingMore ?? this.isLoadingMore,
+      hasMore: changes.hasMore ?? this.hasMore,
+      currentPage: changes.currentPage ?? this.currentPage,
+      error: changes.error,
+    });
+  }
+}
+
+/** The filters of a list load; further pages carry those of the last first-page load. */
+export type FeedbackFilter = Omit<FeedbackPageQuery, 'page'>;
+
+export interface LoadFeedbacksArgs extends FeedbackFilter {
+  /** Starts over at page 1 and replaces the list; otherwise the current page is appended. */
+  readonly refresh?: boolean;
+}
+
+/** How far the newest first-page load has got; the cached copy may show until a page arrives. */
+type LoadProgress = 'none' | 'waiting' | 'arrived' | 'failed';
+
+/**
+ * Holds the list, its paging and the statistics for the dashboard and the list screens.
+ *
+ * Only the newest first-page load decides the list: each refresh starts a new generation,
+ * cancels the requests of the one before and drops their answers when they still arrive, so a
+ * slow answer for an older search never replaces a newer one and the loading flags end with the
+ * newest load.
+ */
+export class FeedbackNotifier extends StateNotifier<FeedbackState> {
+  private _generation = 0;
+  private _cancelGeneration = new AbortController();
+  private _filter: FeedbackFilter = {};
+  private _progress: LoadProgress = 'none';
+
+  constructor(private readonly _ref: ProviderContainer) {
+    super(new FeedbackState());
+  }
+
+  private get _repository(): IFeedbackRepository {
+    return this._ref.read(feedbackRepositoryProvider);
+  }
+
+  private _publish(changes: FeedbackStateChanges = {}): void {
+    this.state = this.state.copyWith(changes);
+  }
+
+  /** A failure leaves the statistics as they were, silently. */
+  async loadStats(): Promise<void> {
+    let stats: FeedbackStatisticsModel;
+    try {
+      stats = await this._repository.getStats();
+    } catch {
+      return;
+    }
+    this._publish({ stats });
+  }
+
+  async loadFeedbacks({ refresh = false, ...filter }: LoadFeedbacksArgs = {}): Promise<void> {
+    if (refresh) this._startGeneration(filter);
+    await this._loadPage(filter, { refresh, rollBackOnFailure: false });
+  }
+
+  /** The next page under the filter of the last first-page load, appended to the list. */
+  async loadMore(): Promise<void> {
+    const { isLoading, isLoadingMore, hasMore, currentPage } = this.state;
+    // While a first page is on its way, the list's next page is not known yet.
+    if (isLoading || isLoadingMore || !hasMore) return;
+    this._publish({ isLoadingMore: true, currentPage: currentPage + 1 });
+    await this._loadPage(this._filter, { refresh: false, rollBackOnFailure: true });
+  }
+
+  /** Shows the cached first page until a fresh page of the current load arrives. */
+  async loadCachedFirst(): Promise<void> {
+    let cached: FeedbackModel[] | null;
+    try {
+      cached = await this._repository.getCachedFeedbacks();
+    } catch {
+      return;
+    }
+    if (cached === null || this._progress === 'arrived') return;
+    // A load that failed before the copy was read keeps its error on screen.
+    const error = this._progress === 'failed' ? this.state.error : undefined;
+    this._publish({ feedbacks: cached, error });
+  }
+
+  private _startGeneration(filter: FeedbackFilter): void {
+    this._generation += 1;
+    this._cancelGeneration.abort();
+    this._cancelGeneration = new AbortController();
+    this._filter = filter;
+    this._progress = 'waiting';
+    // A further page of the filter before is abandoned with it.
+    this._publish({ isLoading: true, isLoadingMore: false, currentPage: 1 });
+  }
+
+  private async _loadPage(
+    filter: FeedbackFilter,
+    { refresh, rollBackOnFailure }: { refresh: boolean; rollBackOnFailure: boolean },
+  ): Promise<void> {
+    const generation = this._generation;
+    const page = this.state.currentPage;
+    let feedbacks: FeedbackModel[];
+    try {
+      feedbacks = await this._repository.getFeedbacks(
+        { ...filter, page },
+        { signal: this._cancelGeneration.signal },
+      );
+    } catch (error) {
+      if (generation !== this._generation) return;
+      if (refresh) this._progress = 'failed';
+      this._publish({
+        isLoading: refresh ? false : undefined,
+        isLoadingMore: false,
+        currentPage: rollBackOnFailure ? page - 1 : undefined,
+        error: error instanceof RequestCancelledError ? undefined : errorText(error),
+      });
+      return;
+    }
+    if (generation !== this._generation) return;
+    if (refresh) this._progress = 'arrived';
+    this._publish({
+      feedbacks: refresh ? feedbacks : [...this.state.feedbacks, ...feedbacks],
+      isLoading: refresh ? false : undefined,
+      isLoadingMore: false,
+      hasMore: feedbacks.length >= feedbackPageSize,
+    });
+  }
+}
+
+export const feedbackProvider = notifierProvider(
+  'feedbackProvider',
+  (ref) => new FeedbackNotifier(ref),
+);
