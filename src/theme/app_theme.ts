@@ -1,6 +1,8 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { TextStyle, ViewStyle } from 'react-native';
 
+import { fontSize, radius, space } from './tokens';
+
 /** The palette as 32-bit ARGB values, the form the design is written in. */
 export const AppPalette = {
   primary: 0xff4f46e5,
@@ -69,19 +71,19 @@ const colors = {
   black: cssColor(AppPalette.black),
 } as const;
 
-function textStyle(fontSize: number, fontWeight: TextStyle['fontWeight'], color: string) {
-  return { fontSize, fontWeight, color } satisfies TextStyle;
+function textStyle(size: number, fontWeight: TextStyle['fontWeight'], color: string) {
+  return { fontSize: size, fontWeight, color } satisfies TextStyle;
 }
 
 const text = {
-  displayLarge: textStyle(36, '800', colors.textDark),
-  displayMedium: textStyle(30, '800', colors.textDark),
-  titleLarge: textStyle(24, '700', colors.textDark),
-  titleMedium: textStyle(20, '700', colors.textDark),
-  titleSmall: textStyle(18, '600', colors.textDark),
-  bodyLarge: textStyle(16, '400', colors.textDark),
-  bodyMedium: textStyle(14, '500', colors.textDark),
-  labelSmall: textStyle(12, '500', colors.textGrey),
+  displayLarge: textStyle(fontSize.displayLarge, '800', colors.textDark),
+  displayMedium: textStyle(fontSize.displayMedium, '800', colors.textDark),
+  titleLarge: textStyle(fontSize.titleLarge, '700', colors.textDark),
+  titleMedium: textStyle(fontSize.titleMedium, '700', colors.textDark),
+  titleSmall: textStyle(fontSize.titleSmall, '600', colors.textDark),
+  bodyLarge: textStyle(fontSize.bodyLarge, '400', colors.textDark),
+  bodyMedium: textStyle(fontSize.bodyMedium, '500', colors.textDark),
+  labelSmall: textStyle(fontSize.labelSmall, '500', colors.textGrey),
 } as const;
 
 /** Props for expo-linear-gradient's `LinearGradient`. */
@@ -116,7 +118,7 @@ const cardSurface = {
   elevation: 0,
 } satisfies ViewStyle;
 
-const card = { ...cardSurface, borderRadius: 20, margin: 0 } satisfies ViewStyle;
+const card = { ...cardSurface, borderRadius: radius.lg, margin: 0 } satisfies ViewStyle;
 
 /** The shadow of a message floating over the pages (snack bar, in-app banner). */
 const overlayShadow = boxShadow(4, 12, cssColor(AppPalette.cardShadow, 0.25));
@@ -124,7 +126,7 @@ const overlayShadow = boxShadow(4, 12, cssColor(AppPalette.cardShadow, 0.25));
 const appBar = {
   container: { backgroundColor: 'transparent', elevation: 0 } satisfies ViewStyle,
   title: {
-    fontSize: 18,
+    fontSize: fontSize.titleSmall,
     fontWeight: '700',
     color: colors.textDark,
     textAlign: 'left',
@@ -135,24 +137,28 @@ const appBar = {
 const raisedButton = {
   container: {
     backgroundColor: colors.primary,
-    borderRadius: 12,
-    paddingVertical: 16,
+    borderRadius: radius.md,
+    paddingVertical: space.lg,
     alignItems: 'center',
   } satisfies ViewStyle,
-  label: { fontSize: 16, fontWeight: '700', color: colors.white } satisfies TextStyle,
+  label: {
+    fontSize: fontSize.bodyLarge,
+    fontWeight: '700',
+    color: colors.white,
+  } satisfies TextStyle,
 } as const;
 
 const textField = {
   container: {
     backgroundColor: colors.white,
-    borderRadius: 12,
+    borderRadius: radius.md,
     borderWidth: 2,
     borderColor: colors.lightGrey,
-    paddingHorizontal: 16,
+    paddingHorizontal: space.lg,
     paddingVertical: 14,
   } satisfies ViewStyle,
   focusedBorderColor: colors.primary,
-  label: { fontSize: 16, color: colors.textGrey } satisfies TextStyle,
+  label: { fontSize: fontSize.bodyLarge, color: colors.textGrey } satisfies TextStyle,
 } as const;
 
 /** The theme React Navigation draws pages and headers with. */
@@ -173,6 +179,9 @@ const lightTheme: Theme = {
 export const AppTheme = {
   colors,
   text,
+  space,
+  radius,
+  fontSize,
   brandGradient,
   brandGradientHorizontal,
   cardSurface,

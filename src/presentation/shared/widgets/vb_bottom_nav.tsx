@@ -1,0 +1,104 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useContext } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { useTr, type TranslationKey } from '@/core/localization/app_localization';
+import { AppPalette, AppTheme, boxShadow, cssColor } from '@/theme/app_theme';
+
+import type { VbIconName } from './vb_icon_name';
+
+const { colors, space, fontSize } = AppTheme;
+
+/** One tab of the bottom navigation. */
+export interface _TabData {
+  readonly key: string;
+  readonly outlinedIcon: VbIconName;
+  readonly filledIcon: VbIconName;
+  readonly label: TranslationKey;
+}
+
+const tabs: readonly _TabData[] = [
+  { key: 'home', outlinedIcon: 'home-outline', filledIcon: 'home', label: 'home' },
+  {
+    key: 'feedbacks',
+    outlinedIcon: 'chatbubble-outline',
+    filledIcon: 'chatbubble',
+    label: 'feedbacks',
+  },
+  {
+    key: 'analytics',
+    outlinedIcon: 'bar-chart-outline',
+    filledIcon: 'bar-chart',
+    label: 'analytics',
+  },
+  { key: 'more', outlinedIcon: 'menu-outline', filledIcon: 'menu', label: 'more' },
+];
+
+export interface VbBottomNavProps {
+  currentIndex: number;
+  /** Receives the index of the tapped tab; the bar keeps no selection of its own. */
+  onTap: (index: number) => void;
+}
+
+export function VbBottomNav({ currentIndex, onTap }: VbBottomNavProps) {
+  const tr = useTr();
+  // Outside a SafeAreaProvider (some tests) there is no inset to keep clear of.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[styles.bar, { paddingBottom: space.xs + bottomInset }]}
+    >
+      {tabs.map((tab, index) => {
+        const selected = index === currentIndex;
+        const tint = selected ? colors.primary : colors.textGrey;
+        return (
+          <Pressable
+            key={tab.key}
+            testID={`bottom-nav-${tab.key}`}
+            accessibilityRole="tab"
+            accessibilityLabel={tr(tab.label)}
+            aria-selected={selected}
+            onPress={() => onTap(index)}
+            style={styles.tab}
+          >
+            <View style={[styles.iconPill, selected && styles.iconPillSelected]}>
+              <Ionicons
+                name={selected ? tab.filledIcon : tab.outlinedIcon}
+                size={22}
+                color={tint}
+              />
+            </View>
+            <Text numberOfLines={1} style={[styles.label, { color: tint }]}>
+              {tr(tab.label)}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    paddingLeft: space.lg,
+    paddingRight: space.lg,
+    paddingTop: space.sm,
+    backgroundColor: cssColor(AppPalette.white, 0.95),
+    borderTopWidth: 1,
+    borderTopColor: colors.lightGrey,
+    boxShadow: boxShadow(-4, 14, colors.bottomNavShadow),
+  },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48, gap: space.xxs },
+  iconPill: {
+    width: 56,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconPillSelected: { backgroundColor: colors.indigoTint },
+  label: { fontSize: fontSize.labelTiny, fontWeight: '600' },
+});

@@ -1,0 +1,67 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Animated, Pressable, StyleSheet } from 'react-native';
+
+import { AppPalette, AppTheme, boxShadow, cssColor } from '@/theme/app_theme';
+
+import { useSwitchProgress } from './use_switch_progress';
+
+const { colors, radius, fontSize } = AppTheme;
+
+export interface VbChipProps {
+  label: string;
+  selected: boolean;
+  onTap: () => void;
+  testID?: string;
+}
+
+export function VbChip({ label, selected, onTap, testID }: VbChipProps) {
+  const progress = useSwitchProgress(selected, false);
+  const borderColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [colors.lightGrey, cssColor(AppPalette.lightGrey, 0)],
+  });
+  const labelColor = progress.interpolate({
+    inputRange: [0, 1],
+    outputRange: [colors.textGrey, colors.white],
+  });
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      aria-selected={selected}
+      hitSlop={{ top: 4, bottom: 4 }}
+      onPress={onTap}
+    >
+      <Animated.View style={[styles.chip, { borderColor }]}>
+        <Animated.View style={[styles.selectedLayer, { opacity: progress }]}>
+          <LinearGradient {...AppTheme.brandGradient} style={styles.gradient} />
+        </Animated.View>
+        <Animated.Text style={[styles.label, { color: labelColor }]}>{label}</Animated.Text>
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: {
+    height: 36,
+    borderRadius: radius.lg,
+    borderWidth: 1,
+    paddingHorizontal: 14,
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  // Covers the border too, so the selected chip is the gradient edge to edge.
+  selectedLayer: {
+    position: 'absolute',
+    top: -1,
+    left: -1,
+    right: -1,
+    bottom: -1,
+    borderRadius: radius.lg,
+    boxShadow: boxShadow(4, 12, cssColor(AppPalette.primary, 0.35)),
+  },
+  gradient: { flex: 1, borderRadius: radius.lg },
+  label: { fontSize: fontSize.labelSmall, fontWeight: '600' },
+});

@@ -1,0 +1,47 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme } from '@/theme/app_theme';
+
+const { colors, space, radius, fontSize } = AppTheme;
+
+export interface VbDateFilterPillProps {
+  from: string;
+  to: string;
+}
+
+/** The date range with its "Chuja" (filter) mark; the mark is decoration, not a control. */
+export function VbDateFilterPill({ from, to }: VbDateFilterPillProps) {
+  return (
+    <View style={[AppTheme.cardSurface, styles.surface]}>
+      <Ionicons name="calendar-outline" size={16} color={colors.textGrey} />
+      <Text style={styles.date}>{from}</Text>
+      <Text style={styles.dash}>—</Text>
+      <Text style={styles.date}>{to}</Text>
+      <LinearGradient {...AppTheme.brandGradient} style={styles.filter}>
+        <Text style={styles.filterText}>Chuja</Text>
+      </LinearGradient>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    borderRadius: radius.xl,
+    paddingHorizontal: space.lg,
+    paddingVertical: space.sm,
+  },
+  date: { fontSize: fontSize.labelSmall, fontWeight: '700', color: colors.textDark },
+  dash: { fontSize: fontSize.labelSmall, color: colors.textGrey },
+  filter: {
+    marginLeft: 'auto',
+    borderRadius: radius.lg,
+    paddingHorizontal: space.md,
+    paddingVertical: space.xs,
+  },
+  filterText: { fontSize: fontSize.labelXSmall, fontWeight: '700', color: colors.white },
+});

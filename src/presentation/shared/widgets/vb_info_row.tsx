@@ -1,0 +1,46 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme } from '@/theme/app_theme';
+
+import type { VbIconName } from './vb_icon_name';
+
+const { colors, space, radius, fontSize } = AppTheme;
+
+export interface VbInfoRowProps {
+  icon: VbIconName;
+  label: string;
+  value: string;
+}
+
+export function VbInfoRow({ icon, label, value }: VbInfoRowProps) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.iconBox}>
+        <Ionicons name={icon} size={16} color={colors.textGrey} />
+      </View>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.sm },
+  iconBox: {
+    width: 32,
+    height: 32,
+    borderRadius: radius.sm,
+    backgroundColor: colors.pageBackground,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontSize: fontSize.labelSmall, color: colors.textGrey },
+  value: {
+    flex: 1,
+    textAlign: 'right',
+    fontSize: fontSize.bodyMedium,
+    fontWeight: '600',
+    color: colors.textDark,
+  },
+});

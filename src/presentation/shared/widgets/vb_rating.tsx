@@ -1,0 +1,55 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, View } from 'react-native';
+
+import { useTr } from '@/core/localization/app_localization';
+import { AppTheme } from '@/theme/app_theme';
+
+export interface VbRatingProps {
+  value: number;
+  size?: number;
+}
+
+/** Rounds to the nearest whole number, halves away from zero (-2.5 → -3, 2.5 → 3). */
+function roundHalfAwayFromZero(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value));
+}
+
+const stars = [1, 2, 3, 4, 5];
+
+/** Five stars, as many filled as `value` rounded to the nearest whole number. */
+export function VbRating({ value, size = 16 }: VbRatingProps) {
+  const tr = useTr();
+  const filled = roundHalfAwayFromZero(value);
+  return (
+    <View
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`${tr('rating')} ${Math.min(5, Math.max(0, filled))}/5`}
+      style={styles.row}
+    >
+      {stars.map((n) =>
+        filled >= n ? (
+          <Ionicons
+            key={n}
+            testID="vb-rating-star-filled"
+            name="star"
+            size={size}
+            color={AppTheme.colors.warning}
+          />
+        ) : (
+          <Ionicons
+            key={n}
+            testID="vb-rating-star-outline"
+            name="star-outline"
+            size={size}
+            color={AppTheme.colors.starEmpty}
+          />
+        ),
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,112 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text, type ScrollViewProps } from 'react-native';
+
+import { ServerException } from '@/core/errors/exceptions';
+import { renderWithProviders } from '@/test_support/render_with_providers';
+import { createTestContainer } from '@/test_support/test_container';
+
+import { snackBarProvider } from './snack_bar';
+import { VbScreen, useVbScreenBottomInset } from './vb_screen';
+
+/** A promise whose settling the test decides. */
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+function refreshControl() {
+  const { refreshControl } = screen.getByTestId('page-scroll').props as ScrollViewProps;
+  return refreshControl;
+}
+
+async function pull() {
+  await act(() => refreshControl()?.props.onRefresh?.());
+}
+
+describe('VbScreen', () => {
+  it('shows the top bar above scrolling content', async () => {
+    await renderWithProviders(
+      <VbScreen topBar={<Text>bar</Text>} testID="page">
+        <Text>content</Text>
+      </VbScreen>,
+    );
+    expect(screen.getByText('bar')).toBeOnTheScreen();
+    expect(screen.getByTestId('page-scroll')).toContainElement(screen.getByText('content'));
+    expect(screen.getByTestId('page-scroll')).not.toContainElement(screen.getByText('bar'));
+    expect(refreshControl()).toBeUndefined();
+  });
+
+  it.each([
+    ['resolves', (pending: ReturnType<typeof deferred>) => pending.resolve()],
+    ['rejects', (pending: ReturnType<typeof deferred>) => pending.reject(new Error('offline'))],
+  ])('shows the refresh indicator until the refresh %s', async (_case, settle) => {
+    const pending = deferred();
+    const onRefresh = jest.fn(() => pending.promise);
+    const { container } = createTestContainer();
+    await renderWithProviders(
+      <VbScreen onRefresh={onRefresh} testID="page">
+        <Text>content</Text>
+      </VbScreen>,
+      { container },
+    );
+    expect(refreshControl()?.props.refreshing).toBe(false);
+
+    await pull();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(refreshControl()?.props.refreshing).toBe(true);
+
+    await act(() => settle(pending));
+    expect(refreshControl()?.props.refreshing).toBe(false);
+    container.read(snackBarProvider).hide();
+  });
+
+  it('says in the snack bar why a refresh failed', async () => {
+    const { container } = createTestContainer();
+    await renderWithProviders(
+      <VbScreen
+        onRefresh={() => Promise.reject(new ServerException('Failed to load'))}
+        testID="page"
+      >
+        <Text>content</Text>
+      </VbScreen>,
+      { container },
+    );
+    await pull();
+    const snackBar = container.read(snackBarProvider);
+    expect(snackBar.state?.text).toBe('Failed to load');
+    expect(refreshControl()?.props.refreshing).toBe(false);
+    snackBar.hide();
+  });
+
+  it('keeps the content clear of the floating button and the extra inset', async () => {
+    await renderWithProviders(
+      <VbScreen floatingButton={<Text>add</Text>} bottomInset={10} testID="page">
+        <Text>content</Text>
+      </VbScreen>,
+    );
+    expect(screen.getByTestId('page-floating')).toContainElement(screen.getByText('add'));
+    await fireEvent(screen.getByTestId('page-floating'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 56, height: 56 } },
+    });
+    // 56 for the button, 16 above and below it, 10 extra.
+    expect(screen.getByTestId('page-end')).toHaveStyle({ height: 98 });
+  });
+
+  it('without scrolling hands the bottom inset to the list it hosts', async () => {
+    function InsetReader() {
+      return <Text>{`inset ${useVbScreenBottomInset()}`}</Text>;
+    }
+    await renderWithProviders(
+      <VbScreen scroll={false} bottomInset={24} testID="page">
+        <InsetReader />
+      </VbScreen>,
+    );
+    expect(screen.queryByTestId('page-scroll')).toBeNull();
+    expect(screen.getByText('inset 24')).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,115 @@
+import { createContext, useContext, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
+
+import { AppTheme } from '@/theme/app_theme';
+
+import { useRefreshControl } from './use_refresh_control';
+
+const { space } = AppTheme;
+
+interface VbScreenCommonProps {
+  children: ReactNode;
+  /** Drawn above the content and not scrolled with it, usually a `VbTopBar`. */
+  topBar?: ReactNode;
+  /** Drawn over the content at the bottom right; the content keeps clear of it. */
+  floatingButton?: ReactNode;
+  /** Extra space below the content, beyond what the floating button needs. */
+  bottomInset?: number;
+  /** The safe-area edges to keep clear of; a tab page leaves the bottom to the tab bar. */
+  edges?: readonly Edge[];
+  /** Paddings and alignment of the content. */
+  contentStyle?: StyleProp<ViewStyle>;
+  /** The page colour, the theme's page background unless given. */
+  backgroundColor?: string;
+  testID?: string;
+}
+
+interface VbScrollingScreenProps extends VbScreenCommonProps {
+  scroll?: true;
+  /** Pull-to-refresh: the system indicator shows until the promise settles. */
+  onRefresh?: () => Promise<void>;
+}
+
+/**
+ * A page whose content does not scroll with the page, usually because it hosts its own list:
+ * the list takes `useRefreshControl` and `useVbScreenBottomInset` itself.
+ */
+interface VbFixedScreenProps extends VbScreenCommonProps {
+  scroll: false;
+  onRefresh?: never;
+}
+
+export type VbScreenProps = VbScrollingScreenProps | VbFixedScreenProps;
+
+const BottomInsetContext = createContext(0);
+
+/** The space a list inside a non-scrolling `VbScreen` keeps below its last item. */
+export function useVbScreenBottomInset(): number {
+  return useContext(BottomInsetContext);
+}
+
+const defaultEdges: readonly Edge[] = ['top', 'bottom'];
+
+/** The skeleton of a page: safe area, top bar, content (scrolling by default) and a floating button. */
+export function VbScreen({
+  children,
+  topBar,
+  floatingButton,
+  bottomInset = 0,
+  edges = defaultEdges,
+  contentStyle,
+  backgroundColor = AppTheme.colors.pageBackground,
+  testID,
+  scroll = true,
+  onRefresh,
+}: VbScreenProps) {
+  const [floatingHeight, setFloatingHeight] = useState(0);
+  const refreshControl = useRefreshControl(onRefresh);
+  const floatingClearance = floatingButton !== undefined ? floatingHeight + 2 * space.lg : 0;
+  const contentBottomInset = floatingClearance + bottomInset;
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor }]} edges={edges} testID={testID}>
+      {topBar}
+      <View style={styles.body}>
+        <BottomInsetContext value={contentBottomInset}>
+          {scroll ? (
+            <ScrollView
+              testID={testID !== undefined ? `${testID}-scroll` : undefined}
+              style={styles.body}
+              contentContainerStyle={[styles.scrollContent, contentStyle]}
+              refreshControl={refreshControl}
+              keyboardDismissMode="on-drag"
+              keyboardShouldPersistTaps="handled"
+            >
+              {children}
+              <View
+                testID={testID !== undefined ? `${testID}-end` : undefined}
+                style={{ height: contentBottomInset }}
+              />
+            </ScrollView>
+          ) : (
+            <View style={[styles.body, contentStyle]}>{children}</View>
+          )}
+        </BottomInsetContext>
+        {floatingButton !== undefined ? (
+          <View
+            testID={testID !== undefined ? `${testID}-floating` : undefined}
+            style={styles.floating}
+            onLayout={(event) => setFloatingHeight(event.nativeEvent.layout.height)}
+          >
+            {floatingButton}
+          </View>
+        ) : null}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  scrollContent: { flexGrow: 1 },
+  floating: { position: 'absolute', right: space.lg, bottom: space.lg },
+});

@@ -1,0 +1,45 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AppPalette, AppTheme, cssColor } from '@/theme/app_theme';
+
+const { colors, space, fontSize } = AppTheme;
+
+export interface VbSecondaryButtonProps {
+  label: string;
+  onTap: () => void;
+  testID?: string;
+}
+
+/** The outlined red button; the app uses it for signing out only. */
+export function VbSecondaryButton({ label, onTap, testID }: VbSecondaryButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onTap}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Ionicons name="log-out-outline" size={16} color={colors.error} />
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    height: 48,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: cssColor(AppPalette.error, 0.4),
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: space.sm,
+    paddingHorizontal: space.xxl,
+  },
+  pressed: { backgroundColor: colors.redTint },
+  label: { fontSize: fontSize.bodyMedium, fontWeight: '700', color: colors.error },
+});

@@ -1,0 +1,124 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppTheme } from '@/theme/app_theme';
+
+import type { VbIconName } from './vb_icon_name';
+
+const { colors, space, radius, fontSize } = AppTheme;
+
+interface VbStatCardBadgeProps {
+  badgeText?: string;
+  /** Defaults to the green tint. */
+  badgeBackgroundColor?: string;
+  /** Defaults to green. */
+  badgeTextColor?: string;
+}
+
+export interface VbStatCardProps extends VbStatCardBadgeProps {
+  label: string;
+  value: string;
+  icon: VbIconName;
+  iconBackground: string;
+  iconColor: string;
+  testID?: string;
+}
+
+function VbStatCardView({
+  label,
+  value,
+  icon,
+  iconBackground,
+  iconColor,
+  badgeText,
+  badgeBackgroundColor = colors.greenTint,
+  badgeTextColor = colors.secondary,
+  testID,
+}: VbStatCardProps) {
+  return (
+    <View
+      testID={testID}
+      accessible
+      accessibilityLabel={[label, value, badgeText].filter(Boolean).join(', ')}
+      style={[AppTheme.cardSurface, styles.card]}
+    >
+      <View style={[styles.iconBox, { backgroundColor: iconBackground }]}>
+        <Ionicons name={icon} size={20} color={iconColor} />
+      </View>
+      <Text numberOfLines={1} style={styles.value}>
+        {value}
+      </Text>
+      <Text numberOfLines={1} style={styles.label}>
+        {label}
+      </Text>
+      {badgeText !== undefined ? (
+        <View
+          testID={testID !== undefined ? `${testID}-badge` : undefined}
+          style={[styles.badge, { backgroundColor: badgeBackgroundColor }]}
+        >
+          <Text style={[styles.badgeText, { color: badgeTextColor }]}>{badgeText}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+type VbStatCardVariantProps = Omit<VbStatCardProps, 'icon' | 'iconBackground' | 'iconColor'>;
+
+/** A figure on a card; `VbStatCard.primary`, `.secondary`, `.accent` and `.warning` fix the icon. */
+export const VbStatCard = Object.assign(VbStatCardView, {
+  primary: (props: VbStatCardVariantProps) => (
+    <VbStatCardView
+      {...props}
+      icon="chatbubble-outline"
+      iconBackground={colors.indigoTint}
+      iconColor={colors.primary}
+    />
+  ),
+  secondary: (props: VbStatCardVariantProps) => (
+    <VbStatCardView
+      {...props}
+      icon="calendar-outline"
+      iconBackground={colors.greenTint}
+      iconColor={colors.secondary}
+    />
+  ),
+  accent: (props: VbStatCardVariantProps) => (
+    <VbStatCardView
+      {...props}
+      icon="trending-up"
+      iconBackground={colors.blueTint}
+      iconColor={colors.accent}
+    />
+  ),
+  warning: (props: VbStatCardVariantProps) => (
+    <VbStatCardView
+      {...props}
+      icon="star"
+      iconBackground={colors.amberTint}
+      iconColor={colors.warning}
+    />
+  ),
+});
+
+const styles = StyleSheet.create({
+  card: { borderRadius: radius.lg, padding: space.lg, gap: space.xs },
+  iconBox: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: space.sm,
+  },
+  value: { fontSize: fontSize.titleLarge, fontWeight: '800', color: colors.textDark },
+  label: { fontSize: fontSize.labelSmall, fontWeight: '500', color: colors.textGrey },
+  badge: {
+    alignSelf: 'flex-start',
+    borderRadius: radius.md,
+    paddingHorizontal: space.sm,
+    paddingVertical: 3,
+    marginTop: space.xs,
+  },
+  badgeText: { fontSize: fontSize.labelTiny, fontWeight: '700' },
+});
