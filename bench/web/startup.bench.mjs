@@ -2,19 +2,25 @@
 // field (bench/floor), measured in one run: the two are loaded alternately, each in a fresh
 // browser context, in headless Chromium at 412 x 915 with 4x CPU throttling. Prints medians and
 // the app's ratio to the floor; asserts nothing.
-//   BENCH_RUNS=<n>  runs of each build (default 10)
+// Lighthouse (its default mobile settings: slow network, 4x CPU) then scores both builds.
+//   BENCH_RUNS=<n>             runs of each build (default 10)
+//   BENCH_LIGHTHOUSE_RUNS=<n>  Lighthouse runs of each build (default 3)
 import { spawn } from 'node:child_process';
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import lighthouse from 'lighthouse';
+
 import { launchChromium, newPhoneContext } from '../../e2e/support/browser.mjs';
+import { findFreePort } from '../../scripts/lib/free_port.mjs';
 import { repositoryRoot } from '../../scripts/lib/project_paths.mjs';
 import { startStaticServer } from '../../scripts/lib/static_server.mjs';
 import { exportWebBuild } from '../../scripts/lib/web_export.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 10);
+const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 // The launch gate waits this long on purpose before it leaves for the sign-in screen.
 const gateDelayMs = 800;
 const expoCli = resolve(repositoryRoot, 'node_modules', 'expo', 'bin', 'cli');
@@ -154,6 +160,23 @@ async function firstScreenSizes(browser, origin, buildDir, storageState) {
   }
 }
 
+/** Lighthouse's performance score and its three main figures for one load of `origin`. */
+async function lighthouseOnce(origin, port) {
+  const { lhr } = await lighthouse(origin, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance'],
+  });
+  const value = (audit) => lhr.audits[audit]?.numericValue ?? NaN;
+  return {
+    score: (lhr.categories.performance.score ?? NaN) * 100,
+    fcp: value('first-contentful-paint'),
+    lcp: value('largest-contentful-paint'),
+    tbt: value('total-blocking-time'),
+  };
+}
+
 const median = (values) => {
   const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
   if (sorted.length === 0) return NaN;
@@ -233,6 +256,22 @@ async function main() {
     row('JS heap after load', ...pick((s) => s.heap), 'MB');
     row('long tasks during load', ...pick((s) => s.longTasks.length), '');
     row('longest task during load', ...pick(longest), 'ms');
+
+    await browser.close();
+    browser = undefined;
+    const debuggingPort = await findFreePort();
+    browser = await launchChromium({ args: [`--remote-debugging-port=${debuggingPort}`] });
+    const scores = { floor: [], app: [] };
+    for (let run = 0; run < lighthouseRuns; run += 1) {
+      scores.floor.push(await lighthouseOnce(floor.origin, debuggingPort));
+      scores.app.push(await lighthouseOnce(app.origin, debuggingPort));
+    }
+    const score = (fn) => [median(scores.floor.map(fn)), median(scores.app.map(fn))];
+    console.log(`\nLighthouse, default mobile settings, median of ${lighthouseRuns} runs each`);
+    row('performance score', ...score((s) => s.score), '');
+    row('first contentful paint', ...score((s) => s.fcp), 'ms');
+    row('largest contentful paint', ...score((s) => s.lcp), 'ms');
+    row('total blocking time', ...score((s) => s.tbt), 'ms');
   } finally {
     await browser?.close();
     await Promise.all(servers.map((server) => server.close()));

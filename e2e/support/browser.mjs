@@ -2,7 +2,7 @@ import { chromium } from 'playwright-core';
 
 import { findChromium } from '../../scripts/lib/chromium_path.mjs';
 
-export function launchChromium() {
+export function launchChromium({ args = [] } = {}) {
   return chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -12,6 +12,7 @@ export function launchChromium() {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...args,
     ],
   });
 }
