@@ -7,6 +7,8 @@ export interface Box {
   get(key: string): unknown;
   /** Stores the value and completes once it has been written to the device. */
   put(key: string, value: BoxValue): Promise<void>;
+  /** Removes every key of the box and completes once the device has forgotten them. */
+  clear(): Promise<void>;
 }
 
 /** Named boxes that survive restarts. */

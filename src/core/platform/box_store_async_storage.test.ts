@@ -72,6 +72,24 @@ describe('AsyncStorageBoxStore', () => {
     expect(next.get('notifications')).toEqual(['background']);
   });
 
+  it('clears one box on the device, also its damaged items, and leaves the other boxes', async () => {
+    await AsyncStorage.setItem('box:feedback_cache:damaged', '{not json');
+    const store = new AsyncStorageBoxStore();
+    const feedback = await store.openBox('feedback_cache');
+    await feedback.put('feedbacks', '[]');
+    await feedback.put('stats', '{}');
+    await (await store.openBox('feedback_cache:x')).put('feedbacks', 'kept');
+
+    await feedback.clear();
+
+    expect(feedback.get('feedbacks')).toBeUndefined();
+    expect(await AsyncStorage.getAllKeys()).toEqual(['box:feedback_cache%3Ax:feedbacks']);
+    await feedback.put('feedbacks', 'after');
+    expect((await new AsyncStorageBoxStore().openBox('feedback_cache')).get('feedbacks')).toBe(
+      'after',
+    );
+  });
+
   it('reads a damaged item as absent', async () => {
     await AsyncStorage.setItem('box:feedback_cache:feedbacks', '{not json');
     const box = await new AsyncStorageBoxStore().openBox('feedback_cache');

@@ -47,6 +47,15 @@ class AsyncStorageBox implements Box {
       throw error;
     }
   }
+
+  async clear(): Promise<void> {
+    this._values.clear();
+    const names = (await AsyncStorage.getAllKeys()).filter(
+      // A key put again while the names were listed belongs to the new contents.
+      (item) => item.startsWith(this._prefix) && !this._values.has(item.slice(this._prefix.length)),
+    );
+    await AsyncStorage.multiRemove(names);
+  }
 }
 
 /**

@@ -14,6 +14,11 @@ class FakeBox implements Box {
     this._owner.check();
     this._values.set(key, Array.isArray(value) ? [...value] : value);
   }
+
+  async clear(): Promise<void> {
+    this._owner.check();
+    this._values.clear();
+  }
 }
 
 /** In-memory boxes for tests; `contents` survives "restarts" when shared between instances. */

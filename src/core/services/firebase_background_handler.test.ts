@@ -1,4 +1,6 @@
 import { createFakePlatform, type FakePlatform } from '@/core/platform/fake_platform';
+import { storedNotificationsOf } from '@/core/storage/stored_notifications';
+
 import { firebaseBackgroundHandler } from './firebase_background_handler';
 
 const arrival = new Date(2026, 11, 20, 14, 3, 7, 123);
@@ -128,4 +130,18 @@ it('drops a message whose title is not a text', async () => {
   ).resolves.toBeUndefined();
 
   expect(storedEntries(platform)).toBeUndefined();
+});
+
+it('waits for the changes of the inbox handed in before it, and never undoes them', async () => {
+  const platform = createFakePlatform();
+  const stored = storedNotificationsOf(platform.boxStore);
+  const earlier = stored.update((entries) => ['{"title":"from the app"}', ...entries]);
+
+  await firebaseBackgroundHandler({ data: { title: 'From a push' } }, platform);
+  await earlier;
+
+  const entries = (storedEntries(platform) as string[]).map(
+    (entry) => JSON.parse(entry) as { title: string },
+  );
+  expect(entries.map((entry) => entry.title)).toEqual(['From a push', 'from the app']);
 });

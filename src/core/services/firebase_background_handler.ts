@@ -1,10 +1,8 @@
 import type { Platform } from '@/core/platform/platform';
 import type { PushMessage } from '@/core/platform/push_messaging';
-import {
-  maxStoredNotifications,
-  notificationsBoxName,
-  notificationsKey,
-} from '@/core/storage/notifications_box';
+import { notificationsBoxName } from '@/core/storage/notifications_box';
+import { storedNotificationsOf } from '@/core/storage/stored_notifications';
+
 import { sharedLocalNotificationService } from './local_notification_service';
 import { pushInboxEntryJson } from './push_inbox_entry';
 import { pushTitleAndBody } from './push_message_content';
@@ -19,7 +17,8 @@ export type BackgroundPlatform = Pick<Platform, 'boxStore' | 'localNotifications
  *
  * It is given the app's own facilities: when the app is alive in the background the message is
  * handled in the app's JS context, and a second box store there would hold a stale copy of the
- * inbox that the app's next write would put back over this entry.
+ * inbox that the app's next write would put back over this entry. For the same reason its change
+ * of the inbox waits its turn in the queue the app's writers use.
  */
 export async function firebaseBackgroundHandler(
   message: PushMessage,
@@ -29,15 +28,12 @@ export async function firebaseBackgroundHandler(
     const localNotifications = sharedLocalNotificationService(facilities.localNotifications);
     await localNotifications.init();
     await facilities.boxStore.initialize();
-    const box = await facilities.boxStore.openBox(notificationsBoxName);
+    await facilities.boxStore.openBox(notificationsBoxName);
 
     const { title, body } = pushTitleAndBody(message);
     const entry = JSON.stringify(pushInboxEntryJson(message, new Date()));
-    const stored = box.get(notificationsKey);
-    const entries = Array.isArray(stored)
-      ? stored.filter((item): item is string => typeof item === 'string')
-      : [];
-    await box.put(notificationsKey, [entry, ...entries].slice(0, maxStoredNotifications));
+    // Queued with the app's own writers of the inbox, so neither drops the other's entries.
+    await storedNotificationsOf(facilities.boxStore).update((entries) => [entry, ...entries]);
 
     if (title !== '' || body !== '') await localNotifications.showNotification(title, body);
   } catch {

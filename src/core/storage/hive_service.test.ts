@@ -1,5 +1,6 @@
 import { FakeBoxStore } from '@/core/platform/box_store_fake';
 import { createTestContainer } from '@/test_support/test_container';
+
 import { HiveService, hiveServiceProvider } from './hive_service';
 
 describe('HiveService', () => {
@@ -26,6 +27,17 @@ describe('HiveService', () => {
     const boxes = new FakeBoxStore();
     await (await boxes.openBox('notifications_cache')).put('notifications', ['{}']);
     expect(await new HiveService(boxes).get('notifications_cache', 'notifications')).toBeNull();
+  });
+
+  it('clears one box and leaves the others', async () => {
+    const service = new HiveService(new FakeBoxStore());
+    await service.put('feedback_cache', 'feedbacks', '[]');
+    await service.put('feedback_cache', 'stats', '{}');
+    await service.put('products_cache', 'products', '[]');
+    await service.clear('feedback_cache');
+    expect(await service.get('feedback_cache', 'feedbacks')).toBeNull();
+    expect(await service.get('feedback_cache', 'stats')).toBeNull();
+    expect(await service.get('products_cache', 'products')).toBe('[]');
   });
 
   it('passes a failing box store on to the caller', async () => {

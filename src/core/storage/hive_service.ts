@@ -18,6 +18,12 @@ export class HiveService {
     const value = box.get(key);
     return typeof value === 'string' ? value : null;
   }
+
+  /** Removes every key of the box. */
+  async clear(boxName: string): Promise<void> {
+    const box = await this._boxes.openBox(boxName);
+    await box.clear();
+  }
 }
 
 export const hiveServiceProvider = provider(

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { startLocalServer, type LocalServer } from '@/test_support/local_http_server';
 import { createTestContainer } from '@/test_support/test_container';
+
 import {
   notificationRepositoryProvider,
   type INotificationRepository,
@@ -27,6 +28,11 @@ const operations = [
     'unregisterDevice',
     (r: INotificationRepository) => r.unregisterDevice('push-1'),
     'Failed to unregister device',
+  ],
+  [
+    'markAsRead',
+    (r: INotificationRepository) => r.markAsRead(7),
+    'Failed to mark notification as read',
   ],
 ] as const;
 
@@ -55,6 +61,52 @@ describe.each(operations)('%s', (_name, call, fallbackText) => {
   it("passes the client's exceptions on unchanged", async () => {
     server.handle(() => ({ status: 401, body: { success: false, error: 'Unauthenticated.' } }));
     await expect(call(repository)).rejects.toMatchObject({
+      name: 'UnauthorizedException',
+      message: 'Unauthenticated.',
+    });
+  });
+});
+
+describe('getNotifications', () => {
+  it("answers the list in the service's order", async () => {
+    server.handle(() => ({
+      body: {
+        success: true,
+        data: [
+          { id: 2, title: 'b' },
+          { id: 1, title: 'a' },
+        ],
+      },
+    }));
+    const items = await repository.getNotifications();
+    expect(items.map((item) => item.id)).toEqual([2, 1]);
+  });
+
+  it('answers an empty list as such', async () => {
+    server.handle(() => ({ body: { success: true, data: [] } }));
+    await expect(repository.getNotifications()).resolves.toEqual([]);
+  });
+
+  it.each([
+    ['the service\'s "error" text', { success: false, error: 'Inbox closed' }, 'Inbox closed'],
+    ['its own text without one', { success: false }, 'Failed to load notifications'],
+    ['its own text when "data" is missing', { success: true }, 'Failed to load notifications'],
+    [
+      'its own text when "data" is null',
+      { success: true, data: null },
+      'Failed to load notifications',
+    ],
+  ])('fails with %s', async (_case, body, text) => {
+    server.handle(() => ({ body }));
+    await expect(repository.getNotifications()).rejects.toMatchObject({
+      name: 'ServerException',
+      message: text,
+    });
+  });
+
+  it("passes the client's exceptions on unchanged", async () => {
+    server.handle(() => ({ status: 401, body: { success: false, error: 'Unauthenticated.' } }));
+    await expect(repository.getNotifications()).rejects.toMatchObject({
       name: 'UnauthorizedException',
       message: 'Unauthenticated.',
     });

@@ -16,6 +16,8 @@ import { ProfileModel, UserModel } from '@/data/models/user_model';
 import { authRepositoryProvider } from '@/domain/repositories/auth_repository';
 import { notificationRepositoryProvider } from '@/domain/repositories/notification_repository';
 
+import { sessionResetProvider } from './session_reset';
+
 const cachedProfileKey = 'cached_profile';
 
 /**
@@ -230,6 +232,8 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     try {
       await this._repository.logout();
     } finally {
+      // The next person to sign in on this device must see nothing of this account.
+      await this._ref.read(sessionResetProvider).run();
       this.state = new AuthState({ status: AuthStatus.unauthenticated });
     }
   }
@@ -261,6 +265,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     } catch {
       // The session ends either way; a store that cannot delete fails again at the next launch.
     }
+    await this._ref.read(sessionResetProvider).run();
     this._publish({ status: AuthStatus.unauthenticated });
   }
 

@@ -1,0 +1,98 @@
+import type { Box, BoxStore, BoxValue } from '@/core/platform/box_store';
+import { FakeBoxStore } from '@/core/platform/box_store_fake';
+import { createTestContainer } from '@/test_support/test_container';
+
+import { storedNotificationsOf, storedNotificationsProvider } from './stored_notifications';
+
+/** A box store whose writes take a while, as a device's do. */
+class SlowBoxStore implements BoxStore {
+  readonly inner = new FakeBoxStore();
+
+  async initialize(): Promise<void> {}
+
+  async openBox(name: string): Promise<Box> {
+    const box = await this.inner.openBox(name);
+    return {
+      get: (key) => box.get(key),
+      put: async (key: string, value: BoxValue) => {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        await box.put(key, value);
+      },
+      clear: () => box.clear(),
+    };
+  }
+
+  entries(): unknown {
+    return this.inner.contents.get('notifications_cache')?.get('notifications');
+  }
+}
+
+it('makes each change to the list as the change before left it', async () => {
+  const boxes = new SlowBoxStore();
+  const stored = storedNotificationsOf(boxes);
+
+  await Promise.all(
+    ['a', 'b', 'c'].map((entry) => stored.update((entries) => [entry, ...entries])),
+  );
+
+  expect(boxes.entries()).toEqual(['c', 'b', 'a']);
+});
+
+it('reads after the changes handed in before the read', async () => {
+  const stored = storedNotificationsOf(new SlowBoxStore());
+  void stored.update(() => ['x']);
+  expect(await stored.read()).toEqual(['x']);
+});
+
+it('keeps the newest 100 entries and skips what is not a text', async () => {
+  const boxes = new FakeBoxStore();
+  const stored = storedNotificationsOf(boxes);
+  await (await boxes.openBox('notifications_cache')).put('notifications', ['kept']);
+  boxes.contents.get('notifications_cache')?.set('notifications', ['kept', 7, null, { a: 1 }]);
+
+  await stored.update((entries) => [
+    ...Array.from({ length: 120 }, (_, index) => `new ${index}`),
+    ...entries,
+  ]);
+
+  const entries = await stored.read();
+  expect(entries).toHaveLength(100);
+  expect(entries[0]).toBe('new 0');
+  expect(entries[99]).toBe('new 99');
+});
+
+it('leaves the box as it is when the change answers null', async () => {
+  const boxes = new FakeBoxStore();
+  const stored = storedNotificationsOf(boxes);
+  await stored.update(() => ['x']);
+  await stored.update(() => null);
+  expect(await stored.read()).toEqual(['x']);
+});
+
+it('goes on with the next change after one that failed', async () => {
+  const stored = storedNotificationsOf(new FakeBoxStore());
+  const failed = stored.update(() => {
+    throw new Error('disk full');
+  });
+  await expect(failed).rejects.toThrow('disk full');
+  await stored.update((entries) => ['next', ...entries]);
+  expect(await stored.read()).toEqual(['next']);
+});
+
+it('clears the box after the changes before it', async () => {
+  const boxes = new SlowBoxStore();
+  const stored = storedNotificationsOf(boxes);
+  void stored.update(() => ['x']);
+  await stored.clear();
+  expect(boxes.entries()).toBeUndefined();
+});
+
+it('is one queue per box store, the same for the object graph and for direct use', () => {
+  const { container, platform } = createTestContainer();
+  expect(container.read(storedNotificationsProvider)).toBe(
+    storedNotificationsOf(platform.boxStore),
+  );
+  expect(storedNotificationsOf(new FakeBoxStore())).not.toBe(
+    storedNotificationsOf(platform.boxStore),
+  );
+});

@@ -1,0 +1,76 @@
+import { provider } from '@/core/di/provider_container';
+import type { BoxStore } from '@/core/platform/box_store';
+import { platformProvider } from '@/core/platform/platform_provider';
+import { SerialQueue } from '@/core/platform/serial_queue';
+
+import {
+  maxStoredNotifications,
+  notificationsBoxName,
+  notificationsKey,
+} from './notifications_box';
+
+/** The box's entries as stored; a value that is not a list, or an entry that is not a text, is skipped. */
+function entriesOf(stored: unknown): string[] {
+  if (!Array.isArray(stored)) return [];
+  return stored.filter((entry): entry is string => typeof entry === 'string');
+}
+
+/**
+ * The notification inbox in its box. Every reader and writer goes through one queue, so a change
+ * is always made to the list as the previous change left it: two writers that each read the list
+ * and put back a changed copy can no longer drop each other's entries.
+ */
+export class StoredNotifications {
+  private readonly _queue = new SerialQueue();
+
+  constructor(private readonly _boxes: BoxStore) {}
+
+  /** The entries, newest first, once every change handed in before has been made. */
+  read(): Promise<string[]> {
+    return this._queue.run(async () => {
+      const box = await this._boxes.openBox(notificationsBoxName);
+      return entriesOf(box.get(notificationsKey));
+    });
+  }
+
+  /**
+   * Replaces the entries with what `change` makes of them, cut to the newest 100. `change` runs
+   * when the change's turn comes; when it answers null the box is left as it is.
+   */
+  update(change: (entries: readonly string[]) => readonly string[] | null): Promise<void> {
+    return this._queue.run(async () => {
+      const box = await this._boxes.openBox(notificationsBoxName);
+      const changed = change(entriesOf(box.get(notificationsKey)));
+      if (changed === null) return;
+      await box.put(notificationsKey, changed.slice(0, maxStoredNotifications));
+    });
+  }
+
+  /** Forgets every entry. */
+  clear(): Promise<void> {
+    return this._queue.run(async () => {
+      const box = await this._boxes.openBox(notificationsBoxName);
+      await box.clear();
+    });
+  }
+}
+
+const sharedByBoxStore = new WeakMap<BoxStore, StoredNotifications>();
+
+/**
+ * The one queue over a box store. The app's state holders and the background push handler (which
+ * is handed the app's own facilities, not its object graph, when it runs in the app's context)
+ * both get theirs here, so they share it.
+ */
+export function storedNotificationsOf(boxes: BoxStore): StoredNotifications {
+  let stored = sharedByBoxStore.get(boxes);
+  if (!stored) {
+    stored = new StoredNotifications(boxes);
+    sharedByBoxStore.set(boxes, stored);
+  }
+  return stored;
+}
+
+export const storedNotificationsProvider = provider('storedNotificationsProvider', (ref) =>
+  storedNotificationsOf(ref.read(platformProvider).boxStore),
+);
