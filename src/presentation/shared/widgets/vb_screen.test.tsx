@@ -93,8 +93,8 @@ describe('VbScreen', () => {
     await fireEvent(screen.getByTestId('page-floating'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 56, height: 56 } },
     });
-    // 56 for the button, 16 above and below it, 10 extra.
-    expect(screen.getByTestId('page-end')).toHaveStyle({ height: 98 });
+    // 56 for the button, 24 below it, 20 above it, 10 extra.
+    expect(screen.getByTestId('page-end')).toHaveStyle({ height: 110 });
   });
 
   it('without scrolling hands the bottom inset to the list it hosts', async () => {

@@ -8,6 +8,9 @@ import { useRefreshControl } from './use_refresh_control';
 
 const { space } = AppTheme;
 
+/** How far a floating button keeps from the right and bottom edges. */
+const floatingOffset = space.xxl;
+
 interface VbScreenCommonProps {
   children: ReactNode;
   /** Drawn above the content and not scrolled with it, usually a `VbTopBar`. */
@@ -66,7 +69,9 @@ export function VbScreen({
 }: VbScreenProps) {
   const [floatingHeight, setFloatingHeight] = useState(0);
   const refreshControl = useRefreshControl(onRefresh);
-  const floatingClearance = floatingButton !== undefined ? floatingHeight + 2 * space.lg : 0;
+  // The button's height, its distance from the bottom edge and a gap above it.
+  const floatingClearance =
+    floatingButton !== undefined ? floatingHeight + floatingOffset + space.xl : 0;
   const contentBottomInset = floatingClearance + bottomInset;
 
   return (
@@ -111,5 +116,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
   scrollContent: { flexGrow: 1 },
-  floating: { position: 'absolute', right: space.lg, bottom: space.lg },
+  floating: { position: 'absolute', right: floatingOffset, bottom: floatingOffset },
 });
