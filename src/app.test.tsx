@@ -5,15 +5,16 @@ import { overrideWithValue } from './core/di/provider_container';
 import { ProviderScope } from './core/di/provider_scope';
 import { localeProvider } from './core/localization/app_localization';
 import { sharedNotificationService } from './core/services/notification_service';
+import { notificationProvider } from './presentation/providers/notification_provider';
+import { RecordingRouter } from './router/app_router_types';
 import { appRouteTable } from './router/app_routes';
 import {
   navigationRouterProvider,
   routeTableProvider,
   routerProvider,
 } from './router/router_provider';
-import { RecordingRouter } from './router/app_router_types';
-import { createTestContainer } from './test_support/test_container';
 import { advanceTime } from './test_support/advance_time';
+import { createTestContainer } from './test_support/test_container';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -66,6 +67,18 @@ describe('VarimbeloApp', () => {
     await show();
     await act(async () => notificationService().onNotificationTap?.(data));
     expect(router.calls).toContainEqual({ op: 'go', path, extra: undefined });
+  });
+
+  it.each([
+    ['with a title or body adds it to the inbox', { title: 'New feedback', route: '/home' }, 1],
+    ['without either adds nothing', { route: '/home', type: 'feedback' }, 0],
+  ])('a tap %s', async (_case, data, added) => {
+    const { container, notificationService, show } = setUp({ recordNavigation: true });
+    await show();
+    await act(async () => notificationService().onNotificationTap?.(data));
+    const inbox = container.read(notificationProvider).state;
+    expect(inbox.unreadCount).toBe(added);
+    expect(inbox.notifications.map((item) => item.data)).toEqual(added ? [data] : []);
   });
 
   it('goes to the pending route after the first frame, once', async () => {

@@ -11,6 +11,7 @@ import {
   type NotificationService,
 } from './core/services/notification_service';
 import { readNotificationTap } from './presentation/navigation/notification_tap';
+import { notificationProvider } from './presentation/providers/notification_provider';
 import { InAppNotificationBanner } from './presentation/shared/widgets/in_app_notification_banner';
 import { SnackBarHost } from './presentation/shared/widgets/snack_bar';
 import { AppNavigator } from './router/app_navigator';
@@ -41,6 +42,11 @@ export function VarimbeloApp() {
     if (!notificationService) return;
     notificationService.onNotificationTap = (data) => {
       const tap = readNotificationTap(data);
+      if (tap.title !== '' || tap.body !== '') {
+        void container
+          .read(notificationProvider)
+          .addIncomingNotification(data, tap.title, tap.body);
+      }
       router.go(tap.route);
     };
   });
