@@ -8,7 +8,7 @@ import { microseconds, printTable, sampleInTurns, spreadOf, type Contender } fro
 
 // The test setup swaps structuredClone for a polyfill that turns a CryptoKey into a plain object;
 // IndexedDB needs the engine's own clone, as browsers have it.
-globalThis.structuredClone = runInThisContext('structuredClone');
+globalThis.structuredClone = runInThisContext('structuredClone') as typeof structuredClone;
 
 const readCount = 2000;
 const contrastReadCount = 500;

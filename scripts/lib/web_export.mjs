@@ -1,6 +1,5 @@
 import { spawn } from 'node:child_process';
 import { rm } from 'node:fs/promises';
-
 import { resolve } from 'node:path';
 
 import { repositoryRoot } from './project_paths.mjs';

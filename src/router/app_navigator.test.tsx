@@ -8,10 +8,11 @@ import { NotFoundScreen } from '@/presentation/navigation/screens/not_found_scre
 import { renderWithProviders } from '@/test_support/render_with_providers';
 import { createTestContainer } from '@/test_support/test_container';
 import { navigationTheme } from '@/theme/app_theme';
+
 import { AppNavigator } from './app_navigator';
-import { navigationRouterProvider } from './router_provider';
 import { NavigationRouter } from './navigation_router';
 import { emailExtra, parseIdParam, type RouteTable } from './route_path';
+import { navigationRouterProvider } from './router_provider';
 
 let homeMounts = 0;
 

@@ -7,6 +7,7 @@ import { NotFoundScreen } from '@/presentation/navigation/screens/not_found_scre
 import { OnboardingScreen } from '@/presentation/onboarding/screens/onboarding_screen';
 import { SplashGate } from '@/presentation/onboarding/screens/splash_gate';
 import { WelcomeScreen } from '@/presentation/onboarding/screens/welcome_screen';
+
 import { emailExtra, type RouteTable } from './route_path';
 
 /** Every page of the app by path; all at the top level, none nested. */

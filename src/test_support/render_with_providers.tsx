@@ -5,6 +5,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import type { ProviderContainer } from '@/core/di/provider_container';
 import { ProviderScope, useWatch } from '@/core/di/provider_scope';
 import { LocalizationScope, localeProvider } from '@/core/localization/app_localization';
+
 import { createTestContainer } from './test_container';
 
 /** A phone-sized window without notches. */

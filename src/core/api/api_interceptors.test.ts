@@ -3,6 +3,7 @@ import { AxiosError, type AxiosResponse } from 'axios';
 
 import { startLocalServer, type LocalServer } from '@/test_support/local_http_server';
 import { testBuildSettings } from '@/test_support/test_container';
+
 import {
   installInterceptors,
   next,
@@ -31,7 +32,7 @@ function stage(
   return {
     onRequest: async (options) => {
       seen.push(`request ${name}`);
-      options.headers.set('X-Stages', `${options.headers.get('X-Stages') ?? ''}${name}`);
+      options.headers.set('X-Stages', `${String(options.headers.get('X-Stages') ?? '')}${name}`);
       return options;
     },
     onResponse: () => {

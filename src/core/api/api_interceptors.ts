@@ -41,8 +41,9 @@ export function installInterceptors(
   const finished = new WeakSet<object>();
 
   for (const interceptor of [...interceptors].reverse()) {
-    const { onRequest } = interceptor;
-    if (onRequest) dio.interceptors.request.use((options) => onRequest.call(interceptor, options));
+    if (interceptor.onRequest) {
+      dio.interceptors.request.use((options) => interceptor.onRequest?.(options) ?? options);
+    }
   }
 
   for (const interceptor of interceptors) {

@@ -1,4 +1,5 @@
 import { JsonFormatError } from '@/core/json/json_reader';
+
 import { ApiResponse } from './api_response';
 
 const upper = (raw: unknown) => String(raw).toUpperCase();

@@ -1,6 +1,7 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
 import type { StorageService } from '@/core/services/storage_service';
+
 import type { ApiInterceptor } from './api_interceptors';
 import { jwtTokenKey } from './token_keys';
 

@@ -12,12 +12,12 @@ const jsonMediaType = /^(?:application\/(?:[\w.-]+\+)?json|text\/json)\s*(?:;|$)
  * parse is a failure of the answer, like a bad status.
  */
 const decodeBody: AxiosResponseTransformer = function (data, headers) {
-  if (typeof data !== 'string') return data;
+  if (typeof data !== 'string') return data as unknown;
   const contentType = headers.get('Content-Type');
   if (typeof contentType !== 'string' || !jsonMediaType.test(contentType.trim())) return data;
   if (data.trim() === '') return null;
   try {
-    return JSON.parse(data);
+    return JSON.parse(data) as unknown;
   } catch (error) {
     // Axios puts the answer being decoded on the options for exactly this purpose.
     const { response } = this as typeof this & { response?: AxiosError['response'] };

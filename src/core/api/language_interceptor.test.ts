@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { startLocalServer, type LocalServer } from '@/test_support/local_http_server';
 import { createTestContainer } from '@/test_support/test_container';
+
 import { apiClientProvider } from './api_client';
 
 let server: LocalServer;

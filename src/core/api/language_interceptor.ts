@@ -3,6 +3,7 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import type { ProviderContainer } from '@/core/di/provider_container';
 import { savedLanguageKey } from '@/core/localization/saved_language_key';
 import { storageServiceProvider } from '@/core/services/storage_service';
+
 import type { ApiInterceptor } from './api_interceptors';
 
 const defaultLanguage = 'sw';

@@ -1,6 +1,7 @@
 import type { AxiosError, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 
 import type { DebugLog } from '@/core/platform/debug_log';
+
 import { next, type ApiInterceptor, type FailureOutcome } from './api_interceptors';
 import { requestPath } from './request_path';
 

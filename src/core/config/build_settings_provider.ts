@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 
 import { provider } from '@/core/di/provider_container';
+
 import { parseBuildSettings, type BuildSettings, type RawBuildSettings } from './build_settings';
 
 /** The settings this build was made with; fails at start when they are unusable. */

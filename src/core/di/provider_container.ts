@@ -89,7 +89,7 @@ export function overrideWith<T>(
   target: Provider<T>,
   build: (ref: ProviderContainer) => T,
 ): Override {
-  return { provider: target as Provider<unknown>, build };
+  return { provider: target, build };
 }
 
 export function overrideWithValue<T>(target: Provider<T>, value: T): Override {

@@ -104,7 +104,7 @@ export function recordClass<S extends RecordSchema>(schema: S): RecordClass<S> {
   const names = Object.keys(schema);
 
   class SchemaRecord {
-    constructor(fields: FieldsOf<S> = {} as FieldsOf<S>) {
+    constructor(fields: FieldsOf<S> = {}) {
       const values = fields as Readonly<Record<string, unknown>>;
       const self = this as unknown as Record<string, unknown>;
       for (const name of names) self[name] = values[name];

@@ -6,6 +6,7 @@ import { ProviderScope } from '@/core/di/provider_scope';
 import { FakeSecureStore } from '@/core/platform/secure_store_fake';
 import { StorageService, storageServiceProvider } from '@/core/services/storage_service';
 import { createTestContainer, testBuildSettings } from '@/test_support/test_container';
+
 import {
   AppLocalization,
   LocalizationDelegate,

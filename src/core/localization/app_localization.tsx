@@ -2,9 +2,14 @@ import { createContext, useCallback, useContext, useMemo, type ReactNode } from 
 
 import type { BuildSettings } from '@/core/config/build_settings';
 import { buildSettingsProvider } from '@/core/config/build_settings_provider';
-import { StateNotifier, notifierProvider, type ProviderContainer } from '@/core/di/provider_container';
+import {
+  StateNotifier,
+  notifierProvider,
+  type ProviderContainer,
+} from '@/core/di/provider_container';
 import { useRead } from '@/core/di/provider_scope';
 import { storageServiceProvider } from '@/core/services/storage_service';
+
 import { savedLanguageKey } from './saved_language_key';
 import { englishTexts, type TranslationKey } from './translations_en';
 import { swahiliTexts } from './translations_sw';
@@ -64,7 +69,7 @@ export class LocalizationDelegate {
     return localization;
   }
 
-  shouldReload(_previous: LocalizationDelegate): boolean {
+  shouldReload(_: LocalizationDelegate): boolean {
     return false;
   }
 }

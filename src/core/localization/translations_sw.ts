@@ -1,4 +1,5 @@
 import type { BuildSettings } from '@/core/config/build_settings';
+
 import type { TranslationKey } from './translations_en';
 
 /**

@@ -8,12 +8,16 @@ import {
   type NotificationHandler,
 } from 'expo-notifications';
 
-import { feedbackChannel, LocalNotificationService } from '@/core/services/local_notification_service';
+import {
+  feedbackChannel,
+  LocalNotificationService,
+} from '@/core/services/local_notification_service';
+
 import { ExpoLocalNotifications } from './local_notifications_native';
 
 jest.mock('expo-notifications', () => ({
-  ...jest.requireActual('expo-notifications/build/NotificationChannelManager.types'),
-  ...jest.requireActual('expo-notifications/build/Notifications.types'),
+  ...jest.requireActual<object>('expo-notifications/build/NotificationChannelManager.types'),
+  ...jest.requireActual<object>('expo-notifications/build/Notifications.types'),
   scheduleNotificationAsync: jest.fn(async () => '0'),
   setNotificationChannelAsync: jest.fn(async () => null),
   setNotificationHandler: jest.fn(),

@@ -38,7 +38,7 @@ export class ExpoLocalNotifications implements LocalNotifications {
    * expo-notifications takes the small icon from the build (its config plugin's "icon") and
    * otherwise uses the launcher icon, "@mipmap/ic_launcher", which is the one the app wants.
    */
-  async initialize(_smallIcon: string): Promise<void> {
+  async initialize(_: string): Promise<void> {
     // Without a handler, a notification posted while the app is in the foreground stays hidden.
     setNotificationHandler({
       handleNotification: async () => ({

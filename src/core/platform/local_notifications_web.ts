@@ -37,7 +37,7 @@ export class WebLocalNotifications implements LocalNotifications {
     private readonly _environment: WebNotificationEnvironment = browserNotificationEnvironment,
   ) {}
 
-  async initialize(_smallIcon: string): Promise<void> {}
+  async initialize(_: string): Promise<void> {}
 
   async createChannel(): Promise<void> {}
 

@@ -4,7 +4,10 @@ import {
 } from './notification_permission_web';
 
 function browserApi(permission: string, answer: Promise<string> | undefined) {
-  const api: BrowserPermissionApi = { permission, requestPermission: jest.fn(() => answer) };
+  const requestPermission = jest.fn(() => answer);
+  const api: Omit<BrowserPermissionApi, 'requestPermission'> & {
+    requestPermission: typeof requestPermission;
+  } = { permission, requestPermission };
   return api;
 }
 

@@ -1,5 +1,6 @@
 import { buildSettingsProvider } from '@/core/config/build_settings_provider';
 import { provider } from '@/core/di/provider_container';
+
 import { createDefaultPlatform } from './default_platform';
 import type { Platform } from './platform';
 

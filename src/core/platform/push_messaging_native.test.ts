@@ -26,7 +26,7 @@ const remote: RemoteMessage = {
   messageId: 'm-1',
   notification: { title: 'New feedback', body: 'Rated 5 of 5' },
   data: { route: '/feedbacks/3', type: 'feedback' },
-} as RemoteMessage;
+};
 
 const converted: PushMessage = {
   notification: { title: 'New feedback', body: 'Rated 5 of 5' },
@@ -45,7 +45,7 @@ it('fails to be wrapped while Firebase has no default app', () => {
 
 it.each<[string, RemoteMessage | null, PushMessage | null]>([
   ['a launching message', remote, converted],
-  ['one without parts', { messageId: 'm-2' } as RemoteMessage, { notification: null, data: {} }],
+  ['one without parts', { messageId: 'm-2' }, { notification: null, data: {} }],
   ['no launching message', null, null],
 ])('hands over %s in the app’s form', async (_case, launching, expected) => {
   jest.mocked(getInitialNotification).mockResolvedValueOnce(launching);
@@ -80,14 +80,16 @@ it('converts foreground messages and contains a listener that fails', () => {
   });
   const deliver = jest.mocked(onMessage).mock.calls[0]?.[1];
 
-  expect(() => deliver?.(remote)).not.toThrow();
+  expect(() => {
+    deliver?.(remote);
+  }).not.toThrow();
   expect(received).toEqual([converted]);
   expect(consoleError).toHaveBeenCalled();
   consoleError.mockRestore();
 });
 
 it('hands background messages to the handler in the app’s form', async () => {
-  const handler = jest.fn(async (_message: PushMessage) => {});
+  const handler = jest.fn<Promise<void>, [PushMessage]>(async () => {});
   new FirebasePushMessaging().setBackgroundMessageHandler(handler);
 
   await jest.mocked(setBackgroundMessageHandler).mock.calls[0]?.[1](remote);

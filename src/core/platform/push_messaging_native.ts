@@ -13,7 +13,6 @@ import {
 
 import { containListenerFailure } from './push_listener_guard';
 import type {
-  ForegroundPresentationOptions,
   PushMessage,
   PushMessaging,
   PushPermissionRequest,
@@ -48,7 +47,7 @@ export class FirebasePushMessaging implements PushMessaging {
   }
 
   /** Android has no presentation options for foreground messages: the app shows them itself. */
-  async setForegroundPresentationOptions(_options: ForegroundPresentationOptions): Promise<void> {}
+  async setForegroundPresentationOptions(): Promise<void> {}
 
   async getToken(): Promise<string | null> {
     return getToken(getMessaging());

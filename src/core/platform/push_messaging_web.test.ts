@@ -1,4 +1,5 @@
 import { testBuildSettings } from '@/test_support/test_container';
+
 import { browserNotificationClicks } from './browser_notification_clicks';
 import type { PushMessage } from './push_messaging';
 import {
@@ -177,7 +178,7 @@ describe('a message on the stream', () => {
 
   it('goes to the background handler while the page is hidden; a click then opens it', async () => {
     const { push, stream, page } = await startedPush();
-    const background = jest.fn(async (_message: PushMessage) => {});
+    const background = jest.fn<Promise<void>, [PushMessage]>(async () => {});
     push.setBackgroundMessageHandler(background);
     const foreground = jest.fn();
     push.onMessage(foreground);

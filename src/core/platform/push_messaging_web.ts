@@ -1,14 +1,9 @@
 import type { BuildSettings } from '@/core/config/build_settings';
 import { isJsonObject } from '@/core/json/json_reader';
+
 import { browserNotificationClicks } from './browser_notification_clicks';
 import { containListenerFailure } from './push_listener_guard';
-import type {
-  ForegroundPresentationOptions,
-  PushMessage,
-  PushMessaging,
-  PushPermissionRequest,
-  Unsubscribe,
-} from './push_messaging';
+import type { PushMessage, PushMessaging, Unsubscribe } from './push_messaging';
 
 /** A server-sent event stream, as the browser's EventSource offers it. */
 export interface PushEventStream {
@@ -128,16 +123,16 @@ export class WebPushMessaging implements PushMessaging {
   }
 
   /** The browser's permission is asked for by the notification permission. */
-  async requestPermission(_request: PushPermissionRequest): Promise<void> {}
+  async requestPermission(): Promise<void> {}
 
-  async setForegroundPresentationOptions(_options: ForegroundPresentationOptions): Promise<void> {}
+  async setForegroundPresentationOptions(): Promise<void> {}
 
   async getToken(): Promise<string | null> {
     return this._settings.isDevelopment ? this._deviceToken() : null;
   }
 
   /** The token of a browser never changes. */
-  onTokenRefresh(_listener: (token: string) => void): Unsubscribe {
+  onTokenRefresh(): Unsubscribe {
     return () => {};
   }
 

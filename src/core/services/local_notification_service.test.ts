@@ -1,4 +1,5 @@
 import { FakeLocalNotifications } from '@/core/platform/local_notifications_fake';
+
 import {
   LocalNotificationService,
   sharedLocalNotificationService,

@@ -1,6 +1,7 @@
 import { createFakePlatform, type FakePlatform } from '@/core/platform/fake_platform';
 import type { PushMessage } from '@/core/platform/push_messaging';
 import { createTestContainer } from '@/test_support/test_container';
+
 import {
   notificationServiceProvider,
   sharedNotificationService,

@@ -2,7 +2,12 @@ import { provider } from '@/core/di/provider_container';
 import type { NotificationPermission } from '@/core/platform/notification_permission';
 import type { Platform } from '@/core/platform/platform';
 import { platformProvider } from '@/core/platform/platform_provider';
-import type { PushMessage, PushMessaging, PushPermissionRequest } from '@/core/platform/push_messaging';
+import type {
+  PushMessage,
+  PushMessaging,
+  PushPermissionRequest,
+} from '@/core/platform/push_messaging';
+
 import {
   sharedLocalNotificationService,
   type LocalNotificationService,

@@ -1,4 +1,5 @@
 import type { PushMessage } from '@/core/platform/push_messaging';
+
 import { pushDataText, pushTitleAndBody } from './push_message_content';
 
 function pad(value: number, width: number): string {

@@ -1,5 +1,6 @@
 import { FakeSecureStore } from '@/core/platform/secure_store_fake';
 import { createTestContainer } from '@/test_support/test_container';
+
 import { StorageService, storageServiceProvider } from './storage_service';
 
 describe('StorageService', () => {

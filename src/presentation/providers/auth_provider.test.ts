@@ -1,12 +1,9 @@
 /** @jest-environment node */
 import { notificationServiceProvider } from '@/core/services/notification_service';
 import { UserModel } from '@/data/models/user_model';
-import {
-  startLocalServer,
-  type LocalServer,
-  type Reply,
-} from '@/test_support/local_http_server';
+import { startLocalServer, type LocalServer, type Reply } from '@/test_support/local_http_server';
 import { createTestContainer } from '@/test_support/test_container';
+
 import { AuthState, AuthStatus, authProvider, type AuthNotifier } from './auth_provider';
 
 let server: LocalServer;

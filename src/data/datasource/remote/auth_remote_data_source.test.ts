@@ -1,7 +1,8 @@
 /** @jest-environment node */
+import { LoginResponseModel, ProfileModel, UserModel } from '@/data/models/user_model';
 import { startLocalServer, type LocalServer } from '@/test_support/local_http_server';
 import { createTestContainer } from '@/test_support/test_container';
-import { LoginResponseModel, ProfileModel, UserModel } from '@/data/models/user_model';
+
 import { authRemoteDataSourceProvider, type AuthRemoteDataSource } from './auth_remote_data_source';
 
 let server: LocalServer;
