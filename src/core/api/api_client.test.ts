@@ -10,6 +10,7 @@ import {
 import { JsonFormatError } from '@/core/json/json_reader';
 import { startLocalServer, type LocalServer, type Reply } from '@/test_support/local_http_server';
 import { createTestContainer } from '@/test_support/test_container';
+
 import { ApiClient, apiClientProvider, createDio, dioProvider } from './api_client';
 import { createHttpClient } from './http_client';
 
@@ -158,6 +159,18 @@ describe('failures', () => {
     [
       'a 422 whose "errors" is a list',
       { status: 422, body: { error: 'Invalid data', errors: ['a'] } },
+      ServerException,
+      'Invalid data',
+    ],
+    [
+      'a 500 with an empty "error" text',
+      { status: 500, body: { success: false, error: '' } },
+      ServerException,
+      'Unknown error',
+    ],
+    [
+      'a 422 with an empty "errors" object',
+      { status: 422, body: { error: 'Invalid data', errors: {} } },
       ServerException,
       'Invalid data',
     ],

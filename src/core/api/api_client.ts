@@ -18,12 +18,13 @@ import {
 import { JsonReader, isJsonObject } from '@/core/json/json_reader';
 import { platformProvider } from '@/core/platform/platform_provider';
 import { storageServiceProvider } from '@/core/services/storage_service';
+
 import { installInterceptors } from './api_interceptors';
 import { ApiResponse, type FromJson } from './api_response';
 import { AuthInterceptor } from './auth_interceptor';
 import { ErrorInterceptor } from './error_interceptor';
-import { httpFailureKind } from './http_failure_kind';
 import { createHttpClient, defaultTimeoutMs } from './http_client';
+import { httpFailureKind } from './http_failure_kind';
 import { LanguageInterceptor } from './language_interceptor';
 import { LoggingInterceptor } from './logging_interceptor';
 import { PipelineFailure } from './pipeline_failure';
@@ -91,9 +92,13 @@ export class ApiClient {
     const response = failure.response;
     if (response !== undefined && isJsonObject(response.data)) {
       const body = JsonReader.of(response.data, 'error answer');
-      const message = body.text('error') ?? 'Unknown error';
+      const error = body.text('error');
+      const message = error === undefined || error.trim() === '' ? 'Unknown error' : error;
       const errors = body.raw('errors');
-      if (response.status === 422 && isJsonObject(errors)) throw new ValidationException(errors);
+      // Without a single field error the answer's own text says more.
+      if (response.status === 422 && isJsonObject(errors) && Object.keys(errors).length > 0) {
+        throw new ValidationException(errors);
+      }
       if (response.status === 401) throw new UnauthorizedException(message);
       throw new ServerException(message);
     }

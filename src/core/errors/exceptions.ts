@@ -85,8 +85,12 @@ export class RequestCancelledError extends Error {
   }
 }
 
-/** The text a user is shown for a failure: the exception's text form, or a readable fallback. */
-export function errorText(error: unknown): string {
-  if (error instanceof Error) return error.message || error.name;
-  return String(error);
+/**
+ * The text a user is shown for a failure: the exception's text form, or `fallback` when that is
+ * blank. Never a type name; nothing at all for a request the app called off.
+ */
+export function errorText(error: unknown, fallback = ''): string {
+  if (error instanceof RequestCancelledError) return '';
+  const text = error instanceof Error ? error.message : String(error);
+  return text.trim() === '' ? fallback : text;
 }

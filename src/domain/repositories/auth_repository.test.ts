@@ -66,6 +66,7 @@ describe('login', () => {
       'jwt-1',
     ],
     ['no data', { success: true }, 'Login failed', undefined],
+    ['an empty error text', { success: false, error: '' }, 'Login failed', undefined],
     ['a user without a token', { success: true, data: { user: amina } }, 'Login failed', undefined],
     [
       'a failure that carries a token',

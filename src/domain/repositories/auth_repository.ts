@@ -1,5 +1,5 @@
 import { jwtTokenKey, refreshTokenKey } from '@/core/api/token_keys';
-import { requireData, requireSuccess } from '@/core/api/unwrap_response';
+import { envelopeErrorText, requireData, requireSuccess } from '@/core/api/unwrap_response';
 import { provider, type ProviderContainer } from '@/core/di/provider_container';
 import { OtpRequiredException, ServerException } from '@/core/errors/exceptions';
 import { storageServiceProvider, type StorageService } from '@/core/services/storage_service';
@@ -40,7 +40,7 @@ export class AuthRepository implements IAuthRepository {
     const requiresOtp = data?.requiresOtp ?? response.requiresOtp;
     if (requiresOtp === true) {
       throw new OtpRequiredException(
-        response.error ?? 'OTP verification required',
+        envelopeErrorText(response, 'OTP verification required'),
         data?.userId ?? response.userId ?? 0,
         data?.email ?? response.email ?? login,
       );
@@ -50,7 +50,7 @@ export class AuthRepository implements IAuthRepository {
       await this._storeTokens(data.token, data);
       if (data.user !== undefined) return data.user;
     }
-    throw new ServerException(response.error ?? 'Login failed');
+    throw new ServerException(envelopeErrorText(response, 'Login failed'));
   }
 
   async verifyOtp(email: string, otp: string, userId: number | undefined): Promise<UserModel> {
@@ -60,7 +60,7 @@ export class AuthRepository implements IAuthRepository {
       await this._storeTokens(data.token, data);
       if (data.user !== undefined) return data.user;
     }
-    throw new ServerException(response.error ?? 'OTP verification failed');
+    throw new ServerException(envelopeErrorText(response, 'OTP verification failed'));
   }
 
   async register(email: string, name: string, password: string, phone: string): Promise<UserModel> {
