@@ -291,21 +291,62 @@ describe('tokens', () => {
     });
   });
 
-  test('refresh rotates: the new pair works and the old refresh token is refused', async () => {
+  test('refresh rotates: the new pair works and the old refresh token is spent', async () => {
     const first = await svc.login();
     const renewed = await svc.api('/auth/refresh', { body: { refresh_token: first.refresh } });
     assert.equal(renewed.status, 200);
     assert.equal(typeof renewed.body.token, 'string');
     assert.equal(typeof renewed.body.refresh_token, 'string');
+    assert.notEqual(renewed.body.refresh_token, first.refresh);
     assert.equal('data' in renewed.body, false, 'the renewal answer is not an envelope');
     assert.equal((await svc.api('/auth/profile', { token: renewed.body.token })).status, 200);
+  });
 
-    const replay = await svc.api('/auth/refresh', { body: { refresh_token: first.refresh } });
-    assert.equal(replay.status, 401);
-    const afterReplay = await svc.api('/auth/refresh', {
-      body: { refresh_token: renewed.body.refresh_token },
-    });
-    assert.equal(afterReplay.status, 401, 'replaying a spent token ends its session');
+  test('a renewal retried within 30 s gets the same pair and keeps the session', async () => {
+    const first = await svc.login();
+    const renewals = await Promise.all(
+      Array.from({ length: 20 }, () =>
+        svc.api('/auth/refresh', { body: { refresh_token: first.refresh } }),
+      ),
+    );
+    assert.deepEqual(
+      renewals.map((r) => r.status),
+      renewals.map(() => 200),
+    );
+    const pairs = new Set(renewals.map((r) => `${r.body.token} ${r.body.refresh_token}`));
+    assert.equal(pairs.size, 1, 'every retry answers the pair of the one renewal');
+    const [renewed] = renewals;
+
+    svc.shiftMs = 29_000;
+    try {
+      const late = await svc.api('/auth/refresh', { body: { refresh_token: first.refresh } });
+      assert.equal(late.status, 200);
+      assert.equal(late.body.refresh_token, renewed!.body.refresh_token);
+      assert.equal((await svc.api('/auth/profile', { token: late.body.token })).status, 200);
+      const next = await svc.api('/auth/refresh', {
+        body: { refresh_token: renewed!.body.refresh_token },
+      });
+      assert.equal(next.status, 200, 'the session goes on');
+    } finally {
+      svc.shiftMs = 0;
+    }
+  });
+
+  test('a spent refresh token presented after 30 s ends its session', async () => {
+    const first = await svc.login();
+    const renewed = await svc.api('/auth/refresh', { body: { refresh_token: first.refresh } });
+    svc.shiftMs = 31_000;
+    try {
+      const replay = await svc.api('/auth/refresh', { body: { refresh_token: first.refresh } });
+      assert.equal(replay.status, 401);
+      assert.equal((await svc.api('/auth/profile', { token: renewed.body.token })).status, 401);
+      const afterReplay = await svc.api('/auth/refresh', {
+        body: { refresh_token: renewed.body.refresh_token },
+      });
+      assert.equal(afterReplay.status, 401, 'replaying a spent token ends its session');
+    } finally {
+      svc.shiftMs = 0;
+    }
   });
 
   test('logout revokes the token and its refresh token', async () => {

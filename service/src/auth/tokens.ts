@@ -1,4 +1,4 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { createHash, createHmac, randomBytes } from 'node:crypto';
 import type { Sql } from '../db/database.ts';
 import type { Caller } from '../http/router.ts';
 import { signJwt, verifyJwt } from './jwt.ts';
@@ -21,10 +21,24 @@ interface RefreshRow {
 
 const hashRefresh = (token: string): Buffer => createHash('sha256').update(token).digest();
 
+/** How long after its rotation a spent refresh token still counts as a retry of that renewal. */
+export const RENEWAL_RETRY_GRACE_MS = 30_000;
+
+/** What makes a pair of tokens: the moment it is issued and the texts it is built from. */
+interface PairSeed {
+  issuedAt: number;
+  jti: string;
+  refreshToken: string;
+}
+
 /**
  * Sessions with short-lived signed access tokens and rotating refresh
  * tokens. A session ends at sign-out; reusing a spent refresh token ends it
- * too, since only a copy of an old token can be presented twice.
+ * too, since only a copy of an old token can be presented twice. A client
+ * whose renewal answer was lost presents the same token again shortly after,
+ * so within a grace window a spent token is answered with the very pair its
+ * renewal issued. That pair is derived from the spent token with the secret,
+ * so nothing but hashes is stored.
  */
 export class Tokens {
   constructor(
@@ -41,7 +55,12 @@ export class Tokens {
         'INSERT INTO sessions (user_id, device_name, created_at) VALUES (?, ?, ?)',
         [userId, deviceName ?? null, this.now()],
       );
-      return this.issue(Number(session.lastInsertRowid), userId, businessId);
+      const seed = {
+        issuedAt: this.now(),
+        jti: randomBytes(16).toString('base64url'),
+        refreshToken: randomBytes(32).toString('base64url'),
+      };
+      return this.issue(Number(session.lastInsertRowid), userId, businessId, seed);
     });
   }
 
@@ -80,12 +99,36 @@ export class Tokens {
       );
       if (!row || row.revoked_at !== null || row.expires_at <= now) return null;
       if (row.used_at !== null) {
+        if (now - row.used_at <= RENEWAL_RETRY_GRACE_MS) {
+          return this.pair(
+            row.session_id,
+            row.user_id,
+            row.business_id,
+            this.successorSeed(refreshToken, row.used_at),
+          );
+        }
         this.revokeSession(row.session_id);
         return null;
       }
       this.sql.run('UPDATE refresh_tokens SET used_at = ? WHERE token_hash = ?', [now, hash]);
-      return this.issue(row.session_id, row.user_id, row.business_id);
+      return this.issue(
+        row.session_id,
+        row.user_id,
+        row.business_id,
+        this.successorSeed(refreshToken, now),
+      );
     });
+  }
+
+  /** The seed of the pair that replaces `spent`, renewed at `renewedAt`. */
+  private successorSeed(spent: string, renewedAt: number): PairSeed {
+    const derive = (label: string) =>
+      createHmac('sha256', this.secret).update(`${label}:${spent}`).digest('base64url');
+    return {
+      issuedAt: renewedAt,
+      jti: derive('jti').slice(0, 22),
+      refreshToken: derive('refresh'),
+    };
   }
 
   revokeSession(sessionId: number): void {
@@ -103,30 +146,51 @@ export class Tokens {
     ).changes;
   }
 
-  private issue(sessionId: number, userId: number, businessId: number): IssuedTokens {
+  /** Records a new pair for the session and answers it. */
+  private issue(
+    sessionId: number,
+    userId: number,
+    businessId: number,
+    seed: PairSeed,
+  ): IssuedTokens {
     const now = this.now();
-    const iat = Math.floor(now / 1000);
-    const jti = randomBytes(16).toString('base64url');
-    const accessExpiry = (iat + this.accessTtlSeconds) * 1000;
-    const refreshToken = randomBytes(32).toString('base64url');
     this.sql.run('DELETE FROM access_tokens WHERE expires_at <= ?', [now]);
     this.sql.run('DELETE FROM refresh_tokens WHERE expires_at <= ?', [now]);
+    const iat = Math.floor(seed.issuedAt / 1000);
     this.sql.run('INSERT INTO access_tokens (jti, session_id, expires_at) VALUES (?, ?, ?)', [
-      jti,
+      seed.jti,
       sessionId,
-      accessExpiry,
+      (iat + this.accessTtlSeconds) * 1000,
     ]);
     this.sql.run(
       'INSERT INTO refresh_tokens (token_hash, session_id, expires_at) VALUES (?, ?, ?)',
-      [hashRefresh(refreshToken), sessionId, now + this.refreshTtlSeconds * 1000],
+      [hashRefresh(seed.refreshToken), sessionId, seed.issuedAt + this.refreshTtlSeconds * 1000],
     );
+    return this.pair(sessionId, userId, businessId, seed);
+  }
+
+  /** The answer for a pair; the same seed always gives the same texts. */
+  private pair(
+    sessionId: number,
+    userId: number,
+    businessId: number,
+    seed: PairSeed,
+  ): IssuedTokens {
+    const iat = Math.floor(seed.issuedAt / 1000);
     const token = signJwt(
-      { sub: userId, bid: businessId, sid: sessionId, jti, iat, exp: iat + this.accessTtlSeconds },
+      {
+        sub: userId,
+        bid: businessId,
+        sid: sessionId,
+        jti: seed.jti,
+        iat,
+        exp: iat + this.accessTtlSeconds,
+      },
       this.secret,
     );
     return {
       token,
-      refresh_token: refreshToken,
+      refresh_token: seed.refreshToken,
       token_type: 'Bearer',
       expires_in: this.accessTtlSeconds,
     };
