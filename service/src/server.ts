@@ -1,11 +1,12 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { Duplex } from 'node:stream';
 import type { AddressInfo } from 'node:net';
 import { rmSync } from 'node:fs';
 import { createApp, type App } from './app.ts';
 import { ephemeralSecret, loadOrCreateSecret } from './auth/secret.ts';
 import { resolveConfig, type ServiceConfig, type ServiceOptions } from './config.ts';
 import { openDatabase } from './db/database.ts';
-import { readJsonBody } from './http/body.ts';
+import { closeIfBodyUnread, readJsonBody } from './http/body.ts';
 import { applyCors } from './http/cors.ts';
 import { HttpError, unauthenticated } from './http/errors.ts';
 import type { Fault } from './http/faults.ts';
@@ -28,6 +29,10 @@ export interface RunningService {
 }
 
 const API_PREFIX = '/api/v1';
+/** Longest request target answered normally; a longer one gets 414. */
+const MAX_TARGET_LENGTH = 8 * 1024;
+/** Room for the head of a request, so that a long target still reaches the 414 answer. */
+const MAX_HEADER_SIZE = 64 * 1024;
 const DEV_PREFIX = '/dev';
 
 function sendJson(
@@ -36,6 +41,7 @@ function sendJson(
   body: unknown,
   headers: Record<string, string> = {},
 ): void {
+  closeIfBodyUnread(res);
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Cache-Control': 'no-store',
@@ -74,6 +80,7 @@ async function playFault(
       return false;
     case 'status': {
       const status = fault.status ?? 500;
+      closeIfBodyUnread(res);
       res.writeHead(status, { 'Content-Type': 'text/html; charset=utf-8' });
       res.end(`<!DOCTYPE html><html><body><h1>Error ${status}</h1></body></html>`);
       return true;
@@ -88,6 +95,37 @@ async function playFault(
       sendError(res, unauthenticated());
       return true;
   }
+}
+
+/** Whether a head that overflowed the limit did so in its first line, the request target. */
+function isTargetOverflow(rawPacket: Buffer | undefined): boolean {
+  const lineEnd = rawPacket?.indexOf('\n') ?? -1;
+  return lineEnd === -1 || lineEnd > MAX_TARGET_LENGTH;
+}
+
+/**
+ * Answers a request that could not even be parsed with an envelope, as the last answer on its
+ * connection.
+ */
+function answerClientError(error: NodeJS.ErrnoException & { rawPacket?: Buffer }, socket: Duplex) {
+  if (error.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const [status, message] =
+    error.code === 'HPE_HEADER_OVERFLOW'
+      ? isTargetOverflow(error.rawPacket)
+        ? [414, 'Request target too long']
+        : [431, 'Request headers too large']
+      : [400, 'Malformed request'];
+  const body = JSON.stringify({ success: false, error: message });
+  socket.end(
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n` +
+      'Content-Type: application/json; charset=utf-8\r\n' +
+      `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+      'Connection: close\r\n\r\n' +
+      body,
+  );
 }
 
 async function dispatch(
@@ -140,6 +178,9 @@ function createHandler(app: App, config: ServiceConfig, streams: Set<() => void>
 
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const started = performance.now();
+    if ((req.url ?? '').length > MAX_TARGET_LENGTH) {
+      return sendError(res, new HttpError(414, 'Request target too long'));
+    }
     // An absolute request target such as "http://[" is no URL; it is answered, not thrown.
     const url = URL.parse(req.url ?? '/', 'http://127.0.0.1');
     if (!url) return sendError(res, new HttpError(400, 'Malformed request target'));
@@ -202,7 +243,11 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
 
   const app = createApp(config, sql, secret);
   const streams = new Set<() => void>();
-  const server = createServer(createHandler(app, config, streams));
+  const server = createServer(
+    { maxHeaderSize: MAX_HEADER_SIZE },
+    createHandler(app, config, streams),
+  );
+  server.on('clientError', answerClientError);
   try {
     await new Promise<void>((resolve, reject) => {
       server.once('error', reject);

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { request } from 'node:http';
+import { Agent, request } from 'node:http';
 import { connect } from 'node:net';
 import { after, before, describe, test } from 'node:test';
 import { TestService } from './helpers.ts';
@@ -272,4 +272,75 @@ describe('malformed requests', () => {
     assert.equal(status, 'HTTP/1.1 400 Bad Request');
     assert.equal((await plain.api('/settings')).status, 401);
   });
+
+  /** Sends on `agent`; rejects when no answer has come within 2 s. */
+  function send(
+    agent: Agent,
+    path: string,
+    method: string,
+    body?: Buffer,
+  ): Promise<{ status: number; connection?: string; body: string }> {
+    return new Promise((resolve, reject) => {
+      const req = request(
+        svc.url + path,
+        { method, agent, headers: { 'Content-Type': 'application/json' }, timeout: 2_000 },
+        (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (chunk: string) => (text += chunk));
+          res.on('end', () =>
+            resolve({
+              status: res.statusCode ?? 0,
+              connection: res.headers.connection,
+              body: text,
+            }),
+          );
+        },
+      );
+      req.on('timeout', () => req.destroy(new Error(`no answer to ${method} ${path} in 2 s`)));
+      req.on('error', reject);
+      req.end(body);
+    });
+  }
+
+  const big = Buffer.alloc(2 * 1024 * 1024, 'a');
+  for (const [name, path, arm, status] of [
+    ['a body over the limit', '/api/v1/auth/login', undefined, 413],
+    ['a refused token', '/api/v1/auth/logout', undefined, 401],
+    ['an injected failure', '/api/v1/feedbacks/submit', 'status', 500],
+  ] as const) {
+    test(`an early answer to ${name} closes its connection, and the next request is answered`, async () => {
+      if (arm) await svc.call('/dev/faults', { body: { path, kind: arm } });
+      const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+      try {
+        const early = await send(agent, path, 'POST', big);
+        assert.equal(early.status, status);
+        assert.equal(early.connection, 'close');
+        if (!arm) assert.equal(JSON.parse(early.body).success, false);
+        assert.equal((await send(agent, '/api/v1/settings', 'GET')).status, 401);
+      } finally {
+        agent.destroy();
+      }
+    });
+  }
+
+  test('a body read in full keeps its connection open', async () => {
+    const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+    try {
+      const answer = await send(agent, '/api/v1/auth/login', 'POST', Buffer.from('{"login":""}'));
+      assert.equal(answer.status, 422);
+      assert.equal(answer.connection, 'keep-alive');
+    } finally {
+      agent.destroy();
+    }
+  });
+
+  for (const length of [9_000, 100_000]) {
+    test(`a request target of ${length} characters is answered 414 with an envelope`, async () => {
+      const answer = await svc.call(`/api/v1/${'x'.repeat(length)}`);
+      assert.equal(answer.status, 414);
+      assert.deepEqual(answer.body, { success: false, error: 'Request target too long' });
+      assert.equal((await svc.api('/settings')).status, 401);
+    });
+  }
 });
