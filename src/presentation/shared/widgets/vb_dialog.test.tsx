@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
-import { AccessibilityInfo, Pressable, Text, View, type HostInstance } from 'react-native';
+import { AccessibilityInfo, Pressable, Text, type View } from 'react-native';
 
 import { renderWithProviders } from '@/test_support/render_with_providers';
 
@@ -34,7 +34,7 @@ function Opener({ log, opener }: { log: string[]; opener: React.RefObject<View |
           log.push('dismiss');
           setOpen(false);
         }}
-        returnFocusTo={opener as React.RefObject<HostInstance | null>}
+        returnFocusTo={opener}
       />
     </>
   );
@@ -55,6 +55,11 @@ beforeEach(() => {
 });
 
 afterEach(() => focusEvents.mockRestore());
+
+function lastFocusEvent(): [unknown, unknown] {
+  const call = focusEvents.mock.lastCall as unknown[] | undefined;
+  return [call?.[0], call?.[1]];
+}
 
 it('shows the title, the message and the actions in their order only while visible', async () => {
   const { log } = await openDialog();
@@ -90,12 +95,17 @@ it.each([
 it('moves the screen reader into the dialog when shown and back to its opener when gone', async () => {
   const { opener } = await openDialog();
   await fireEvent(screen.getByTestId('dialog'), 'show');
-  expect(focusEvents).toHaveBeenLastCalledWith(
-    expect.objectContaining({ props: expect.objectContaining({ accessibilityRole: 'header' }) }),
-    'focus',
-  );
+  const [focused, event] = lastFocusEvent();
+  expect(event).toBe('focus');
+  expect((focused as { props: Record<string, unknown> }).props).toMatchObject({
+    accessibilityRole: 'header',
+    children: 'Help',
+  });
 
   await fireEvent(screen.getByTestId('dialog'), 'requestClose');
 
-  expect(focusEvents).toHaveBeenLastCalledWith(opener.current, 'focus');
+  const [refocused, nextEvent] = lastFocusEvent();
+  expect(nextEvent).toBe('focus');
+  // Compared by identity: printing a host instance on failure would take the whole tree.
+  expect(refocused === opener.current).toBe(true);
 });
