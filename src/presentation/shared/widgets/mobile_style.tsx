@@ -5,10 +5,13 @@ export { VbBottomNav, type VbBottomNavProps, type _TabData } from './vb_bottom_n
 export { VbCard, type VbCardProps } from './vb_card';
 export { VbChip, type VbChipProps } from './vb_chip';
 export { VbDateFilterPill, type VbDateFilterPillProps } from './vb_date_filter_pill';
+export { VbDialog, type VbDialogAction, type VbDialogProps } from './vb_dialog';
 export { VbEmptyState, type VbEmptyStateProps } from './vb_empty_state';
 export { VbGradientAvatar, type VbGradientAvatarProps } from './vb_gradient_avatar';
 export { VbInfoRow, type VbInfoRowProps } from './vb_info_row';
-export { VbInput, type VbInputProps } from './vb_input';
+export { VbInput } from './vb_input';
+export type { VbInputProps } from './vb_input_props';
+export type { VbOutlinedInputProps } from './vb_outlined_input';
 export { VbPrimaryButton, type VbPrimaryButtonProps } from './vb_primary_button';
 export { VbProgressBar, type VbProgressBarProps } from './vb_progress_bar';
 export { VbProgressBarGradient } from './vb_progress_bar_gradient';
