@@ -8,6 +8,7 @@ import { startLocalServer, type LocalServer, type Reply } from '@/test_support/l
 import { createTestContainer } from '@/test_support/test_container';
 
 import { AnalyticsState, analyticsProvider } from './analytics_provider';
+import { sessionResetProvider } from './session_reset';
 
 let server: LocalServer;
 /** Answers by path below the service's base path. */
@@ -156,4 +157,12 @@ describe('reset', () => {
     await load;
     expect(states).toEqual([new AnalyticsState({ isLoading: true }), new AnalyticsState()]);
   });
+});
+
+it('is reset at sign-out with the other holders of account data', async () => {
+  const { container } = createTestContainer({ serviceOrigin: server.origin });
+  const analytics = container.read(analyticsProvider);
+  await analytics.loadAll();
+  await container.read(sessionResetProvider).run();
+  expect(analytics.state).toEqual(new AnalyticsState());
 });

@@ -10,6 +10,8 @@ import type {
 } from '@/data/models/analytics_model';
 import { analyticsRepositoryProvider } from '@/domain/repositories/analytics_repository';
 
+import { accountStateHolder, type AccountStateHolder } from './session_reset';
+
 export interface AnalyticsStateFields {
   readonly overview?: AnalyticsOverviewModel;
   readonly trends: readonly TrendModel[];
@@ -47,7 +49,7 @@ export class AnalyticsState implements AnalyticsStateFields {
 }
 
 /** Loads the three reports together and publishes them only when all three arrived. */
-export class AnalyticsNotifier extends StateNotifier<AnalyticsState> {
+export class AnalyticsNotifier extends StateNotifier<AnalyticsState> implements AccountStateHolder {
   /** Counts resets, so that a load started before one never publishes into the next session. */
   private _generation = 0;
 
@@ -93,7 +95,7 @@ export class AnalyticsNotifier extends StateNotifier<AnalyticsState> {
   }
 }
 
-export const analyticsProvider = notifierProvider(
-  'analyticsProvider',
-  (ref) => new AnalyticsNotifier(ref),
+/** Reset at sign-out with the other holders of account data. */
+export const analyticsProvider = notifierProvider('analyticsProvider', (ref) =>
+  accountStateHolder(ref, new AnalyticsNotifier(ref)),
 );

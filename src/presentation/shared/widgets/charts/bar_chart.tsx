@@ -3,12 +3,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppTheme } from '@/theme/app_theme';
-import { fontSize } from '@/theme/tokens';
 
 import { ChartReadout } from './chart_readout';
 import { ChartTouchLayer } from './chart_touch_layer';
 import { useAnimatedValues } from './use_animated_values';
 import { useChartWidth } from './use_chart_width';
+
+const { fontSize } = AppTheme;
 
 export interface ChartBar {
   readonly value: number;

@@ -1,7 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '@/theme/app_theme';
-import { fontSize, radius, space } from '@/theme/tokens';
+
+const { fontSize, radius, space } = AppTheme;
 
 const width = 56;
 

@@ -4,12 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Defs, Line, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { AppTheme } from '@/theme/app_theme';
-import { fontSize } from '@/theme/tokens';
 
 import { ChartReadout } from './chart_readout';
 import { ChartTouchLayer } from './chart_touch_layer';
 import { useAnimatedValues } from './use_animated_values';
 import { useChartWidth } from './use_chart_width';
+
+const { fontSize } = AppTheme;
 
 /** The vertical fill under the line, from the top colour to the bottom colour. */
 export interface AreaGradient {

@@ -4,10 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G, Path } from 'react-native-svg';
 
 import { AppTheme } from '@/theme/app_theme';
-import { fontSize } from '@/theme/tokens';
 
 import { ChartTouchLayer } from './chart_touch_layer';
 import { useAnimatedValues } from './use_animated_values';
+
+const { fontSize } = AppTheme;
 
 export interface RingSection {
   readonly value: number;
