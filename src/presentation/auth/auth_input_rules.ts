@@ -15,6 +15,14 @@ export const emailInputProps = {
   textContentType: 'emailAddress',
 } as const satisfies TextInputProps;
 
+/** Keyboard and autofill settings of a field for the password of an existing account. */
+export const currentPasswordInputProps = {
+  autoCapitalize: 'none',
+  autoCorrect: false,
+  autoComplete: 'current-password',
+  textContentType: 'password',
+} as const satisfies TextInputProps;
+
 /** Keyboard and autofill settings of a field for a password being chosen. */
 export const newPasswordInputProps = {
   autoCapitalize: 'none',

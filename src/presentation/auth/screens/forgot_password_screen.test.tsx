@@ -2,12 +2,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { overrideWithValue } from '@/core/di/provider_container';
-import { routerProvider } from '@/router/router_provider';
+import { snackBarProvider } from '@/presentation/shared/widgets/snack_bar';
 import { RecordingRouter } from '@/router/app_router_types';
+import { routerProvider } from '@/router/router_provider';
 import { startLocalServer, type LocalServer } from '@/test_support/local_http_server';
 import { renderWithProviders } from '@/test_support/render_with_providers';
 import { createTestContainer } from '@/test_support/test_container';
-import { snackBarProvider } from '@/presentation/shared/widgets/snack_bar';
+
 import { ForgotPasswordScreen } from './forgot_password_screen';
 
 let server: LocalServer;

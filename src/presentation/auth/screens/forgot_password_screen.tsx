@@ -1,22 +1,12 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Text, View } from 'react-native';
 
 import { apiClientProvider } from '@/core/api/api_client';
 import { useRead } from '@/core/di/provider_scope';
 import { errorText } from '@/core/errors/exceptions';
-import {
-  JsonFormatError,
-  isJsonObject,
-  jsonKind,
-  type JsonObject,
-} from '@/core/json/json_reader';
+import { JsonFormatError, isJsonObject, jsonKind, type JsonObject } from '@/core/json/json_reader';
 import { useTr } from '@/core/localization/app_localization';
-import { routerProvider } from '@/router/router_provider';
-import { useStillShown } from '@/router/use_still_shown';
-import { AppTheme } from '@/theme/app_theme';
-import { VbTopBar } from '@/presentation/shared/widgets/mobile_style';
-import { snackBarProvider } from '@/presentation/shared/widgets/snack_bar';
+import { formStyles } from '@/presentation/auth/auth_form_styles';
 import {
   emailInputProps,
   minimumPasswordLength,
@@ -26,8 +16,15 @@ import {
 } from '@/presentation/auth/auth_input_rules';
 import { AuthEmblem } from '@/presentation/auth/widgets/auth_emblem';
 import { AuthErrorText } from '@/presentation/auth/widgets/auth_error_text';
-import { AuthSubmitButton } from '@/presentation/auth/widgets/auth_submit_button';
-import { AuthTextField } from '@/presentation/auth/widgets/auth_text_field';
+import {
+  VbInput,
+  VbPrimaryButton,
+  VbScreen,
+  VbTopBar,
+} from '@/presentation/shared/widgets/mobile_style';
+import { snackBarProvider } from '@/presentation/shared/widgets/snack_bar';
+import { routerProvider } from '@/router/router_provider';
+import { useStillShown } from '@/router/use_still_shown';
 
 /** The reset request answers with a plain object that nothing reads. */
 function plainObject(raw: unknown): JsonObject {
@@ -109,83 +106,64 @@ export function ForgotPasswordScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <VbTopBar title="" showBack />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardDismissMode="on-drag"
-        keyboardShouldPersistTaps="handled"
-      >
-        <AuthEmblem icon="lock-closed" iconSize={40} />
-        <Text style={styles.title} accessibilityRole="header">
-          {tr('forgot_password')}
-        </Text>
-        <Text style={styles.subtitle} testID="forgot-subtitle">
-          {codeSent ? tr('otp_sent') : tr('login_subtitle')}
-        </Text>
+    <VbScreen
+      topBar={<VbTopBar title="" showBack onBack={() => router.pop()} />}
+      contentStyle={formStyles.content}
+    >
+      <AuthEmblem icon="lock-closed" iconSize={40} />
+      <Text style={formStyles.title} accessibilityRole="header">
+        {tr('forgot_password')}
+      </Text>
+      <Text style={formStyles.subtitle} testID="forgot-subtitle">
+        {codeSent ? tr('otp_sent') : tr('login_subtitle')}
+      </Text>
 
-        {codeSent ? (
-          <View style={styles.fields}>
-            <AuthTextField
-              label={tr('otp_code')}
-              value={code}
-              onChangeText={setCode}
-              {...otpCodeInputProps}
-              inputStyle={styles.codeInput}
-              testID="forgot-code"
-            />
-            <AuthTextField
-              label={tr('password')}
-              value={password}
-              onChangeText={setPassword}
-              secureTextEntry
-              {...newPasswordInputProps}
-              testID="forgot-password"
-            />
-            <AuthTextField
-              label={tr('confirm_password')}
-              value={confirmation}
-              onChangeText={setConfirmation}
-              secureTextEntry
-              {...newPasswordInputProps}
-              testID="forgot-confirm"
-            />
-          </View>
-        ) : (
-          <View style={styles.fields}>
-            <AuthTextField
-              label={tr('email')}
-              value={email}
-              onChangeText={setEmail}
-              {...emailInputProps}
-              testID="forgot-email"
-            />
-          </View>
-        )}
+      {codeSent ? (
+        <View style={formStyles.fields}>
+          <VbInput.outlined
+            label={tr('otp_code')}
+            value={code}
+            onChanged={setCode}
+            {...otpCodeInputProps}
+            codeEntry
+            testID="forgot-code"
+          />
+          <VbInput.outlined
+            label={tr('password')}
+            value={password}
+            onChanged={setPassword}
+            secure
+            {...newPasswordInputProps}
+            testID="forgot-password"
+          />
+          <VbInput.outlined
+            label={tr('confirm_password')}
+            value={confirmation}
+            onChanged={setConfirmation}
+            secure
+            {...newPasswordInputProps}
+            testID="forgot-confirm"
+          />
+        </View>
+      ) : (
+        <View style={formStyles.fields}>
+          <VbInput.outlined
+            label={tr('email')}
+            value={email}
+            onChanged={setEmail}
+            {...emailInputProps}
+            testID="forgot-email"
+          />
+        </View>
+      )}
 
-        <AuthErrorText text={error} testID="forgot-error" />
-        <AuthSubmitButton
-          label={codeSent ? tr('save') : tr('send')}
-          onPress={() => void (codeSent ? _resetPassword() : _sendOtp())}
-          loading={busy}
-          testID="forgot-submit"
-        />
-      </ScrollView>
-    </SafeAreaView>
+      <AuthErrorText text={error} testID="forgot-error" />
+      <VbPrimaryButton
+        label={codeSent ? tr('save') : tr('send')}
+        onTap={() => void (codeSent ? _resetPassword() : _sendOtp())}
+        loading={busy}
+        testID="forgot-submit"
+      />
+    </VbScreen>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppTheme.colors.pageBackground },
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingVertical: 16 },
-  title: { ...AppTheme.text.titleLarge, textAlign: 'center' },
-  subtitle: {
-    fontSize: 15,
-    color: AppTheme.colors.textGrey,
-    textAlign: 'center',
-    marginTop: 8,
-    marginBottom: 28,
-  },
-  fields: { gap: 16, marginBottom: 20 },
-  codeInput: { fontSize: 22, fontWeight: '700', letterSpacing: 8, textAlign: 'center' },
-});

@@ -2,12 +2,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { overrideWithValue } from '@/core/di/provider_container';
-import { routerProvider } from '@/router/router_provider';
+import { authProvider } from '@/presentation/providers/auth_provider';
 import { RecordingRouter } from '@/router/app_router_types';
+import { routerProvider } from '@/router/router_provider';
 import { startLocalServer, type LocalServer } from '@/test_support/local_http_server';
 import { renderWithProviders } from '@/test_support/render_with_providers';
 import { createTestContainer } from '@/test_support/test_container';
-import { authProvider } from '@/presentation/providers/auth_provider';
+
 import { LoginScreen } from './login_screen';
 
 const signedIn = {

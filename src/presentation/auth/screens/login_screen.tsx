@@ -1,25 +1,27 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import appIcon from '@assets/images/app_icon.png';
 import { buildSettingsProvider } from '@/core/config/build_settings_provider';
 import { useRead, useWatch } from '@/core/di/provider_scope';
 import { useTr } from '@/core/localization/app_localization';
 import { platformProvider } from '@/core/platform/platform_provider';
-import { routerProvider } from '@/router/router_provider';
-import { AppTheme } from '@/theme/app_theme';
-import { authProvider, AuthStatus, type AuthState } from '@/presentation/providers/auth_provider';
-import { VbTopBar } from '@/presentation/shared/widgets/mobile_style';
-import { emailInputProps } from '@/presentation/auth/auth_input_rules';
+import { formStyles } from '@/presentation/auth/auth_form_styles';
+import { currentPasswordInputProps, emailInputProps } from '@/presentation/auth/auth_input_rules';
 import { useAuthStateListener } from '@/presentation/auth/auth_state_listener';
 import { AuthErrorText } from '@/presentation/auth/widgets/auth_error_text';
-import { AuthSubmitButton } from '@/presentation/auth/widgets/auth_submit_button';
 import { AuthTextButton } from '@/presentation/auth/widgets/auth_text_button';
-import { AuthTextField } from '@/presentation/auth/widgets/auth_text_field';
 import { LanguageChip } from '@/presentation/auth/widgets/language_chip';
-import { PasswordVisibilityButton } from '@/presentation/auth/widgets/password_visibility_button';
+import { authProvider, AuthStatus, type AuthState } from '@/presentation/providers/auth_provider';
+import {
+  VbInput,
+  VbPrimaryButton,
+  VbScreen,
+  VbTopBar,
+} from '@/presentation/shared/widgets/mobile_style';
+import { routerProvider } from '@/router/router_provider';
+import { AppTheme } from '@/theme/app_theme';
+import appIcon from '@assets/images/app_icon.png';
 
 /** Whether a new session state is the answer to a sign-in that asks for the one-time code. */
 function asksForCode(
@@ -44,7 +46,6 @@ export function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [rememberMe, setRememberMe] = useState(false);
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const passwordField = useRef<TextInput>(null);
 
   const loading = authState.status === AuthStatus.loading;
@@ -71,140 +72,121 @@ export function LoginScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <VbTopBar title="" trailing={<LanguageChip />} />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardDismissMode="on-drag"
-        keyboardShouldPersistTaps="handled"
-      >
-        <View style={styles.iconTile}>
-          <Image source={appIcon} style={styles.icon} accessibilityIgnoresInvertColors />
-        </View>
-        <Text style={styles.title} accessibilityRole="header">
-          {tr('welcome')}
-        </Text>
-        <Text style={styles.subtitle}>{tr('login_subtitle')}</Text>
+    <VbScreen
+      topBar={<VbTopBar title="" trailing={<LanguageChip />} />}
+      contentStyle={[formStyles.content, styles.content]}
+    >
+      <View style={styles.iconTile}>
+        <Image source={appIcon} style={styles.icon} accessibilityIgnoresInvertColors />
+      </View>
+      <Text style={formStyles.title} accessibilityRole="header">
+        {tr('welcome')}
+      </Text>
+      <Text style={formStyles.subtitle}>{tr('login_subtitle')}</Text>
 
-        <AuthTextField
-          label={tr('email')}
-          hint="name@example.com"
-          value={email}
-          onChangeText={setEmail}
-          {...emailInputProps}
-          returnKeyType="next"
-          submitBehavior="submit"
-          onSubmitEditing={() => passwordField.current?.focus()}
-          testID="login-email"
-        />
-        <View style={styles.gap} />
-        <AuthTextField
-          ref={passwordField}
-          label={tr('password')}
-          value={password}
-          onChangeText={setPassword}
-          secureTextEntry={passwordHidden}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="password"
-          textContentType="password"
-          returnKeyType="done"
-          onSubmitEditing={() => {
-            if (!loading) _handleLogin();
-          }}
-          testID="login-password"
-          trailing={
-            <PasswordVisibilityButton
-              hidden={passwordHidden}
-              onToggle={() => setPasswordHidden((hidden) => !hidden)}
-              label={`${tr('view')} ${tr('password')}`}
-              testID="login-password-visibility"
-            />
-          }
-        />
+      <VbInput.outlined
+        label={tr('email')}
+        hint="name@example.com"
+        value={email}
+        onChanged={setEmail}
+        {...emailInputProps}
+        returnKeyType="next"
+        submitBehavior="submit"
+        onSubmitEditing={() => passwordField.current?.focus()}
+        testID="login-email"
+      />
+      <View style={styles.gap} />
+      <VbInput.outlined
+        ref={passwordField}
+        label={tr('password')}
+        value={password}
+        onChanged={setPassword}
+        secure
+        revealLabel={`${tr('view')} ${tr('password')}`}
+        {...currentPasswordInputProps}
+        returnKeyType="done"
+        onSubmitEditing={() => {
+          if (!loading) _handleLogin();
+        }}
+        testID="login-password"
+      />
 
-        <View style={styles.optionsRow}>
-          <Pressable
-            onPress={() => setRememberMe((checked) => !checked)}
-            style={styles.rememberMe}
-            accessibilityRole="checkbox"
-            accessibilityLabel={tr('remember_me')}
-            aria-checked={rememberMe}
-            testID="login-remember-me"
-          >
-            <View style={[styles.checkbox, rememberMe && styles.checkboxChecked]}>
-              {rememberMe ? (
-                <Ionicons name="checkmark" size={14} color={AppTheme.colors.white} />
-              ) : null}
-            </View>
-            <Text style={styles.rememberMeLabel}>{tr('remember_me')}</Text>
-          </Pressable>
-          <AuthTextButton
-            label={tr('forgot_password')}
-            onPress={() => router.push('/forgot-password')}
-            testID="login-forgot-password"
-          />
-        </View>
-
-        <AuthErrorText text={authState.error} testID="login-error" />
-        <AuthSubmitButton
-          label={tr('login')}
-          onPress={_handleLogin}
-          loading={loading}
-          testID="login-submit"
-        />
-        <View style={styles.gap} />
+      <View style={styles.optionsRow}>
+        <Pressable
+          onPress={() => setRememberMe((checked) => !checked)}
+          style={styles.rememberMe}
+          accessibilityRole="checkbox"
+          accessibilityLabel={tr('remember_me')}
+          aria-checked={rememberMe}
+          testID="login-remember-me"
+        >
+          <View style={[styles.checkbox, rememberMe && styles.checkboxChecked]}>
+            {rememberMe ? <Ionicons name="checkmark" size={14} color={colors.white} /> : null}
+          </View>
+          <Text style={styles.rememberMeLabel}>{tr('remember_me')}</Text>
+        </Pressable>
         <AuthTextButton
-          label={tr('no_account')}
-          onPress={openWebRegistration}
-          role="link"
-          testID="login-register-link"
+          label={tr('forgot_password')}
+          onPress={() => router.push('/forgot-password')}
+          testID="login-forgot-password"
         />
-      </ScrollView>
-    </SafeAreaView>
+      </View>
+
+      <AuthErrorText text={authState.error} testID="login-error" />
+      <VbPrimaryButton
+        label={tr('login')}
+        onTap={_handleLogin}
+        loading={loading}
+        testID="login-submit"
+      />
+      <View style={styles.gap} />
+      <AuthTextButton
+        label={tr('no_account')}
+        onPress={openWebRegistration}
+        role="link"
+        testID="login-register-link"
+      />
+    </VbScreen>
   );
 }
 
+const { colors, space, radius, fontSize } = AppTheme;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppTheme.colors.pageBackground },
-  content: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 16 },
+  // Centred when it fits.
+  content: { justifyContent: 'center' },
   iconTile: {
     alignSelf: 'center',
-    padding: 12,
-    borderRadius: 24,
-    backgroundColor: AppTheme.colors.white,
+    padding: space.md,
+    borderRadius: radius.xl,
+    backgroundColor: colors.white,
     boxShadow: AppTheme.cardSurface.boxShadow,
-    marginBottom: 24,
+    marginBottom: space.xxl,
   },
-  icon: { width: 72, height: 72, borderRadius: 16 },
-  title: { ...AppTheme.text.titleLarge, textAlign: 'center' },
-  subtitle: {
-    fontSize: 15,
-    color: AppTheme.colors.textGrey,
-    textAlign: 'center',
-    marginTop: 8,
-    marginBottom: 32,
-  },
-  gap: { height: 16 },
+  icon: { width: 72, height: 72, borderRadius: space.lg },
+  gap: { height: space.lg },
   optionsRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginVertical: 12,
+    marginVertical: space.md,
   },
-  rememberMe: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 44, flexShrink: 1 },
+  rememberMe: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    minHeight: 44,
+    flexShrink: 1,
+  },
   checkbox: {
     width: 20,
     height: 20,
-    borderRadius: 4,
+    borderRadius: space.xs,
     borderWidth: 2,
-    borderColor: AppTheme.colors.textGrey,
+    borderColor: colors.textGrey,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  checkboxChecked: {
-    backgroundColor: AppTheme.colors.primary,
-    borderColor: AppTheme.colors.primary,
-  },
-  rememberMeLabel: { fontSize: 14, color: AppTheme.colors.textDark },
+  checkboxChecked: { backgroundColor: colors.primary, borderColor: colors.primary },
+  rememberMeLabel: { fontSize: fontSize.bodyMedium, color: colors.textDark },
 });

@@ -1,20 +1,23 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useRead, useWatch } from '@/core/di/provider_scope';
 import { useTr } from '@/core/localization/app_localization';
-import { routerProvider } from '@/router/router_provider';
-import { AppTheme } from '@/theme/app_theme';
-import { authProvider, AuthStatus } from '@/presentation/providers/auth_provider';
-import { VbTopBar } from '@/presentation/shared/widgets/mobile_style';
+import { formStyles } from '@/presentation/auth/auth_form_styles';
 import { otpCodeInputProps, otpCodeLength } from '@/presentation/auth/auth_input_rules';
 import { useAuthStateListener } from '@/presentation/auth/auth_state_listener';
 import { AuthEmblem } from '@/presentation/auth/widgets/auth_emblem';
-import { AuthSubmitButton } from '@/presentation/auth/widgets/auth_submit_button';
 import { AuthTextButton } from '@/presentation/auth/widgets/auth_text_button';
-import { AuthTextField } from '@/presentation/auth/widgets/auth_text_field';
+import { authProvider, AuthStatus } from '@/presentation/providers/auth_provider';
+import {
+  VbInput,
+  VbPrimaryButton,
+  VbScreen,
+  VbTopBar,
+} from '@/presentation/shared/widgets/mobile_style';
+import { routerProvider } from '@/router/router_provider';
+import { AppTheme } from '@/theme/app_theme';
 
 /**
  * The e-mail as the code screen shows it: the first two and the last three characters of the
@@ -56,8 +59,12 @@ export function VerifyOtpScreen({ email }: VerifyOtpScreenProps) {
   const auth = useRead(authProvider);
   const authState = useWatch(authProvider);
   const [code, setCode] = useState('');
+  // The session arrives here with the reason it asks for a code as its error; only the failure
+  // of a verification sent from this screen is one to show.
+  const [verificationSent, setVerificationSent] = useState(false);
 
   const loading = authState.status === AuthStatus.loading;
+  const failure = verificationSent ? authState.error : null;
 
   useAuthStateListener((next) => {
     if (next.status === AuthStatus.authenticated) router.go('/welcome');
@@ -66,6 +73,7 @@ export function VerifyOtpScreen({ email }: VerifyOtpScreenProps) {
   const _verify = () => {
     const trimmed = code.trim();
     if (trimmed.length !== otpCodeLength) return;
+    setVerificationSent(true);
     void auth.verifyOtp(email, trimmed);
   };
 
@@ -74,86 +82,80 @@ export function VerifyOtpScreen({ email }: VerifyOtpScreenProps) {
   };
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
-      <VbTopBar title="" showBack />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardDismissMode="on-drag"
-        keyboardShouldPersistTaps="handled"
-      >
-        <GrowingShield />
-        <Text style={styles.title} accessibilityRole="header">
-          {tr('verify_otp')}
-        </Text>
-        <Text style={styles.sentLine}>
-          <Ionicons name="mail-outline" size={16} color={AppTheme.colors.textGrey} />
-          {'  '}
-          <Text testID="otp-sent-line">{`${tr('otp_sent')} kwa ${_maskEmail(email)}`}</Text>
-        </Text>
+    <VbScreen
+      topBar={<VbTopBar title="" showBack onBack={() => router.pop()} />}
+      contentStyle={formStyles.content}
+    >
+      <GrowingShield />
+      <Text style={formStyles.title} accessibilityRole="header">
+        {tr('verify_otp')}
+      </Text>
+      <Text style={styles.sentLine}>
+        <Ionicons name="mail-outline" size={16} color={colors.textGrey} />
+        {'  '}
+        <Text testID="otp-sent-line">{`${tr('otp_sent')} kwa ${_maskEmail(email)}`}</Text>
+      </Text>
 
-        <AuthTextField
-          label={tr('otp_code')}
-          hint="● ● ● ● ● ●"
-          value={code}
-          onChangeText={setCode}
-          {...otpCodeInputProps}
-          returnKeyType="done"
-          onSubmitEditing={() => {
-            if (!loading) _verify();
-          }}
-          inputStyle={styles.codeInput}
-          testID="otp-code"
-        />
+      <VbInput.outlined
+        label={tr('otp_code')}
+        hint="● ● ● ● ● ●"
+        value={code}
+        onChanged={setCode}
+        {...otpCodeInputProps}
+        codeEntry
+        returnKeyType="done"
+        onSubmitEditing={() => {
+          if (!loading) _verify();
+        }}
+        testID="otp-code"
+      />
 
-        {authState.error ? (
-          <View style={styles.errorBox} accessibilityRole="alert" testID="otp-error">
-            <Ionicons name="alert-circle" size={20} color={AppTheme.colors.error} />
-            <Text style={styles.errorText}>{authState.error}</Text>
-          </View>
-        ) : null}
-
-        <View style={styles.actions}>
-          <AuthSubmitButton
-            label={tr('verify')}
-            icon="checkmark-circle-outline"
-            onPress={_verify}
-            loading={loading}
-            testID="otp-verify"
-          />
-          <AuthTextButton
-            label={tr('resend_otp')}
-            icon="refresh"
-            onPress={_resend}
-            testID="otp-resend"
-          />
+      {failure ? (
+        <View style={styles.errorBox} accessibilityRole="alert" testID="otp-error">
+          <Ionicons name="alert-circle" size={20} color={colors.error} />
+          <Text style={styles.errorText}>{failure}</Text>
         </View>
-      </ScrollView>
-    </SafeAreaView>
+      ) : null}
+
+      <View style={styles.actions}>
+        <VbPrimaryButton
+          label={tr('verify')}
+          icon="checkmark-circle-outline"
+          onTap={_verify}
+          loading={loading}
+          testID="otp-verify"
+        />
+        <AuthTextButton
+          label={tr('resend_otp')}
+          icon="refresh"
+          onPress={_resend}
+          testID="otp-resend"
+        />
+      </View>
+    </VbScreen>
   );
 }
 
+const { colors, space, radius, fontSize } = AppTheme;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppTheme.colors.pageBackground },
-  content: { flexGrow: 1, paddingHorizontal: 24, paddingVertical: 16 },
-  title: { ...AppTheme.text.titleLarge, textAlign: 'center' },
   sentLine: {
-    fontSize: 14,
+    fontSize: fontSize.bodyMedium,
     lineHeight: 20,
-    color: AppTheme.colors.textGrey,
+    color: colors.textGrey,
     textAlign: 'center',
-    marginTop: 12,
-    marginBottom: 32,
+    marginTop: space.md,
+    marginBottom: space.xxxl,
   },
-  codeInput: { fontSize: 28, fontWeight: '700', letterSpacing: 12, textAlign: 'center' },
   errorBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 10,
-    marginTop: 20,
-    padding: 14,
-    borderRadius: 12,
-    backgroundColor: AppTheme.colors.redTint,
+    gap: space.md,
+    marginTop: space.xl,
+    padding: space.lg,
+    borderRadius: radius.md,
+    backgroundColor: colors.redTint,
   },
-  errorText: { flex: 1, fontSize: 14, color: AppTheme.colors.error },
-  actions: { marginTop: 24, gap: 12 },
+  errorText: { flex: 1, fontSize: fontSize.bodyMedium, color: colors.error },
+  actions: { marginTop: space.xxl, gap: space.md },
 });

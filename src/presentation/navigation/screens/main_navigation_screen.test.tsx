@@ -1,18 +1,20 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type * as ReactModule from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import type * as ReactNativeModule from 'react-native';
 
 import { overrideWithValue } from '@/core/di/provider_container';
+import type * as MainTabsModule from '@/presentation/navigation/main_tabs';
+import { bottomNavIndexProvider } from '@/presentation/providers/navigation_provider';
 import { AppNavigator } from '@/router/app_navigator';
-import { navigationRouterProvider } from '@/router/router_provider';
 import { NavigationRouter } from '@/router/navigation_router';
 import type { RouteTable } from '@/router/route_path';
+import { navigationRouterProvider } from '@/router/router_provider';
 import { renderWithProviders } from '@/test_support/render_with_providers';
 import { createTestContainer } from '@/test_support/test_container';
 import { navigationTheme } from '@/theme/app_theme';
-import { bottomNavIndexProvider } from '@/presentation/providers/navigation_provider';
+
 import { MainNavigationScreen } from './main_navigation_screen';
 
 const mockMounts = new Map<string, number>();
@@ -32,17 +34,20 @@ jest.mock('@/presentation/navigation/main_tabs', () => {
       React.createElement(Text, null, `${name} ${count}`),
     );
   }
+  const { mainTabs } = jest.requireActual<typeof MainTabsModule>(
+    '@/presentation/navigation/main_tabs',
+  );
   return {
-    mainTabs: ['dashboard', 'feedbacks', 'analytics', 'more'].map((name) => ({
-      key: name,
-      build: () => React.createElement(CounterTab, { name }),
+    mainTabs: mainTabs.map((tab) => ({
+      ...tab,
+      build: () => React.createElement(CounterTab, { name: tab.key }),
     })),
   };
 });
 
 function displayed(key: string): boolean {
   const tab = screen.getByTestId(`main-tab-${key}`, { includeHiddenElements: true });
-  return StyleSheet.flatten(tab.props.style).display !== 'none';
+  return StyleSheet.flatten(tab.props.style as StyleProp<ViewStyle>).display !== 'none';
 }
 
 function shownTabs(): string[] {

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useStateProvider } from '@/core/di/provider_scope';
-import { AppTheme } from '@/theme/app_theme';
+import { mainTabs } from '@/presentation/navigation/main_tabs';
 import { bottomNavIndexProvider } from '@/presentation/providers/navigation_provider';
 import { VbBottomNav } from '@/presentation/shared/widgets/mobile_style';
-import { mainTabs } from '@/presentation/navigation/main_tabs';
+import { AppTheme } from '@/theme/app_theme';
 
 /**
  * "/home": the four tabs, all built together on the first build and kept alive; only the
@@ -30,7 +30,7 @@ export function MainNavigationScreen() {
           );
         })}
       </View>
-      <VbBottomNav currentIndex={selected} onTap={select} />
+      <VbBottomNav tabs={mainTabs} currentIndex={selected} onTap={select} />
     </View>
   );
 }

@@ -2,10 +2,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { overrideWithValue } from '@/core/di/provider_container';
-import { routerProvider } from '@/router/router_provider';
 import { RecordingRouter } from '@/router/app_router_types';
+import { routerProvider } from '@/router/router_provider';
 import { renderWithProviders } from '@/test_support/render_with_providers';
 import { createTestContainer } from '@/test_support/test_container';
+
 import { OnboardingScreen } from './onboarding_screen';
 
 function setUp() {
@@ -40,7 +41,9 @@ async function swipeTo(page: number) {
 }
 
 function indicatorSelected(index: number): boolean | undefined {
-  return screen.getByTestId(`onboarding-indicator-${index}`).props['aria-selected'];
+  const { 'aria-selected': selected } = screen.getByTestId(`onboarding-indicator-${index}`)
+    .props as { 'aria-selected'?: boolean };
+  return selected;
 }
 
 beforeEach(() => {

@@ -19,13 +19,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useRead } from '@/core/di/provider_scope';
 import { useTr, type TranslationKey } from '@/core/localization/app_localization';
 import { platformProvider } from '@/core/platform/platform_provider';
-import slide1Image from '@assets/images/ob1.png';
-import slide2Image from '@assets/images/ob2.png';
-import slide3Image from '@assets/images/ob3.png';
+import { markOnboardingComplete } from '@/presentation/onboarding/onboarding_flag';
 import { useRouter } from '@/router/router_provider';
 import { useStillShown } from '@/router/use_still_shown';
 import { AppTheme, boxShadow, cssColor, AppPalette } from '@/theme/app_theme';
-import { markOnboardingComplete } from '@/presentation/onboarding/onboarding_flag';
+import slide1Image from '@assets/images/ob1.png';
+import slide2Image from '@assets/images/ob2.png';
+import slide3Image from '@assets/images/ob3.png';
 
 interface OnboardingSlideContent {
   readonly image: ImageSourcePropType;

@@ -2,13 +2,18 @@ import { screen } from '@testing-library/react-native';
 
 import { overrideWith, overrideWithValue } from '@/core/di/provider_container';
 import type { ProviderContainer } from '@/core/di/provider_container';
-import { routerProvider } from '@/router/router_provider';
+import {
+  AuthNotifier,
+  authProvider,
+  type AuthStatus,
+} from '@/presentation/providers/auth_provider';
 import { RecordingRouter } from '@/router/app_router_types';
+import { routerProvider } from '@/router/router_provider';
+import { advanceTime } from '@/test_support/advance_time';
 import { renderWithProviders } from '@/test_support/render_with_providers';
 import { createTestContainer } from '@/test_support/test_container';
-import { AuthNotifier, authProvider, type AuthStatus } from '@/presentation/providers/auth_provider';
+
 import { SplashGate, splashGateDelayMs } from './splash_gate';
-import { advanceTime } from '@/test_support/advance_time';
 
 /** A session whose launch check ends in a fixed status, without any service. */
 class FixedAuthNotifier extends AuthNotifier {

@@ -5,13 +5,13 @@ import { useRead } from '@/core/di/provider_scope';
 import { useTr } from '@/core/localization/app_localization';
 import { platformProvider } from '@/core/platform/platform_provider';
 import type { PreferencesStore } from '@/core/platform/preferences_store';
-import appIcon from '@assets/images/app_icon.png';
-import { useRouter } from '@/router/router_provider';
+import { readOnboardingComplete } from '@/presentation/onboarding/onboarding_flag';
+import { authProvider, type AuthNotifier } from '@/presentation/providers/auth_provider';
 import type { AppRouter } from '@/router/app_router_types';
+import { useRouter } from '@/router/router_provider';
 import { useStillShown } from '@/router/use_still_shown';
 import { AppTheme } from '@/theme/app_theme';
-import { authProvider, type AuthNotifier } from '@/presentation/providers/auth_provider';
-import { readOnboardingComplete } from '@/presentation/onboarding/onboarding_flag';
+import appIcon from '@assets/images/app_icon.png';
 
 /** How long the gate shows the brand after the session check, at least. */
 export const splashGateDelayMs = 800;

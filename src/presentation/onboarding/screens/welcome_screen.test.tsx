@@ -1,12 +1,13 @@
 import { screen } from '@testing-library/react-native';
 
 import { overrideWithValue } from '@/core/di/provider_container';
-import { routerProvider } from '@/router/router_provider';
 import { RecordingRouter } from '@/router/app_router_types';
+import { routerProvider } from '@/router/router_provider';
+import { advanceTime } from '@/test_support/advance_time';
 import { renderWithProviders } from '@/test_support/render_with_providers';
 import { createTestContainer } from '@/test_support/test_container';
+
 import { WelcomeScreen, welcomeDurationMs } from './welcome_screen';
-import { advanceTime } from '@/test_support/advance_time';
 
 function setUp() {
   const router = new RecordingRouter();

@@ -2,10 +2,10 @@ import { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '@/core/localization/app_localization';
-import appIcon from '@assets/images/app_icon.png';
 import { useRouter } from '@/router/router_provider';
 import { useStillShown } from '@/router/use_still_shown';
 import { AppTheme } from '@/theme/app_theme';
+import appIcon from '@assets/images/app_icon.png';
 
 /** How long the welcome is shown before the main screen opens. */
 export const welcomeDurationMs = 2000;

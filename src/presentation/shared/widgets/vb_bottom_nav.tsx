@@ -10,38 +10,22 @@ import type { VbIconName } from './vb_icon_name';
 
 const { colors, space, fontSize } = AppTheme;
 
-/** One tab of the bottom navigation. */
+/** One tab of the bottom navigation: its icons and the translation key of its label. */
 export interface _TabData {
-  readonly key: string;
   readonly outlinedIcon: VbIconName;
   readonly filledIcon: VbIconName;
   readonly label: TranslationKey;
 }
 
-const tabs: readonly _TabData[] = [
-  { key: 'home', outlinedIcon: 'home-outline', filledIcon: 'home', label: 'home' },
-  {
-    key: 'feedbacks',
-    outlinedIcon: 'chatbubble-outline',
-    filledIcon: 'chatbubble',
-    label: 'feedbacks',
-  },
-  {
-    key: 'analytics',
-    outlinedIcon: 'bar-chart-outline',
-    filledIcon: 'bar-chart',
-    label: 'analytics',
-  },
-  { key: 'more', outlinedIcon: 'menu-outline', filledIcon: 'menu', label: 'more' },
-];
-
 export interface VbBottomNavProps {
+  /** The tabs in order; each is found by "bottom-nav-" and its label key. */
+  tabs: readonly _TabData[];
   currentIndex: number;
   /** Receives the index of the tapped tab; the bar keeps no selection of its own. */
   onTap: (index: number) => void;
 }
 
-export function VbBottomNav({ currentIndex, onTap }: VbBottomNavProps) {
+export function VbBottomNav({ tabs, currentIndex, onTap }: VbBottomNavProps) {
   const tr = useTr();
   // Outside a SafeAreaProvider (some tests) there is no inset to keep clear of.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
@@ -55,8 +39,8 @@ export function VbBottomNav({ currentIndex, onTap }: VbBottomNavProps) {
         const tint = selected ? colors.primary : colors.textGrey;
         return (
           <Pressable
-            key={tab.key}
-            testID={`bottom-nav-${tab.key}`}
+            key={tab.label}
+            testID={`bottom-nav-${tab.label}`}
             accessibilityRole="tab"
             accessibilityLabel={tr(tab.label)}
             aria-selected={selected}

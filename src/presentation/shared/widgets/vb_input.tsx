@@ -1,49 +1,31 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState, type Ref } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppPalette, AppTheme, cssColor } from '@/theme/app_theme';
 
-import type { VbIconName } from './vb_icon_name';
+import { useSecureEntry } from './secure_entry';
+import type { VbInputProps } from './vb_input_props';
+import { VbOutlinedInput } from './vb_outlined_input';
 
 const { colors, space, radius, fontSize } = AppTheme;
 
-type PassedTextInputProps = Pick<
-  TextInputProps,
-  | 'keyboardType'
-  | 'secureTextEntry'
-  | 'autoComplete'
-  | 'textContentType'
-  | 'autoCapitalize'
-  | 'autoCorrect'
-  | 'returnKeyType'
-  | 'onSubmitEditing'
-  | 'submitBehavior'
-  | 'maxLength'
-  | 'editable'
-  | 'testID'
->;
-
-export interface VbInputProps extends PassedTextInputProps {
-  label?: string;
-  icon?: VbIconName;
-  value: string;
-  /** Receives the text after every change. */
-  onChangeText: (text: string) => void;
-  hint?: string;
-  ref?: Ref<TextInput>;
-}
-
-export function VbInput({
+function VbInputView({
   label,
   icon,
   value,
-  onChangeText,
+  onChanged,
   hint,
   ref,
+  secure,
+  revealLabel,
   ...inputProps
 }: VbInputProps) {
   const [focused, setFocused] = useState(false);
+  const { secureTextEntry, revealSwitch } = useSecureEntry(
+    { secure, revealLabel },
+    inputProps.testID,
+  );
   return (
     <View>
       {label !== undefined ? <Text style={styles.label}>{label}</Text> : null}
@@ -53,7 +35,8 @@ export function VbInput({
           {...inputProps}
           ref={ref}
           value={value}
-          onChangeText={onChangeText}
+          onChangeText={onChanged}
+          secureTextEntry={secureTextEntry}
           placeholder={hint}
           placeholderTextColor={cssColor(AppPalette.textGrey, 0.7)}
           accessibilityLabel={label ?? hint}
@@ -61,10 +44,17 @@ export function VbInput({
           onBlur={() => setFocused(false)}
           style={styles.field}
         />
+        {revealSwitch}
       </View>
     </View>
   );
 }
+
+/**
+ * A text field: a small label above a rounded box. `VbInput.outlined` is the theme's form field
+ * instead, whose label sits inside until the field has focus or text.
+ */
+export const VbInput = Object.assign(VbInputView, { outlined: VbOutlinedInput });
 
 const styles = StyleSheet.create({
   label: {

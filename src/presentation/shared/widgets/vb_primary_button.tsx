@@ -12,8 +12,11 @@ export interface VbPrimaryButtonProps {
   label: string;
   onTap: () => void;
   icon?: VbIconName;
-  /** While busy the button takes no taps and shows a progress ring in place of its label. */
-  busy?: boolean;
+  /**
+   * Busy: the button cannot be tapped and shows a white progress ring in place of its icon and
+   * label, on the gradient at full strength so that the ring stands out.
+   */
+  loading?: boolean;
   testID?: string;
 }
 
@@ -21,7 +24,7 @@ export function VbPrimaryButton({
   label,
   onTap,
   icon,
-  busy = false,
+  loading = false,
   testID,
 }: VbPrimaryButtonProps) {
   return (
@@ -29,15 +32,19 @@ export function VbPrimaryButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-disabled={busy}
-      aria-busy={busy}
-      disabled={busy}
+      disabled={loading}
+      aria-disabled={loading}
+      aria-busy={loading}
       android_ripple={{ color: cssColor(AppPalette.white, 0.3), foreground: true }}
       onPress={onTap}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed, busy && styles.busy]}
+      style={({ pressed }) => [styles.button, pressed && !loading && styles.pressed]}
     >
-      <LinearGradient {...AppTheme.brandGradient} style={styles.fill}>
-        {busy ? (
+      <LinearGradient
+        {...AppTheme.brandGradient}
+        testID={testID !== undefined ? `${testID}-fill` : undefined}
+        style={styles.fill}
+      >
+        {loading ? (
           <ActivityIndicator
             size="small"
             color={colors.white}
@@ -63,7 +70,6 @@ const styles = StyleSheet.create({
     boxShadow: boxShadow(8, 22, cssColor(AppPalette.primary, 0.35)),
   },
   pressed: { opacity: 0.85 },
-  busy: { opacity: 0.7 },
   fill: {
     flex: 1,
     flexDirection: 'row',

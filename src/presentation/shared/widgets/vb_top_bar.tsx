@@ -3,23 +3,29 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '@/core/localization/app_localization';
-import { useRouter } from '@/router/router_provider';
 import { AppPalette, AppTheme, cssColor } from '@/theme/app_theme';
 
 const { colors, space, fontSize } = AppTheme;
 
-export interface VbTopBarProps {
+interface VbTopBarWithoutBack {
+  showBack?: false;
+  onBack?: never;
+}
+
+interface VbTopBarWithBack {
+  showBack: true;
+  /** Runs on the back button; a screen passes its router's `pop` to leave the page. */
+  onBack: () => void;
+}
+
+export type VbTopBarProps = (VbTopBarWithoutBack | VbTopBarWithBack) & {
   title: string;
   subtitle?: string;
-  showBack?: boolean;
-  /** Runs on the back button; without it the button leaves the current page. */
-  onBack?: () => void;
   trailing?: ReactNode;
-}
+};
 
 export function VbTopBar({ title, subtitle, showBack = false, onBack, trailing }: VbTopBarProps) {
   const tr = useTr();
-  const router = useRouter();
   return (
     <View style={styles.bar}>
       {showBack ? (
@@ -28,7 +34,7 @@ export function VbTopBar({ title, subtitle, showBack = false, onBack, trailing }
           accessibilityRole="button"
           accessibilityLabel={tr('back')}
           hitSlop={4}
-          onPress={onBack ?? (() => router.pop())}
+          onPress={onBack}
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}
         >
           <Ionicons name="chevron-back" size={24} color={colors.textDark} />

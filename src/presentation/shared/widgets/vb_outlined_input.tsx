@@ -1,0 +1,136 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppTheme } from '@/theme/app_theme';
+
+import { useSecureEntry } from './secure_entry';
+import type { VbInputProps } from './vb_input_props';
+
+const { colors, space, fontSize } = AppTheme;
+const field = AppTheme.textField;
+// Centres a label of the small size on the box's top border.
+const floatedLabelTop = -10;
+const iconWidth = 18;
+
+export interface VbOutlinedInputProps extends VbInputProps {
+  /** Large, widely spaced, centred characters, for a one-time code. */
+  codeEntry?: boolean;
+}
+
+/**
+ * The theme's form field: an outlined box whose label sits inside at full size while the field
+ * is empty and unfocused, and moves onto the border once it has focus or text. The hint shows
+ * only then, so that it never overlaps the label.
+ */
+export function VbOutlinedInput({
+  label,
+  icon,
+  value,
+  onChanged,
+  hint,
+  ref,
+  secure,
+  revealLabel,
+  codeEntry = false,
+  ...inputProps
+}: VbOutlinedInputProps) {
+  const [focused, setFocused] = useState(false);
+  const { secureTextEntry, revealSwitch } = useSecureEntry(
+    { secure, revealLabel },
+    inputProps.testID,
+  );
+  const floated = focused || value !== '';
+  const testID = inputProps.testID;
+  return (
+    <View style={[styles.box, focused && styles.boxFocused]}>
+      <View style={styles.row}>
+        {icon !== undefined ? (
+          <Ionicons name={icon} size={iconWidth} color={colors.textGrey} />
+        ) : null}
+        <TextInput
+          {...inputProps}
+          ref={ref}
+          value={value}
+          onChangeText={onChanged}
+          secureTextEntry={secureTextEntry}
+          placeholder={floated ? hint : undefined}
+          placeholderTextColor={colors.starEmpty}
+          accessibilityLabel={label ?? hint}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[styles.input, codeEntry && styles.codeInput]}
+        />
+        {revealSwitch}
+      </View>
+      {label !== undefined ? (
+        // The field itself carries the label for screen readers; taps go through to it.
+        <View
+          style={[
+            styles.labelSlot,
+            floated ? styles.labelSlotFloated : styles.labelSlotInside,
+            !floated && icon !== undefined && styles.labelSlotAfterIcon,
+          ]}
+          pointerEvents="none"
+          aria-hidden
+        >
+          <Text
+            testID={testID !== undefined ? `${testID}-label` : undefined}
+            numberOfLines={1}
+            style={[
+              floated ? styles.labelFloated : styles.labelInside,
+              focused && styles.labelFocused,
+            ]}
+          >
+            {label}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: field.container.backgroundColor,
+    borderRadius: field.container.borderRadius,
+    borderWidth: field.container.borderWidth,
+    borderColor: field.container.borderColor,
+    paddingHorizontal: field.container.paddingHorizontal,
+    // Room for the label on the border.
+    marginTop: space.sm,
+  },
+  boxFocused: { borderColor: field.focusedBorderColor },
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, minHeight: 52 },
+  input: {
+    flex: 1,
+    minHeight: 48,
+    paddingVertical: field.container.paddingVertical,
+    fontSize: fontSize.bodyLarge,
+    color: colors.textDark,
+  },
+  codeInput: {
+    fontSize: fontSize.displaySmall,
+    fontWeight: '700',
+    letterSpacing: space.md,
+    textAlign: 'center',
+  },
+  labelSlot: { position: 'absolute', flexDirection: 'row' },
+  labelSlotInside: {
+    top: 0,
+    bottom: 0,
+    left: field.container.paddingHorizontal,
+    right: field.container.paddingHorizontal,
+    alignItems: 'center',
+  },
+  labelSlotAfterIcon: { left: field.container.paddingHorizontal + iconWidth + space.sm },
+  labelSlotFloated: { top: floatedLabelTop, left: space.md, right: space.md },
+  labelInside: field.label,
+  labelFloated: {
+    fontSize: fontSize.labelSmall,
+    color: field.label.color,
+    backgroundColor: colors.white,
+    paddingHorizontal: space.xs,
+  },
+  labelFocused: { color: colors.primary },
+});
