@@ -1,9 +1,11 @@
+import { AnalyticsScreen } from '@/presentation/analytics/screens/analytics_screen';
 import { ForgotPasswordScreen } from '@/presentation/auth/screens/forgot_password_screen';
 import { LoginScreen } from '@/presentation/auth/screens/login_screen';
 import { RegisterScreen } from '@/presentation/auth/screens/register_screen';
 import { VerifyOtpScreen } from '@/presentation/auth/screens/verify_otp_screen';
 import { MainNavigationScreen } from '@/presentation/navigation/screens/main_navigation_screen';
 import { NotFoundScreen } from '@/presentation/navigation/screens/not_found_screen';
+import { NotificationsScreen } from '@/presentation/notifications/screens/notifications_screen';
 import { OnboardingScreen } from '@/presentation/onboarding/screens/onboarding_screen';
 import { SplashGate } from '@/presentation/onboarding/screens/splash_gate';
 import { WelcomeScreen } from '@/presentation/onboarding/screens/welcome_screen';
@@ -24,6 +26,8 @@ export const appRouteTable: RouteTable = {
     },
     { pattern: '/welcome', build: () => <WelcomeScreen /> },
     { pattern: '/home', build: () => <MainNavigationScreen /> },
+    { pattern: '/analytics', build: () => <AnalyticsScreen /> },
+    { pattern: '/notifications', build: () => <NotificationsScreen /> },
   ],
   notFound: ({ path }) => <NotFoundScreen path={path} />,
 };

@@ -1,0 +1,168 @@
+/** @jest-environment node */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { overrideWithValue } from '@/core/di/provider_container';
+import { notificationProvider } from '@/presentation/providers/notification_provider';
+import { RecordingRouter } from '@/router/app_router_types';
+import { routerProvider } from '@/router/router_provider';
+import { startLocalServer, type LocalServer, type Reply } from '@/test_support/local_http_server';
+import { renderWithProviders } from '@/test_support/render_with_providers';
+import { createTestContainer } from '@/test_support/test_container';
+
+import { NotificationsScreen } from './notifications_screen';
+
+let server: LocalServer;
+
+beforeEach(async () => {
+  server = await startLocalServer(() => inbox([]));
+});
+
+afterEach(() => server.close());
+
+function inbox(data: unknown, delayMs = 0): Reply {
+  return { body: { success: true, data }, delayMs };
+}
+
+function item(id: number, read: boolean, title = `Item ${id}`) {
+  return {
+    id,
+    title,
+    body: `Body of ${id}`,
+    type: 'feedback',
+    is_read: read,
+    created_at: '2026-12-19T09:05:31.000Z',
+    data: null,
+  };
+}
+
+async function renderInbox() {
+  const router = new RecordingRouter();
+  const test = createTestContainer({
+    serviceOrigin: server.origin,
+    overrides: [overrideWithValue(routerProvider, router)],
+  });
+  await renderWithProviders(<NotificationsScreen />, { container: test.container, locale: 'en' });
+  return { ...test, router, notifier: test.container.read(notificationProvider) };
+}
+
+/** Waits for a card's text, then lets the list finish laying out its cards. */
+async function findCard(text: string) {
+  const found = await screen.findByText(text);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  return found;
+}
+
+function readRequests(): string[] {
+  return server.requests.filter((r) => r.url.endsWith('/read')).map((r) => r.url);
+}
+
+describe('the body', () => {
+  it('shows a progress ring while the first load runs', async () => {
+    server.handle(() => inbox([item(1, false)], 200));
+    await renderInbox();
+    expect(await screen.findByTestId('notifications-loading')).toBeOnTheScreen();
+    expect(await findCard('Item 1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('notifications-loading')).toBeNull();
+  });
+
+  it('shows the failure with its text and a retry while the inbox is empty', async () => {
+    server.handle(() => ({ status: 500, body: { success: false, error: 'Inbox down' } }));
+    await renderInbox();
+    expect(await screen.findByText('Failed to load')).toBeOnTheScreen();
+    expect(screen.getByText('Inbox down')).toBeOnTheScreen();
+
+    server.handle(() => inbox([item(1, false)]));
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+
+    expect(await screen.findByText('Item 1')).toBeOnTheScreen();
+  });
+
+  it('says there are no notifications when the service has none', async () => {
+    const { notifier } = await renderInbox();
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await waitFor(() => expect(notifier.state.isLoading).toBe(false));
+    expect(screen.getByText('No notifications')).toBeOnTheScreen();
+    expect(screen.getByText('You have no notifications yet.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('notifications-mark-all-read')).toBeNull();
+  });
+
+  it('lists the items with their body and time to the minute', async () => {
+    server.handle(() => inbox([item(2, false, 'Unread one'), item(1, true, 'Read one')]));
+    await renderInbox();
+
+    expect(await findCard('Unread one')).toBeOnTheScreen();
+    expect(screen.getByText('Read one')).toBeOnTheScreen();
+    expect(screen.getByText('Body of 2')).toBeOnTheScreen();
+    expect(screen.getAllByText('2026-12-19T09:05')).toHaveLength(2);
+    expect(screen.getAllByTestId('notification-unread-dot')).toHaveLength(1);
+    expect(screen.getByTestId('notification-2')).toContainElement(
+      screen.getByTestId('notification-unread-dot'),
+    );
+  });
+
+  it('refreshes on a pull and waits for the load', async () => {
+    server.handle(() => inbox([item(1, false, 'First')]));
+    await renderInbox();
+    await screen.findByText('First');
+    server.handle(() => inbox([item(2, false, 'After the pull')]));
+
+    const { refreshControl } = screen.getByTestId('notifications-list').props as {
+      refreshControl: { props: { onRefresh: () => void } };
+    };
+    await act(async () => refreshControl.props.onRefresh());
+
+    expect(await screen.findByText('After the pull')).toBeOnTheScreen();
+  });
+});
+
+describe('the top bar', () => {
+  it('shows the unread count and marks all read with the pill', async () => {
+    server.handle(() => inbox([item(3, false), item(2, true), item(1, false)]));
+    await renderInbox();
+    expect(await screen.findByText('2 unread')).toBeOnTheScreen();
+    server.handle(() => ({ body: { success: true } }));
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Mark all as read' }));
+
+    await waitFor(() => expect(screen.queryByText('2 unread')).toBeNull());
+    expect(readRequests()).toEqual([
+      '/api/v1/notifications/3/read',
+      '/api/v1/notifications/1/read',
+    ]);
+    expect(screen.queryByTestId('notifications-mark-all-read')).toBeNull();
+    expect(screen.queryByTestId('notification-unread-dot')).toBeNull();
+  });
+
+  it('leaves the page with the back button', async () => {
+    const { router } = await renderInbox();
+    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(router.calls).toEqual([{ op: 'pop' }]);
+  });
+});
+
+describe('tapping a card', () => {
+  it('marks an unread item read', async () => {
+    server.handle(() => inbox([item(2, false, 'Tap me'), item(1, false)]));
+    await renderInbox();
+    await screen.findByText('2 unread');
+    server.handle(() => ({ body: { success: true } }));
+
+    await fireEvent.press(screen.getByTestId('notification-2'));
+
+    expect(await screen.findByText('1 unread')).toBeOnTheScreen();
+    expect(readRequests()).toEqual(['/api/v1/notifications/2/read']);
+  });
+
+  it('sends nothing for a read item or for a push item without an id', async () => {
+    server.handle(() => inbox([item(1, true, 'Already read')]));
+    const { notifier } = await renderInbox();
+    await screen.findByText('Already read');
+    await act(() => notifier.addIncomingNotification({}, 'Pushed', ''));
+
+    await fireEvent.press(screen.getByTestId('notification-1'));
+    await fireEvent.press(screen.getByRole('button', { name: /^Pushed/ }));
+
+    expect(readRequests()).toEqual([]);
+    expect(screen.getByText('1 unread')).toBeOnTheScreen();
+  });
+});
