@@ -1,18 +1,16 @@
 import * as SplashScreen from 'expo-splash-screen';
 
-import { readBuildSettings } from '@/core/config/build_settings_provider';
-import { createDefaultPlatform } from '@/core/platform/default_platform';
-import { main, registerBackgroundPushHandler } from '@/main';
+import { createAppContainer, main, registerBackgroundPushHandler } from '@/main';
 
 // The native splash screen stays up until the root view has laid out (src/app.tsx).
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
-const platform = createDefaultPlatform(readBuildSettings());
+const container = createAppContainer();
 
 // Android may load this bundle only to hand it a push message that arrived in the background,
 // without ever showing a view, so the handler has to be registered while the bundle loads,
 // before any waiting. main() registers it again at its place in the start-up order (step 6) and
 // finds it done; every other step keeps its order there.
-registerBackgroundPushHandler(platform);
+registerBackgroundPushHandler(container);
 
-void main({ platform });
+void main({ container });

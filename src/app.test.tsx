@@ -4,7 +4,7 @@ import { VarimbeloApp } from './app';
 import { overrideWithValue } from './core/di/provider_container';
 import { ProviderScope } from './core/di/provider_scope';
 import { localeProvider } from './core/localization/app_localization';
-import { sharedNotificationService } from './core/services/notification_service';
+import { notificationServiceProvider } from './core/services/notification_service';
 import { notificationProvider } from './presentation/providers/notification_provider';
 import { RecordingRouter } from './router/app_router_types';
 import { appRouteTable } from './router/app_routes';
@@ -30,7 +30,7 @@ function setUp({ recordNavigation = false } = {}) {
       ...(recordNavigation ? [overrideWithValue(routerProvider, router)] : []),
     ],
   });
-  const notificationService = () => sharedNotificationService(platform);
+  const notificationService = () => container.read(notificationServiceProvider);
   const show = () =>
     render(
       <ProviderScope container={container}>

@@ -1,10 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import { createFakePlatform, type FakePlatform } from './core/platform/fake_platform';
-import type { PushMessage } from './core/platform/push_messaging';
-import { sharedNotificationService } from './core/services/notification_service';
-import { main, registerBackgroundPushHandler } from './main';
+import { overrideWithValue, type ProviderContainer } from '@/core/di/provider_container';
+import { createFakePlatform, type FakePlatform } from '@/core/platform/fake_platform';
+import { platformProvider } from '@/core/platform/platform_provider';
+import type { PushMessage } from '@/core/platform/push_messaging';
+import { notificationServiceProvider } from '@/core/services/notification_service';
+import { createAppContainer, main, registerBackgroundPushHandler } from '@/main';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -22,12 +24,17 @@ const originalErrorHandler = errorUtils.getGlobalHandler();
 
 afterEach(() => {
   errorUtils.setGlobalHandler(originalErrorHandler);
+  jest.restoreAllMocks();
 });
 
-async function start(platform: FakePlatform) {
+function containerOn(platform: FakePlatform): ProviderContainer {
+  return createAppContainer([overrideWithValue(platformProvider, platform)]);
+}
+
+async function start(platform: FakePlatform, container = containerOn(platform)) {
   const register = jest.fn<void, [ComponentType]>();
-  await main({ platform, register });
-  return register;
+  await main({ container, register });
+  return { register, container };
 }
 
 function withInitialMessage(data: Record<string, unknown>): FakePlatform {
@@ -37,30 +44,81 @@ function withInitialMessage(data: Record<string, unknown>): FakePlatform {
   return platform;
 }
 
-describe('main', () => {
-  it('prepares everything in order and registers the root view once', async () => {
-    const platform = createFakePlatform();
-    const register = await start(platform);
-
-    expect(platform.orientationLocks.count).toBe(1);
-    expect(platform.boxStore.initializeCount).toBe(1);
-    expect(platform.boxStore.contents.has('notifications_cache')).toBe(true);
-    expect(platform.pushMessaging.calls.slice(0, 3)).toEqual([
-      'initializeApp',
-      'getInitialMessage',
-      'setBackgroundMessageHandler',
+/**
+ * Records, in one list, every call that start-up makes on the facilities and the error hook; calls
+ * that a facility makes on itself while handling one are left out.
+ */
+function journalOf(platform: FakePlatform): string[] {
+  const journal: string[] = [];
+  let depth = 0;
+  const facilities = {
+    orientationLock: platform.orientationLock,
+    errorUtils,
+    boxStore: platform.boxStore,
+    pushMessaging: platform.pushMessaging,
+    notificationPermission: platform.notificationPermission,
+    localNotifications: platform.localNotifications,
+  };
+  for (const [name, facility] of Object.entries(facilities)) {
+    const target = facility as unknown as Record<string, (...args: unknown[]) => unknown>;
+    const methods = new Set([
+      ...Object.keys(target),
+      ...Object.getOwnPropertyNames(Object.getPrototypeOf(target) as object),
     ]);
-    expect(platform.pushMessaging.calls).toContain('onNotificationOpenedApp');
+    for (const method of methods) {
+      const original = target[method];
+      if (method === 'constructor' || typeof original !== 'function') continue;
+      jest.spyOn(target, method).mockImplementation((...args: unknown[]) => {
+        if (depth === 0) journal.push(`${name}.${method}`);
+        depth += 1;
+        try {
+          return original.apply(facility, args);
+        } finally {
+          depth -= 1;
+        }
+      });
+    }
+  }
+  return journal;
+}
+
+describe('main', () => {
+  it('prepares everything in order, then registers the root view once', async () => {
+    const platform = createFakePlatform();
+    const journal = journalOf(platform);
+    const register = jest.fn<void, [ComponentType]>(() => journal.push('register'));
+    await main({ container: containerOn(platform), register });
+
+    expect(journal).toEqual([
+      'orientationLock.lockPortraitUp',
+      'errorUtils.setGlobalHandler',
+      'boxStore.initialize',
+      'boxStore.openBox',
+      'pushMessaging.initializeApp',
+      'pushMessaging.getInitialMessage',
+      'pushMessaging.setBackgroundMessageHandler',
+      'pushMessaging.requireDefaultApp',
+      'pushMessaging.requestPermission',
+      'notificationPermission.request',
+      'pushMessaging.setForegroundPresentationOptions',
+      'pushMessaging.getToken',
+      'pushMessaging.onTokenRefresh',
+      'pushMessaging.onMessage',
+      'pushMessaging.onNotificationOpenedApp',
+      'localNotifications.initialize',
+      'localNotifications.createChannel',
+      'register',
+    ]);
+    expect(platform.boxStore.contents.has('notifications_cache')).toBe(true);
     expect(platform.localNotifications.channels.map((channel) => channel.id)).toEqual([
       'feedback_channel',
     ]);
-    expect(register).toHaveBeenCalledTimes(1);
   });
 
   it('still starts, and still sets up push, when the box store fails', async () => {
     const platform = createFakePlatform();
     platform.boxStore.failure = new Error('disk full');
-    const register = await start(platform);
+    const { register } = await start(platform);
 
     expect(platform.pushMessaging.calls).toContain('initializeApp');
     expect(platform.localNotifications.smallIcon).toBe('@mipmap/ic_launcher');
@@ -71,7 +129,7 @@ describe('main', () => {
     const platform = createFakePlatform();
     platform.pushMessaging.failures.initializeApp = new Error('no push service');
     platform.pushMessaging.initialMessage = { data: { route: '/notifications' } };
-    const register = await start(platform);
+    const { register, container } = await start(platform);
 
     expect(platform.pushMessaging.backgroundHandler).not.toBeNull();
     expect(platform.pushMessaging.calls).not.toContain('getInitialMessage');
@@ -79,7 +137,7 @@ describe('main', () => {
     expect(platform.localNotifications.smallIcon).toBeNull();
     expect(platform.localNotifications.channels).toEqual([]);
     // The push wrapper cannot be built, so no route can be pending.
-    expect(() => sharedNotificationService(platform)).toThrow('no push service');
+    expect(() => container.read(notificationServiceProvider)).toThrow('no push service');
     expect(register).toHaveBeenCalledTimes(1);
   });
 
@@ -87,31 +145,30 @@ describe('main', () => {
     ['with a route', { route: '/notifications' }, '/notifications'],
     ['without a route', { type: 'feedback' }, '/home'],
   ])('keeps the route of a launching message %s', async (_case, data, route) => {
-    const platform = withInitialMessage(data);
-    await start(platform);
-    expect(sharedNotificationService(platform).pendingRoute).toBe(route);
+    const { container } = await start(withInitialMessage(data));
+    expect(container.read(notificationServiceProvider).pendingRoute).toBe(route);
   });
 
   it('leaves no pending route without a launching message', async () => {
-    const platform = createFakePlatform();
-    await start(platform);
-    expect(sharedNotificationService(platform).pendingRoute).toBeUndefined();
+    const { container } = await start(createFakePlatform());
+    expect(container.read(notificationServiceProvider).pendingRoute).toBeUndefined();
   });
 
   it('skips the rest of the push set-up when initialising notifications fails', async () => {
     const platform = withInitialMessage({ route: '/notifications' });
     platform.pushMessaging.failures.requestPermission = new Error('denied');
-    const register = await start(platform);
+    const { register, container } = await start(platform);
 
-    expect(sharedNotificationService(platform).pendingRoute).toBeUndefined();
+    expect(container.read(notificationServiceProvider).pendingRoute).toBeUndefined();
     expect(platform.localNotifications.smallIcon).toBeNull();
     expect(register).toHaveBeenCalledTimes(1);
   });
 
   it('does not register the background handler twice when it was registered at load', async () => {
     const platform = createFakePlatform();
-    registerBackgroundPushHandler(platform);
-    await start(platform);
+    const container = containerOn(platform);
+    registerBackgroundPushHandler(container);
+    await start(platform, container);
     const registrations = platform.pushMessaging.calls.filter(
       (call) => call === 'setBackgroundMessageHandler',
     );
@@ -121,8 +178,15 @@ describe('main', () => {
   it('still starts when the push service refuses the background handler', async () => {
     const platform = createFakePlatform();
     platform.pushMessaging.failures.setBackgroundMessageHandler = new Error('no default app');
-    const register = await start(platform);
+    const container = containerOn(platform);
+    registerBackgroundPushHandler(container);
+    const { register } = await start(platform, container);
     expect(register).toHaveBeenCalledTimes(1);
+    // Refused at load and again at its step; it is tried each time.
+    const registrations = platform.pushMessaging.calls.filter(
+      (call) => call === 'setBackgroundMessageHandler',
+    );
+    expect(registrations).toHaveLength(2);
   });
 
   it('reports uncaught errors to the console instead of stopping the app', async () => {
@@ -137,7 +201,7 @@ describe('main', () => {
     jest.useFakeTimers();
     try {
       const platform = createFakePlatform();
-      const register = await start(platform);
+      const { register } = await start(platform);
       const Root = register.mock.calls[0]?.[0];
       if (!Root) throw new Error('no root view registered');
       await render(<Root />);

@@ -3,7 +3,7 @@ import type { PushMessage } from '@/core/platform/push_messaging';
 import { notificationsBoxName } from '@/core/storage/notifications_box';
 import { storedNotificationsOf } from '@/core/storage/stored_notifications';
 
-import { sharedLocalNotificationService } from './local_notification_service';
+import { LocalNotificationService } from './local_notification_service';
 import { pushInboxEntryJson } from './push_inbox_entry';
 import { pushTitleAndBody } from './push_message_content';
 
@@ -25,7 +25,7 @@ export async function firebaseBackgroundHandler(
   facilities: BackgroundPlatform,
 ): Promise<void> {
   try {
-    const localNotifications = sharedLocalNotificationService(facilities.localNotifications);
+    const localNotifications = new LocalNotificationService(facilities.localNotifications);
     await localNotifications.init();
     await facilities.boxStore.initialize();
     await facilities.boxStore.openBox(notificationsBoxName);

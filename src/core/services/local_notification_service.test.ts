@@ -1,8 +1,9 @@
 import { FakeLocalNotifications } from '@/core/platform/local_notifications_fake';
+import { createTestContainer } from '@/test_support/test_container';
 
 import {
   LocalNotificationService,
-  sharedLocalNotificationService,
+  localNotificationServiceProvider,
 } from './local_notification_service';
 
 it('initialises with the launcher icon and creates the feedback channel', async () => {
@@ -60,10 +61,12 @@ it('fails when the facility cannot be prepared', async () => {
   expect(notifications.channels).toEqual([]);
 });
 
-it('is shared: one service per facility', () => {
-  const notifications = new FakeLocalNotifications();
+it('is one service over the platform’s local notifications', async () => {
+  const { container, platform } = createTestContainer();
+  const service = container.read(localNotificationServiceProvider);
 
-  expect(sharedLocalNotificationService(notifications)).toBe(
-    sharedLocalNotificationService(notifications),
-  );
+  await service.init();
+
+  expect(container.read(localNotificationServiceProvider)).toBe(service);
+  expect(platform.localNotifications.smallIcon).toBe('@mipmap/ic_launcher');
 });

@@ -1,8 +1,10 @@
+import { provider } from '@/core/di/provider_container';
 import type {
   LocalNotificationRequest,
   LocalNotifications,
   NotificationChannel,
 } from '@/core/platform/local_notifications';
+import { platformProvider } from '@/core/platform/platform_provider';
 
 export const launcherIcon = '@mipmap/ic_launcher';
 
@@ -47,19 +49,8 @@ export class LocalNotificationService {
   }
 }
 
-const sharedByFacility = new WeakMap<LocalNotifications, LocalNotificationService>();
-
-/**
- * The one `LocalNotificationService` over the given facility, created on first use. The app has a
- * single facility, so it has a single service.
- */
-export function sharedLocalNotificationService(
-  localNotifications: LocalNotifications,
-): LocalNotificationService {
-  let service = sharedByFacility.get(localNotifications);
-  if (!service) {
-    service = new LocalNotificationService(localNotifications);
-    sharedByFacility.set(localNotifications, service);
-  }
-  return service;
-}
+/** The app's one `LocalNotificationService`, over the platform's local notifications. */
+export const localNotificationServiceProvider = provider(
+  'localNotificationServiceProvider',
+  (ref) => new LocalNotificationService(ref.read(platformProvider).localNotifications),
+);

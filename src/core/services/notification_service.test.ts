@@ -2,18 +2,14 @@ import { createFakePlatform, type FakePlatform } from '@/core/platform/fake_plat
 import type { PushMessage } from '@/core/platform/push_messaging';
 import { createTestContainer } from '@/test_support/test_container';
 
-import {
-  notificationServiceProvider,
-  sharedNotificationService,
-  type NotificationPlatform,
-} from './notification_service';
+import { notificationServiceProvider } from './notification_service';
 
 const flushPromises = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A platform whose permission request shows up in the push calls, to check the order. */
-function orderedPlatform(): { platform: FakePlatform; facilities: NotificationPlatform } {
+function orderedPlatform(): { platform: FakePlatform; facilities: FakePlatform } {
   const platform = createFakePlatform();
-  const facilities: NotificationPlatform = {
+  const facilities: FakePlatform = {
     ...platform,
     notificationPermission: {
       request: async () => {
@@ -24,9 +20,14 @@ function orderedPlatform(): { platform: FakePlatform; facilities: NotificationPl
   return { platform, facilities };
 }
 
+/** The app's notification service over these facilities. */
+function serviceOn(platform: FakePlatform) {
+  return createTestContainer({ platform }).container.read(notificationServiceProvider);
+}
+
 async function initializedService() {
   const platform = createFakePlatform();
-  const service = sharedNotificationService(platform);
+  const service = serviceOn(platform);
   await service.initialize();
   return { platform, service, messaging: platform.pushMessaging };
 }
@@ -34,7 +35,7 @@ async function initializedService() {
 describe('initialize', () => {
   it('asks for permissions, fetches the token and starts listening, in that order', async () => {
     const { platform, facilities } = orderedPlatform();
-    const service = sharedNotificationService(facilities);
+    const service = serviceOn(facilities);
 
     await service.initialize();
 
@@ -74,7 +75,7 @@ describe('initialize', () => {
     const platform = createFakePlatform();
     const failure = new Error(`${failing} failed`);
     platform.pushMessaging.failures[failing] = failure;
-    const service = sharedNotificationService(platform);
+    const service = serviceOn(platform);
 
     await expect(service.initialize()).rejects.toBe(failure);
 
@@ -86,7 +87,7 @@ describe('initialize', () => {
   it('ends at a failing platform permission request', async () => {
     const { platform, facilities } = orderedPlatform();
     const failure = new Error('permission refused by the system');
-    const service = sharedNotificationService({
+    const service = serviceOn({
       ...facilities,
       notificationPermission: { request: () => Promise.reject(failure) },
     });
@@ -100,7 +101,7 @@ describe('initialize', () => {
 describe('the push token', () => {
   it('is fetched only while none is held', async () => {
     const platform = createFakePlatform();
-    const service = sharedNotificationService(platform);
+    const service = serviceOn(platform);
 
     expect(await service.getToken()).toBe('fake-push-token');
     expect(await service.getToken()).toBe('fake-push-token');
@@ -111,7 +112,7 @@ describe('the push token', () => {
   it('is asked for again while push messaging has none to give', async () => {
     const platform = createFakePlatform();
     platform.pushMessaging.token = null;
-    const service = sharedNotificationService(platform);
+    const service = serviceOn(platform);
 
     expect(await service.getToken()).toBeUndefined();
     platform.pushMessaging.token = 'late-token';
@@ -264,25 +265,25 @@ describe('a tapped notification', () => {
   });
 });
 
-describe('the shared instance', () => {
-  it('is the same for every caller, and the provider hands it out', () => {
-    const { container, platform } = createTestContainer();
+describe('the provider', () => {
+  it('hands every reader the same service', () => {
+    const { container } = createTestContainer();
 
-    const service = sharedNotificationService(platform);
-
-    expect(sharedNotificationService(platform)).toBe(service);
-    expect(container.read(notificationServiceProvider)).toBe(service);
+    expect(container.read(notificationServiceProvider)).toBe(
+      container.read(notificationServiceProvider),
+    );
   });
 
-  it('cannot be built while the push service is unusable, and no failed attempt is kept', () => {
+  it('cannot build it while the push service is unusable, and keeps no failed attempt', () => {
     const platform = createFakePlatform();
     platform.pushMessaging.failures.initializeApp = new Error('no default app');
+    const { container } = createTestContainer({ platform });
 
-    expect(() => sharedNotificationService(platform)).toThrow('no default app');
-    expect(() => sharedNotificationService(platform)).toThrow('no default app');
+    expect(() => container.read(notificationServiceProvider)).toThrow('no default app');
+    expect(() => container.read(notificationServiceProvider)).toThrow('no default app');
 
     delete platform.pushMessaging.failures.initializeApp;
-    const service = sharedNotificationService(platform);
-    expect(sharedNotificationService(platform)).toBe(service);
+    const service = container.read(notificationServiceProvider);
+    expect(container.read(notificationServiceProvider)).toBe(service);
   });
 });

@@ -1,6 +1,5 @@
 import { provider } from '@/core/di/provider_container';
 import type { NotificationPermission } from '@/core/platform/notification_permission';
-import type { Platform } from '@/core/platform/platform';
 import { platformProvider } from '@/core/platform/platform_provider';
 import type {
   PushMessage,
@@ -9,7 +8,7 @@ import type {
 } from '@/core/platform/push_messaging';
 
 import {
-  sharedLocalNotificationService,
+  localNotificationServiceProvider,
   type LocalNotificationService,
 } from './local_notification_service';
 import { pushRoute, pushTitleAndBody } from './push_message_content';
@@ -99,32 +98,15 @@ export class NotificationService {
   }
 }
 
-/** The facilities the notification service is built over; the app's `Platform` has them all. */
-export type NotificationPlatform = Pick<
-  Platform,
-  'pushMessaging' | 'notificationPermission' | 'localNotifications'
->;
-
-const sharedByMessaging = new WeakMap<PushMessaging, NotificationService>();
-
 /**
- * The one `NotificationService` over the platform's push messaging, created on first use. A
- * construction that fails is not kept, so every later attempt fails again while the push service
- * stays unusable.
+ * The one `NotificationService` of the app. Building it fails while the push service is unusable;
+ * a failed build is not kept, so every later read fails again.
  */
-export function sharedNotificationService(platform: NotificationPlatform): NotificationService {
-  let service = sharedByMessaging.get(platform.pushMessaging);
-  if (!service) {
-    service = new NotificationService(
-      platform.pushMessaging,
-      platform.notificationPermission,
-      sharedLocalNotificationService(platform.localNotifications),
-    );
-    sharedByMessaging.set(platform.pushMessaging, service);
-  }
-  return service;
-}
-
-export const notificationServiceProvider = provider('notificationServiceProvider', (ref) =>
-  sharedNotificationService(ref.read(platformProvider)),
-);
+export const notificationServiceProvider = provider('notificationServiceProvider', (ref) => {
+  const platform = ref.read(platformProvider);
+  return new NotificationService(
+    platform.pushMessaging,
+    platform.notificationPermission,
+    ref.read(localNotificationServiceProvider),
+  );
+});
