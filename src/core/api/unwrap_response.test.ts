@@ -1,10 +1,9 @@
 import { ServerException } from '@/core/errors/exceptions';
 
-import { ApiResponse } from './api_response';
+import type { ApiResponse } from './api_response';
 import { requireData, requireSuccess } from './unwrap_response';
 
-const envelope = (fields: { success: boolean; data?: string; error?: string }) =>
-  new ApiResponse<string>(fields);
+const envelope = (fields: ApiResponse<string>) => fields;
 
 describe.each<[string, (response: ApiResponse<string>) => unknown]>([
   ['requireData', (response) => requireData(response, 'Failed to load products')],

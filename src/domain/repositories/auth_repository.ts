@@ -1,3 +1,4 @@
+import type { ApiResponse } from '@/core/api/api_response';
 import { jwtTokenKey, refreshTokenKey } from '@/core/api/token_keys';
 import { envelopeErrorText, requireData, requireSuccess } from '@/core/api/unwrap_response';
 import { provider, type ProviderContainer } from '@/core/di/provider_container';
@@ -45,22 +46,14 @@ export class AuthRepository implements IAuthRepository {
         data?.email ?? response.email ?? login,
       );
     }
-    if (response.success && data?.token !== undefined) {
-      // Stored before the user is looked at: an answer without a user still leaves the token.
-      await this._storeTokens(data.token, data);
-      if (data.user !== undefined) return data.user;
-    }
-    throw new ServerException(envelopeErrorText(response, 'Login failed'));
+    return this._signIn(response, 'Login failed');
   }
 
   async verifyOtp(email: string, otp: string, userId: number | undefined): Promise<UserModel> {
-    const response = await this._remote.verifyOtp(email, otp, userId);
-    const data = response.data;
-    if (response.success && data?.token !== undefined) {
-      await this._storeTokens(data.token, data);
-      if (data.user !== undefined) return data.user;
-    }
-    throw new ServerException(envelopeErrorText(response, 'OTP verification failed'));
+    return this._signIn(
+      await this._remote.verifyOtp(email, otp, userId),
+      'OTP verification failed',
+    );
   }
 
   async register(email: string, name: string, password: string, phone: string): Promise<UserModel> {
@@ -88,6 +81,22 @@ export class AuthRepository implements IAuthRepository {
   async isLoggedIn(): Promise<boolean> {
     const token = await this._storage.read(jwtTokenKey);
     return token !== null && token !== '';
+  }
+
+  /**
+   * The user of a sign-in that succeeded with a token. The tokens are stored before the user is
+   * looked at: an answer without a user still leaves the token.
+   */
+  private async _signIn(
+    response: ApiResponse<LoginResponseModel>,
+    failureMessage: string,
+  ): Promise<UserModel> {
+    const data = response.data;
+    if (response.success && data?.token !== undefined) {
+      await this._storeTokens(data.token, data);
+      if (data.user !== undefined) return data.user;
+    }
+    throw new ServerException(envelopeErrorText(response, failureMessage));
   }
 
   /** The refresh token lets the request pipeline renew the token once it has expired. */

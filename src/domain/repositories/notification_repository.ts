@@ -1,6 +1,5 @@
 import { requireData, requireSuccess } from '@/core/api/unwrap_response';
 import { provider, type ProviderContainer } from '@/core/di/provider_container';
-import { ServerException } from '@/core/errors/exceptions';
 import {
   notificationRemoteDataSourceProvider,
   type NotificationRemoteDataSource,
@@ -24,15 +23,11 @@ export class NotificationRepository implements INotificationRepository {
   }
 
   async registerDevice(token: string): Promise<void> {
-    const response = await this._remote.registerDevice(token);
-    if (!response.success) throw new ServerException(response.error ?? 'Failed to register device');
+    requireSuccess(await this._remote.registerDevice(token), 'Failed to register device');
   }
 
   async unregisterDevice(token: string): Promise<void> {
-    const response = await this._remote.unregisterDevice(token);
-    if (!response.success) {
-      throw new ServerException(response.error ?? 'Failed to unregister device');
-    }
+    requireSuccess(await this._remote.unregisterDevice(token), 'Failed to unregister device');
   }
 
   async getNotifications(): Promise<NotificationModel[]> {
