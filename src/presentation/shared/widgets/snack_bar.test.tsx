@@ -1,7 +1,9 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { createTestContainer } from '@/test_support/test_container';
 import { renderWithProviders } from '@/test_support/render_with_providers';
+import { createTestContainer } from '@/test_support/test_container';
+import { AppTheme } from '@/theme/app_theme';
+
 import { SnackBarHost, snackBarDurationMs, snackBarProvider } from './snack_bar';
 
 beforeEach(() => jest.useFakeTimers());
@@ -48,5 +50,14 @@ describe('SnackBarHost', () => {
 
     await act(() => jest.advanceTimersByTime(snackBarDurationMs));
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('draws an error on red', async () => {
+    const { container } = createTestContainer();
+    await renderWithProviders(<SnackBarHost />, { container });
+    await act(() => container.read(snackBarProvider).show('Error: Server busy', 'error'));
+    expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: AppTheme.colors.error });
+    await act(() => container.read(snackBarProvider).show('Link copied'));
+    expect(screen.getByRole('alert')).not.toHaveStyle({ backgroundColor: AppTheme.colors.error });
   });
 });

@@ -9,10 +9,14 @@ import { AppTheme } from '@/theme/app_theme';
 /** How long a message stays up, in ms. */
 export const snackBarDurationMs = 4000;
 
+/** "error" draws the message on red, for a failure the user should not miss. */
+export type SnackBarTone = 'plain' | 'error';
+
 /** The message on screen; `id` tells two equal texts shown one after the other apart. */
 export interface SnackBarMessage {
   readonly id: number;
   readonly text: string;
+  readonly tone: SnackBarTone;
 }
 
 /** Holds the one short message shown at the bottom of the screen, or none. */
@@ -25,9 +29,9 @@ export class SnackBarNotifier extends StateNotifier<SnackBarMessage | null> {
   }
 
   /** Shows `text` in place of any current message and hides it after a few seconds. */
-  show(text: string): void {
+  show(text: string, tone: SnackBarTone = 'plain'): void {
     clearTimeout(this._hideTimer);
-    this.state = { id: this._nextId++, text };
+    this.state = { id: this._nextId++, text, tone };
     this._hideTimer = setTimeout(() => this.hide(), snackBarDurationMs);
   }
 
@@ -54,7 +58,7 @@ export function SnackBarHost() {
         accessible
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
-        style={styles.bar}
+        style={[styles.bar, message.tone === 'error' && styles.error]}
       >
         <Text style={styles.text}>{message.text}</Text>
       </View>
@@ -79,5 +83,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppTheme.colors.textDark,
     boxShadow: AppTheme.overlayShadow,
   },
+  error: { backgroundColor: AppTheme.colors.error },
   text: { fontSize: 14, color: AppTheme.colors.white },
 });
