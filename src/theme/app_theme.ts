@@ -12,6 +12,8 @@ export const AppPalette = {
   accent: 0xff3b82f6,
   textDark: 0xff1e293b,
   textGrey: 0xff64748b,
+  /** Quieter than the grey text: the launch gate's tagline. */
+  textFaint: 0xff94a3b8,
   lightGrey: 0xffe2e8f0,
   starEmpty: 0xffcbd5e1,
   pageBackground: 0xfff8fafc,
@@ -57,6 +59,7 @@ const colors = {
   accent: cssColor(AppPalette.accent),
   textDark: cssColor(AppPalette.textDark),
   textGrey: cssColor(AppPalette.textGrey),
+  textFaint: cssColor(AppPalette.textFaint),
   lightGrey: cssColor(AppPalette.lightGrey),
   starEmpty: cssColor(AppPalette.starEmpty),
   pageBackground: cssColor(AppPalette.pageBackground),

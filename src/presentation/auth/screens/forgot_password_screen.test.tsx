@@ -95,6 +95,15 @@ it.each([
   expect(screen.queryByTestId('forgot-error')).toBeNull();
 });
 
+it('offers its fields to autofill as e-mail, one-time code and new password', async () => {
+  await renderForgotPassword();
+  expect(screen.getByTestId('forgot-email')).toHaveProp('autoComplete', 'email');
+  await reachSecondPhase();
+  expect(screen.getByTestId('forgot-code')).toHaveProp('autoComplete', 'one-time-code');
+  expect(screen.getByTestId('forgot-password')).toHaveProp('autoComplete', 'new-password');
+  expect(screen.getByTestId('forgot-confirm')).toHaveProp('autoComplete', 'new-password');
+});
+
 it('says that differing passwords do not match and sends nothing', async () => {
   await renderForgotPassword();
   await reachSecondPhase();

@@ -158,3 +158,19 @@ it('leads to the password reset and to the web registration page', async () => {
   await fireEvent.press(screen.getByRole('link', { name: "Don't have an account? Register" }));
   expect(platform.openedUrls).toEqual([`${settings.webUrl}/register`]);
 });
+
+it('offers its fields to autofill as an e-mail address and the current password', async () => {
+  await renderLogin();
+  expect(screen.getByTestId('login-email')).toHaveProp('autoComplete', 'email');
+  expect(screen.getByTestId('login-password')).toHaveProp('autoComplete', 'current-password');
+});
+
+it('shows the field labels inside at full size until a field has focus', async () => {
+  await renderLogin();
+  const label = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true });
+  expect(label('login-email-label')).toHaveStyle({ fontSize: 16 });
+  expect(label('login-password-label')).toHaveStyle({ fontSize: 16 });
+  await fireEvent(screen.getByTestId('login-email'), 'focus');
+  expect(label('login-email-label')).toHaveStyle({ fontSize: 12 });
+  expect(label('login-password-label')).toHaveStyle({ fontSize: 16 });
+});

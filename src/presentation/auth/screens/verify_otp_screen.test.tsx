@@ -106,6 +106,31 @@ describe('VerifyOtpScreen', () => {
     expect(router.calls).toEqual([]);
   });
 
+  it('opens without an error box for the reason the code is asked for', async () => {
+    server.handle(() => ({
+      body: { success: true, data: null, requires_otp: true, user_id: 7, email: 'a@shop.test' },
+    }));
+    const router = new RecordingRouter();
+    const test = createTestContainer({
+      serviceOrigin: server.origin,
+      overrides: [overrideWithValue(routerProvider, router)],
+    });
+    const auth = test.container.read(authProvider);
+    await auth.login('a@shop.test', 'secret1');
+    expect(auth.state.error).toBe('OTP verification required');
+
+    await renderWithProviders(<VerifyOtpScreen email="a@shop.test" />, {
+      container: test.container,
+    });
+    expect(screen.queryByTestId('otp-error')).toBeNull();
+
+    server.handle(() => ({ status: 422, body: { errors: { otp: 'Invalid verification code' } } }));
+    await enterCode('000000');
+    expect(await screen.findByTestId('otp-error')).toHaveTextContent('Invalid verification code', {
+      exact: false,
+    });
+  });
+
   it('resends the code to the address, every time it is asked', async () => {
     const { auth } = await renderVerify('amina@shop.test');
     const resendOtp = jest.spyOn(auth, 'resendOtp');

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '@/core/localization/app_localization';
+import { VbPrimaryButton, VbScreen } from '@/presentation/shared/widgets/mobile_style';
 import { useRouter } from '@/router/router_provider';
 import { AppTheme } from '@/theme/app_theme';
 
@@ -14,43 +15,27 @@ export function NotFoundScreen({ path }: NotFoundScreenProps) {
   const tr = useTr();
   const router = useRouter();
   return (
-    <View style={styles.page}>
+    <VbScreen contentStyle={styles.content}>
       <Text style={styles.title} accessibilityRole="header">
         {tr('not_found')}
       </Text>
       <Text style={styles.path}>{path}</Text>
-      <Pressable
-        style={styles.button}
-        onPress={() => router.go('/home')}
-        accessibilityRole="button"
-        accessibilityLabel={tr('home')}
-        testID="not-found-home"
-      >
-        <Text style={styles.buttonLabel}>{tr('home')}</Text>
-      </Pressable>
-    </View>
+      <View style={styles.action}>
+        <VbPrimaryButton
+          label={tr('home')}
+          onTap={() => router.go('/home')}
+          testID="not-found-home"
+        />
+      </View>
+    </VbScreen>
   );
 }
 
+const { colors, space, fontSize } = AppTheme;
+
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    padding: 24,
-    backgroundColor: AppTheme.colors.pageBackground,
-  },
+  content: { justifyContent: 'center', alignItems: 'center', padding: space.xxl },
   title: AppTheme.text.titleMedium,
-  path: { marginTop: 8, fontSize: 14, color: AppTheme.colors.textGrey },
-  button: {
-    marginTop: 24,
-    minHeight: 48,
-    minWidth: 160,
-    paddingHorizontal: 24,
-    borderRadius: 12,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: AppTheme.colors.primary,
-  },
-  buttonLabel: AppTheme.raisedButton.label,
+  path: { marginTop: space.sm, fontSize: fontSize.bodyMedium, color: colors.textGrey },
+  action: { marginTop: space.xxl, alignSelf: 'stretch' },
 });

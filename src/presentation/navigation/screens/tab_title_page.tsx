@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useTr, type TranslationKey } from '@/core/localization/app_localization';
+import { VbScreen } from '@/presentation/shared/widgets/mobile_style';
 import { AppTheme } from '@/theme/app_theme';
 
 interface TabTitlePageProps {
@@ -11,15 +12,16 @@ interface TabTitlePageProps {
 export function TabTitlePage({ titleKey }: TabTitlePageProps) {
   const tr = useTr();
   return (
-    <View style={styles.page}>
+    // The tab bar below keeps clear of the bottom edge.
+    <VbScreen scroll={false} edges={['top']} contentStyle={styles.content}>
       <Text style={styles.title} accessibilityRole="header">
         {tr(titleKey)}
       </Text>
-    </View>
+    </VbScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  content: { justifyContent: 'center', alignItems: 'center', padding: AppTheme.space.xxl },
   title: AppTheme.text.titleMedium,
 });

@@ -14,12 +14,12 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRead } from '@/core/di/provider_scope';
 import { useTr, type TranslationKey } from '@/core/localization/app_localization';
 import { platformProvider } from '@/core/platform/platform_provider';
 import { markOnboardingComplete } from '@/presentation/onboarding/onboarding_flag';
+import { VbScreen } from '@/presentation/shared/widgets/mobile_style';
 import { useRouter } from '@/router/router_provider';
 import { useStillShown } from '@/router/use_still_shown';
 import { AppTheme, boxShadow, cssColor, AppPalette } from '@/theme/app_theme';
@@ -125,25 +125,28 @@ export function OnboardingScreen() {
   const onLastSlide = _currentPage === slides.length - 1;
   const pageLabel = `${_currentPage + 1} / ${slides.length}`;
 
-  return (
-    <SafeAreaView style={styles.page}>
-      <View style={styles.topBar}>
-        <Pressable
-          onPress={() => void _skipOnboarding()}
-          style={styles.skip}
-          accessibilityRole="button"
-          accessibilityLabel={tr('skip')}
-          testID="onboarding-skip"
-        >
-          <Text style={styles.skipLabel}>{tr('skip')}</Text>
-        </Pressable>
-        <View style={styles.indicators} accessible accessibilityLabel={pageLabel}>
-          {slides.map((slide, index) => (
-            <PageIndicator key={slide.titleKey} index={index} current={index === _currentPage} />
-          ))}
-        </View>
-        <View style={styles.topBarEnd} />
+  const topBar = (
+    <View style={styles.topBar}>
+      <Pressable
+        onPress={() => void _skipOnboarding()}
+        style={styles.skip}
+        accessibilityRole="button"
+        accessibilityLabel={tr('skip')}
+        testID="onboarding-skip"
+      >
+        <Text style={styles.skipLabel}>{tr('skip')}</Text>
+      </Pressable>
+      <View style={styles.indicators} accessible accessibilityLabel={pageLabel}>
+        {slides.map((slide, index) => (
+          <PageIndicator key={slide.titleKey} index={index} current={index === _currentPage} />
+        ))}
       </View>
+      <View style={styles.topBarEnd} />
+    </View>
+  );
+
+  return (
+    <VbScreen scroll={false} topBar={topBar}>
       <FlatList
         testID="onboarding-pager"
         style={styles.pager}
@@ -180,60 +183,54 @@ export function OnboardingScreen() {
           </Pressable>
         )}
       </View>
-    </SafeAreaView>
+    </VbScreen>
   );
 }
 
+const { colors, space, radius, fontSize } = AppTheme;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppTheme.colors.pageBackground },
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 8,
-    paddingVertical: 8,
+    paddingHorizontal: space.sm,
+    paddingVertical: space.sm,
   },
   skip: {
     minWidth: 48,
     minHeight: 44,
-    paddingHorizontal: 8,
+    paddingHorizontal: space.sm,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  skipLabel: { fontSize: 14, fontWeight: '600', color: AppTheme.colors.primary },
-  indicators: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  skipLabel: { fontSize: fontSize.bodyMedium, fontWeight: '600', color: colors.primary },
+  indicators: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   indicator: { height: 8, borderRadius: 4 },
   topBarEnd: { width: 48 },
   pager: { flex: 1 },
-  slide: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: 32 },
-  slideImage: { width: 200, height: 200, borderRadius: 24 },
-  slideTitle: {
-    marginTop: 40,
-    fontSize: 24,
-    fontWeight: '700',
-    textAlign: 'center',
-    color: AppTheme.colors.textDark,
-  },
+  slide: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: space.xxxl },
+  slideImage: { width: 200, height: 200, borderRadius: radius.xl },
+  slideTitle: { ...AppTheme.text.titleLarge, marginTop: 40, textAlign: 'center' },
   slideDescription: {
-    marginTop: 16,
-    fontSize: 16,
-    fontWeight: '400',
+    ...AppTheme.text.bodyLarge,
+    marginTop: space.lg,
     lineHeight: 24,
     textAlign: 'center',
-    color: AppTheme.colors.textGrey,
+    color: colors.textGrey,
   },
   bottomArea: { height: 112, justifyContent: 'center', alignItems: 'center' },
   startButton: {
     width: 200,
     height: 48,
-    borderRadius: 12,
+    borderRadius: radius.md,
     boxShadow: boxShadow(4, 14, cssColor(AppPalette.primary, 0.3)),
   },
   startGradient: {
     flex: 1,
-    borderRadius: 12,
+    borderRadius: radius.md,
     justifyContent: 'center',
     alignItems: 'center',
   },
-  startLabel: { fontSize: 16, fontWeight: '700', color: AppTheme.colors.white },
+  startLabel: AppTheme.raisedButton.label,
 });

@@ -13,7 +13,7 @@ import { advanceTime } from '@/test_support/advance_time';
 import { renderWithProviders } from '@/test_support/render_with_providers';
 import { createTestContainer } from '@/test_support/test_container';
 
-import { SplashGate, splashGateDelayMs } from './splash_gate';
+import { SplashGate } from './splash_gate';
 
 /** A session whose launch check ends in a fixed status, without any service. */
 class FixedAuthNotifier extends AuthNotifier {
@@ -83,7 +83,7 @@ describe('SplashGate', () => {
     async (_case, flag, status, path) => {
       const { router, show, checks } = setUp({ onboardingComplete: flag, status });
       await show();
-      await advanceTime(splashGateDelayMs - 1);
+      await advanceTime(799);
       expect(checks()).toBe(1);
       expect(router.calls).toEqual([]);
 
@@ -95,9 +95,9 @@ describe('SplashGate', () => {
   it('does not navigate once it is gone before its time is up', async () => {
     const { router, show } = setUp({ onboardingComplete: true, status: 'authenticated' });
     const { unmount } = await show();
-    await advanceTime(splashGateDelayMs / 2);
+    await advanceTime(400);
     await unmount();
-    await advanceTime(splashGateDelayMs);
+    await advanceTime(800);
     expect(router.calls).toEqual([]);
   });
 
@@ -105,7 +105,7 @@ describe('SplashGate', () => {
     const { router, platform, show, checks } = setUp({ status: 'authenticated' });
     platform.preferences.failure = new Error('unreadable');
     await show();
-    await advanceTime(splashGateDelayMs * 2);
+    await advanceTime(1600);
     expect(checks()).toBe(0);
     expect(router.calls).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import { useRead } from '@/core/di/provider_scope';
 import { useTr } from '@/core/localization/app_localization';
@@ -7,6 +7,7 @@ import { platformProvider } from '@/core/platform/platform_provider';
 import type { PreferencesStore } from '@/core/platform/preferences_store';
 import { readOnboardingComplete } from '@/presentation/onboarding/onboarding_flag';
 import { authProvider, type AuthNotifier } from '@/presentation/providers/auth_provider';
+import { VbScreen } from '@/presentation/shared/widgets/mobile_style';
 import type { AppRouter } from '@/router/app_router_types';
 import { useRouter } from '@/router/router_provider';
 import { useStillShown } from '@/router/use_still_shown';
@@ -14,7 +15,7 @@ import { AppTheme } from '@/theme/app_theme';
 import appIcon from '@assets/images/app_icon.png';
 
 /** How long the gate shows the brand after the session check, at least. */
-export const splashGateDelayMs = 800;
+const splashGateDelayMs = 800;
 
 interface LaunchDecision {
   readonly preferences: PreferencesStore;
@@ -64,30 +65,32 @@ export function SplashGate() {
   }, [preferences, auth, router, stillShown]);
 
   return (
-    <View style={styles.page}>
+    <VbScreen scroll={false} backgroundColor={colors.white} contentStyle={styles.content}>
       <Image source={appIcon} style={styles.icon} accessibilityIgnoresInvertColors />
       <Text style={styles.name} accessibilityRole="header">
         {tr('app_name')}
       </Text>
       <Text style={styles.tagline}>{tr('splash_tagline')}</Text>
-    </View>
+    </VbScreen>
   );
 }
 
+const { colors, space, radius, fontSize } = AppTheme;
+
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    backgroundColor: AppTheme.colors.white,
-  },
-  icon: { width: 100, height: 100, borderRadius: 24 },
+  content: { justifyContent: 'center', alignItems: 'center' },
+  icon: { width: 100, height: 100, borderRadius: radius.xl },
   name: {
-    marginTop: 24,
-    fontSize: 28,
+    marginTop: space.xxl,
+    fontSize: fontSize.displaySmall,
     fontWeight: '800',
     letterSpacing: 2,
-    color: AppTheme.colors.black,
+    color: colors.black,
   },
-  tagline: { marginTop: 8, fontSize: 14, fontWeight: '500', color: '#94A3B8' },
+  tagline: {
+    marginTop: space.sm,
+    fontSize: fontSize.bodyMedium,
+    fontWeight: '500',
+    color: colors.textFaint,
+  },
 });

@@ -7,7 +7,7 @@ import { advanceTime } from '@/test_support/advance_time';
 import { renderWithProviders } from '@/test_support/render_with_providers';
 import { createTestContainer } from '@/test_support/test_container';
 
-import { WelcomeScreen, welcomeDurationMs } from './welcome_screen';
+import { WelcomeScreen } from './welcome_screen';
 
 function setUp() {
   const router = new RecordingRouter();
@@ -34,7 +34,7 @@ describe('WelcomeScreen', () => {
     await show();
     expect(screen.getByText('Welcome to VARIMBELO')).toBeTruthy();
 
-    await advanceTime(welcomeDurationMs - 1);
+    await advanceTime(1999);
     expect(router.calls).toEqual([]);
     await advanceTime(1);
     expect(router.calls).toEqual([{ op: 'go', path: '/home', extra: undefined }]);
@@ -44,7 +44,7 @@ describe('WelcomeScreen', () => {
     const { router, show } = setUp();
     const { unmount } = await show();
     await unmount();
-    await advanceTime(welcomeDurationMs);
+    await advanceTime(2000);
     expect(router.calls).toEqual([]);
   });
 });

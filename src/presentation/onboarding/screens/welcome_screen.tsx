@@ -1,14 +1,15 @@
 import { useEffect } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text } from 'react-native';
 
 import { useTr } from '@/core/localization/app_localization';
+import { VbScreen } from '@/presentation/shared/widgets/mobile_style';
 import { useRouter } from '@/router/router_provider';
 import { useStillShown } from '@/router/use_still_shown';
 import { AppTheme } from '@/theme/app_theme';
 import appIcon from '@assets/images/app_icon.png';
 
 /** How long the welcome is shown before the main screen opens. */
-export const welcomeDurationMs = 2000;
+const welcomeDurationMs = 2000;
 
 /** "/welcome": greets the user after the one-time code, then opens the main screen. */
 export function WelcomeScreen() {
@@ -24,7 +25,7 @@ export function WelcomeScreen() {
   }, [router, stillShown]);
 
   return (
-    <View style={styles.page}>
+    <VbScreen scroll={false} backgroundColor={colors.white} contentStyle={styles.content}>
       <Image source={appIcon} style={styles.icon} accessibilityIgnoresInvertColors />
       <Text style={styles.title} accessibilityRole="header">
         {tr('welcome')}
@@ -32,28 +33,24 @@ export function WelcomeScreen() {
       <ActivityIndicator
         style={styles.progress}
         size={32}
-        color={AppTheme.colors.primary}
+        color={colors.primary}
         accessibilityLabel={tr('loading')}
       />
-    </View>
+    </VbScreen>
   );
 }
 
+const { colors, space, radius, fontSize } = AppTheme;
+
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    justifyContent: 'center',
-    alignItems: 'center',
-    padding: 24,
-    backgroundColor: AppTheme.colors.white,
-  },
-  icon: { width: 100, height: 100, borderRadius: 24 },
+  content: { justifyContent: 'center', alignItems: 'center', padding: space.xxl },
+  icon: { width: 100, height: 100, borderRadius: radius.xl },
   title: {
-    marginTop: 32,
-    fontSize: 28,
+    marginTop: space.xxxl,
+    fontSize: fontSize.displaySmall,
     fontWeight: '800',
     textAlign: 'center',
-    color: AppTheme.colors.textDark,
+    color: colors.textDark,
   },
-  progress: { marginTop: 32, width: 32, height: 32 },
+  progress: { marginTop: space.xxxl, width: 32, height: 32 },
 });

@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
   codeInput: {
     fontSize: fontSize.displaySmall,
     fontWeight: '700',
-    letterSpacing: space.md,
+    letterSpacing: 12,
     textAlign: 'center',
   },
   labelSlot: { position: 'absolute', flexDirection: 'row' },
