@@ -12,7 +12,8 @@ class FakeBox implements Box {
 
   async put(key: string, value: BoxValue): Promise<void> {
     this._owner.check();
-    this._values.set(key, Array.isArray(value) ? [...value] : value);
+    await this._owner.writeDelay();
+    this._values.set(key, typeof value === 'string' ? value : [...value]);
   }
 
   async clear(): Promise<void> {
@@ -25,6 +26,8 @@ class FakeBox implements Box {
 export class FakeBoxStore implements BoxStore {
   failure: Error | null = null;
   initializeCount = 0;
+  /** How long each put takes, as a device's writes do; none by default. */
+  writeDelayMs = 0;
 
   constructor(readonly contents = new Map<string, Map<string, unknown>>()) {}
 
@@ -45,5 +48,10 @@ export class FakeBoxStore implements BoxStore {
 
   check(): void {
     if (this.failure) throw this.failure;
+  }
+
+  async writeDelay(): Promise<void> {
+    if (this.writeDelayMs > 0)
+      await new Promise((resolve) => setTimeout(resolve, this.writeDelayMs));
   }
 }

@@ -1,6 +1,10 @@
 import { provider } from '@/core/di/provider_container';
 import type { Platform } from '@/core/platform/platform';
 import { platformProvider } from '@/core/platform/platform_provider';
+import {
+  storedNotificationsProvider,
+  type StoredNotifications,
+} from '@/core/storage/stored_notifications';
 
 import { firebaseBackgroundHandler } from './firebase_background_handler';
 
@@ -17,7 +21,10 @@ export type BackgroundPushPlatform = Pick<
 export class BackgroundPushRegistration {
   private _registered = false;
 
-  constructor(private readonly _platform: BackgroundPushPlatform) {}
+  constructor(
+    private readonly _platform: BackgroundPushPlatform,
+    private readonly _inbox: StoredNotifications,
+  ) {}
 
   /**
    * A push service that cannot take the handler (no default push app) is left without one and
@@ -27,7 +34,7 @@ export class BackgroundPushRegistration {
     if (this._registered) return;
     try {
       this._platform.pushMessaging.setBackgroundMessageHandler((message) =>
-        firebaseBackgroundHandler(message, this._platform),
+        firebaseBackgroundHandler(message, this._platform, this._inbox),
       );
       this._registered = true;
     } catch {
@@ -38,5 +45,9 @@ export class BackgroundPushRegistration {
 
 export const backgroundPushRegistrationProvider = provider(
   'backgroundPushRegistrationProvider',
-  (ref) => new BackgroundPushRegistration(ref.read(platformProvider)),
+  (ref) =>
+    new BackgroundPushRegistration(
+      ref.read(platformProvider),
+      ref.read(storedNotificationsProvider),
+    ),
 );

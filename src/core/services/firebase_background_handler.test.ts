@@ -1,9 +1,13 @@
 import { createFakePlatform, type FakePlatform } from '@/core/platform/fake_platform';
-import { storedNotificationsOf } from '@/core/storage/stored_notifications';
+import { StoredNotifications } from '@/core/storage/stored_notifications';
 
 import { firebaseBackgroundHandler } from './firebase_background_handler';
 
 const arrival = new Date(2026, 11, 20, 14, 3, 7, 123);
+
+function inbox(platform: FakePlatform): StoredNotifications {
+  return new StoredNotifications(platform.boxStore);
+}
 
 function storedEntries(platform: FakePlatform): unknown {
   return platform.boxStore.contents.get('notifications_cache')?.get('notifications');
@@ -32,6 +36,7 @@ it('stores the message in the inbox form, initialises everything and shows it', 
       data: { type: 'feedback', route: '/feedbacks/7' },
     },
     platform,
+    inbox(platform),
   );
 
   expect(storedEntries(platform)).toEqual([
@@ -50,7 +55,11 @@ it('stores the message in the inbox form, initialises everything and shows it', 
 it('takes title and body from the data and stores no data when there is none', async () => {
   const platform = createFakePlatform();
 
-  await firebaseBackgroundHandler({ notification: { title: 'Only here' }, data: {} }, platform);
+  await firebaseBackgroundHandler(
+    { notification: { title: 'Only here' }, data: {} },
+    platform,
+    inbox(platform),
+  );
 
   expect(JSON.parse((storedEntries(platform) as string[])[0] ?? '')).toEqual({
     id: null,
@@ -67,7 +76,7 @@ it('puts the newest entry first and keeps at most 100', async () => {
   const existing = Array.from({ length: 100 }, (_, index) => `{"title":"old ${index}"}`);
   const platform = withStoredEntries(existing);
 
-  await firebaseBackgroundHandler({ data: { title: 'Newest' } }, platform);
+  await firebaseBackgroundHandler({ data: { title: 'Newest' } }, platform, inbox(platform));
 
   const entries = storedEntries(platform) as string[];
   expect(entries).toHaveLength(100);
@@ -81,7 +90,7 @@ it.each([
 ])('skips %s', async (_case, stored) => {
   const platform = withStoredEntries(stored);
 
-  await firebaseBackgroundHandler({ data: { body: 'Hello' } }, platform);
+  await firebaseBackgroundHandler({ data: { body: 'Hello' } }, platform, inbox(platform));
 
   const entries = storedEntries(platform) as string[];
   expect(entries.slice(1)).toEqual(Array.isArray(stored) ? ['{"title":"a"}', '{"title":"c"}'] : []);
@@ -90,7 +99,7 @@ it.each([
 it('stores a message without title and body but does not show it', async () => {
   const platform = createFakePlatform();
 
-  await firebaseBackgroundHandler({ data: { type: 'sync' } }, platform);
+  await firebaseBackgroundHandler({ data: { type: 'sync' } }, platform, inbox(platform));
 
   expect(JSON.parse((storedEntries(platform) as string[])[0] ?? '')).toMatchObject({
     title: '',
@@ -115,7 +124,7 @@ it.each([
   breakIt(platform);
 
   await expect(
-    firebaseBackgroundHandler({ data: { title: 'Lost' } }, platform),
+    firebaseBackgroundHandler({ data: { title: 'Lost' } }, platform, inbox(platform)),
   ).resolves.toBeUndefined();
 
   expect(storedEntries(platform)).toBeUndefined();
@@ -126,7 +135,7 @@ it('drops a message whose title is not a text', async () => {
   const platform = createFakePlatform();
 
   await expect(
-    firebaseBackgroundHandler({ data: { title: ['not', 'a', 'text'] } }, platform),
+    firebaseBackgroundHandler({ data: { title: ['not', 'a', 'text'] } }, platform, inbox(platform)),
   ).resolves.toBeUndefined();
 
   expect(storedEntries(platform)).toBeUndefined();
@@ -134,10 +143,10 @@ it('drops a message whose title is not a text', async () => {
 
 it('waits for the changes of the inbox handed in before it, and never undoes them', async () => {
   const platform = createFakePlatform();
-  const stored = storedNotificationsOf(platform.boxStore);
+  const stored = inbox(platform);
   const earlier = stored.update((entries) => ['{"title":"from the app"}', ...entries]);
 
-  await firebaseBackgroundHandler({ data: { title: 'From a push' } }, platform);
+  await firebaseBackgroundHandler({ data: { title: 'From a push' } }, platform, stored);
   await earlier;
 
   const entries = (storedEntries(platform) as string[]).map(

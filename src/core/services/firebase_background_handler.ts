@@ -1,7 +1,7 @@
 import type { Platform } from '@/core/platform/platform';
 import type { PushMessage } from '@/core/platform/push_messaging';
 import { notificationsBoxName } from '@/core/storage/notifications_box';
-import { storedNotificationsOf } from '@/core/storage/stored_notifications';
+import type { StoredNotifications } from '@/core/storage/stored_notifications';
 
 import { LocalNotificationService } from './local_notification_service';
 import { pushInboxEntryJson } from './push_inbox_entry';
@@ -17,12 +17,13 @@ export type BackgroundPlatform = Pick<Platform, 'boxStore' | 'localNotifications
  *
  * It is given the app's own facilities: when the app is alive in the background the message is
  * handled in the app's JS context, and a second box store there would hold a stale copy of the
- * inbox that the app's next write would put back over this entry. For the same reason its change
- * of the inbox waits its turn in the queue the app's writers use.
+ * inbox that the app's next write would put back over this entry. For the same reason it changes
+ * the inbox through `inbox`, the queue that the app's own writers of the box use.
  */
 export async function firebaseBackgroundHandler(
   message: PushMessage,
   facilities: BackgroundPlatform,
+  inbox: StoredNotifications,
 ): Promise<void> {
   try {
     const localNotifications = new LocalNotificationService(facilities.localNotifications);
@@ -32,8 +33,7 @@ export async function firebaseBackgroundHandler(
 
     const { title, body } = pushTitleAndBody(message);
     const entry = JSON.stringify(pushInboxEntryJson(message, new Date()));
-    // Queued with the app's own writers of the inbox, so neither drops the other's entries.
-    await storedNotificationsOf(facilities.boxStore).update((entries) => [entry, ...entries]);
+    await inbox.update((entries) => [entry, ...entries]);
 
     if (title !== '' || body !== '') await localNotifications.showNotification(title, body);
   } catch {

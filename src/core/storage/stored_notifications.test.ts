@@ -1,52 +1,38 @@
-import type { Box, BoxStore, BoxValue } from '@/core/platform/box_store';
 import { FakeBoxStore } from '@/core/platform/box_store_fake';
-import { createTestContainer } from '@/test_support/test_container';
 
-import { storedNotificationsOf, storedNotificationsProvider } from './stored_notifications';
+import { StoredNotifications } from './stored_notifications';
 
 /** A box store whose writes take a while, as a device's do. */
-class SlowBoxStore implements BoxStore {
-  readonly inner = new FakeBoxStore();
+function slowBoxStore(): FakeBoxStore {
+  const boxes = new FakeBoxStore();
+  boxes.writeDelayMs = 5;
+  return boxes;
+}
 
-  async initialize(): Promise<void> {}
-
-  async openBox(name: string): Promise<Box> {
-    const box = await this.inner.openBox(name);
-    return {
-      get: (key) => box.get(key),
-      put: async (key: string, value: BoxValue) => {
-        await new Promise((resolve) => setTimeout(resolve, 5));
-        await box.put(key, value);
-      },
-      clear: () => box.clear(),
-    };
-  }
-
-  entries(): unknown {
-    return this.inner.contents.get('notifications_cache')?.get('notifications');
-  }
+function entriesIn(boxes: FakeBoxStore): unknown {
+  return boxes.contents.get('notifications_cache')?.get('notifications');
 }
 
 it('makes each change to the list as the change before left it', async () => {
-  const boxes = new SlowBoxStore();
-  const stored = storedNotificationsOf(boxes);
+  const boxes = slowBoxStore();
+  const stored = new StoredNotifications(boxes);
 
   await Promise.all(
     ['a', 'b', 'c'].map((entry) => stored.update((entries) => [entry, ...entries])),
   );
 
-  expect(boxes.entries()).toEqual(['c', 'b', 'a']);
+  expect(entriesIn(boxes)).toEqual(['c', 'b', 'a']);
 });
 
 it('reads after the changes handed in before the read', async () => {
-  const stored = storedNotificationsOf(new SlowBoxStore());
+  const stored = new StoredNotifications(slowBoxStore());
   void stored.update(() => ['x']);
   expect(await stored.read()).toEqual(['x']);
 });
 
 it('keeps the newest 100 entries and skips what is not a text', async () => {
   const boxes = new FakeBoxStore();
-  const stored = storedNotificationsOf(boxes);
+  const stored = new StoredNotifications(boxes);
   await (await boxes.openBox('notifications_cache')).put('notifications', ['kept']);
   boxes.contents.get('notifications_cache')?.set('notifications', ['kept', 7, null, { a: 1 }]);
 
@@ -63,14 +49,14 @@ it('keeps the newest 100 entries and skips what is not a text', async () => {
 
 it('leaves the box as it is when the change answers null', async () => {
   const boxes = new FakeBoxStore();
-  const stored = storedNotificationsOf(boxes);
+  const stored = new StoredNotifications(boxes);
   await stored.update(() => ['x']);
   await stored.update(() => null);
   expect(await stored.read()).toEqual(['x']);
 });
 
 it('goes on with the next change after one that failed', async () => {
-  const stored = storedNotificationsOf(new FakeBoxStore());
+  const stored = new StoredNotifications(new FakeBoxStore());
   const failed = stored.update(() => {
     throw new Error('disk full');
   });
@@ -80,19 +66,9 @@ it('goes on with the next change after one that failed', async () => {
 });
 
 it('clears the box after the changes before it', async () => {
-  const boxes = new SlowBoxStore();
-  const stored = storedNotificationsOf(boxes);
+  const boxes = slowBoxStore();
+  const stored = new StoredNotifications(boxes);
   void stored.update(() => ['x']);
   await stored.clear();
-  expect(boxes.entries()).toBeUndefined();
-});
-
-it('is one queue per box store, the same for the object graph and for direct use', () => {
-  const { container, platform } = createTestContainer();
-  expect(container.read(storedNotificationsProvider)).toBe(
-    storedNotificationsOf(platform.boxStore),
-  );
-  expect(storedNotificationsOf(new FakeBoxStore())).not.toBe(
-    storedNotificationsOf(platform.boxStore),
-  );
+  expect(entriesIn(boxes)).toBeUndefined();
 });

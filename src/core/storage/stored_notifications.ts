@@ -55,22 +55,11 @@ export class StoredNotifications {
   }
 }
 
-const sharedByBoxStore = new WeakMap<BoxStore, StoredNotifications>();
-
 /**
- * The one queue over a box store. The app's state holders and the background push handler (which
- * is handed the app's own facilities, not its object graph, when it runs in the app's context)
- * both get theirs here, so they share it.
+ * The one queue of the app's context. The background push handler is handed this one too when it
+ * runs there, so that it waits its turn with the app's own writers.
  */
-export function storedNotificationsOf(boxes: BoxStore): StoredNotifications {
-  let stored = sharedByBoxStore.get(boxes);
-  if (!stored) {
-    stored = new StoredNotifications(boxes);
-    sharedByBoxStore.set(boxes, stored);
-  }
-  return stored;
-}
-
-export const storedNotificationsProvider = provider('storedNotificationsProvider', (ref) =>
-  storedNotificationsOf(ref.read(platformProvider).boxStore),
+export const storedNotificationsProvider = provider(
+  'storedNotificationsProvider',
+  (ref) => new StoredNotifications(ref.read(platformProvider).boxStore),
 );

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import type { FakePlatform } from '@/core/platform/fake_platform';
-import { firebaseBackgroundHandler } from '@/core/services/firebase_background_handler';
+import type { PushMessage } from '@/core/platform/push_messaging';
+import { backgroundPushRegistrationProvider } from '@/core/services/background_push_registration';
 import { notificationServiceProvider } from '@/core/services/notification_service';
 import { startLocalServer, type LocalServer, type Reply } from '@/test_support/local_http_server';
 import { createTestContainer } from '@/test_support/test_container';
@@ -65,10 +66,18 @@ beforeEach(async () => {
   published = [];
   notifier.subscribe(() => published.push(notifier.state));
   sessionReset = () => test.container.read(sessionResetProvider).run();
+  test.container.read(backgroundPushRegistrationProvider).register();
   foregroundCallback = () => test.container.read(notificationServiceProvider).onForegroundMessage;
 });
 
 let sessionReset: () => Promise<void>;
+
+/** Hands a message to the background handler that start-up registers with the push service. */
+function deliverInBackground(message: PushMessage): Promise<void> {
+  const handler = platform.pushMessaging.backgroundHandler;
+  if (!handler) throw new Error('No background handler was registered.');
+  return handler(message);
+}
 let foregroundCallback: () =>
   ((data: Record<string, unknown>, t: string, b: string) => void) | undefined;
 
@@ -355,13 +364,17 @@ describe('markAllAsRead', () => {
 describe('writers of the saved copy', () => {
   const backgroundMessage = { data: { title: 'In the background', type: 'feedback' } };
 
+  beforeEach(() => {
+    platform.boxStore.writeDelayMs = 5;
+  });
+
   it('keep the entries of a push message stored while they ran', async () => {
     server.handle(() => inboxAnswer([serviceItem(1)]));
     await notifier.loadNotifications();
 
     await Promise.all([
       notifier.addIncomingNotification({}, 'Tapped', ''),
-      firebaseBackgroundHandler(backgroundMessage, platform),
+      deliverInBackground(backgroundMessage),
       notifier.markAsRead(1),
       notifier.addIncomingNotification({}, 'In the foreground', ''),
     ]);
@@ -375,7 +388,7 @@ describe('writers of the saved copy', () => {
   it('keep a background entry when marking read saves the list', async () => {
     server.handle(() => inboxAnswer([serviceItem(1)]));
     await notifier.loadNotifications();
-    await firebaseBackgroundHandler(backgroundMessage, platform);
+    await deliverInBackground(backgroundMessage);
 
     await notifier.markAsRead(1);
 
@@ -389,7 +402,7 @@ describe('writers of the saved copy', () => {
     server.handle(() => inboxAnswer([serviceItem(1)], 40));
     const load = notifier.loadNotifications();
     await new Promise((resolve) => setTimeout(resolve, 10));
-    await firebaseBackgroundHandler(backgroundMessage, platform);
+    await deliverInBackground(backgroundMessage);
 
     await load;
 
