@@ -65,29 +65,21 @@ it('runs requests, answers and failures through the stages in the order installe
   ]);
 });
 
-it('finishes a failure with an answer at the stage that resolves it', async () => {
+const rescue = { status: 200, data: 'rescued' } as AxiosResponse;
+const replacement = new AxiosError('replaced', AxiosError.ERR_BAD_RESPONSE);
+
+it.each<[string, FailureOutcome, (request: Promise<unknown>) => Promise<unknown>]>([
+  ['an answer', resolve(rescue), (request) => expect(request).resolves.toBe(rescue)],
+  ['a failure', reject(replacement), (request) => expect(request).rejects.toBe(replacement)],
+])('finishes a failure with %s at the stage that gives one', async (_, outcome, settles) => {
   server.handle(() => ({ status: 401, body: {} }));
-  const answer = { status: 200, data: 'rescued' } as AxiosResponse;
   const dio = clientWith(
     stage('1'),
-    stage('2', async () => resolve(answer)),
+    stage('2', async () => outcome),
     stage('3'),
   );
 
-  await expect(dio.get('/x')).resolves.toBe(answer);
-  expect(seen.slice(3)).toEqual(['failure 1', 'failure 2']);
-});
-
-it('finishes a failure with a failure at the stage that rejects it', async () => {
-  server.handle(() => ({ status: 401, body: {} }));
-  const replaced = new AxiosError('replaced', AxiosError.ERR_BAD_RESPONSE);
-  const dio = clientWith(
-    stage('1'),
-    stage('2', async () => reject(replaced)),
-    stage('3'),
-  );
-
-  await expect(dio.get('/x')).rejects.toBe(replaced);
+  await settles(dio.get('/x'));
   expect(seen.slice(3)).toEqual(['failure 1', 'failure 2']);
 });
 

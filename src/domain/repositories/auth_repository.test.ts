@@ -1,35 +1,26 @@
 /** @jest-environment node */
 import { apiClientProvider } from '@/core/api/api_client';
-import { overrideWith, type ProviderContainer } from '@/core/di/provider_container';
+import { overrideWith } from '@/core/di/provider_container';
 import { OtpRequiredException } from '@/core/errors/exceptions';
 import { JsonFormatError } from '@/core/json/json_reader';
-import type { FakePlatform } from '@/core/platform/fake_platform';
 import { authRemoteDataSourceProvider } from '@/data/datasource/remote/auth_remote_data_source';
 import { ProfileModel, UserModel } from '@/data/models/user_model';
-import { startLocalServer, type LocalServer } from '@/test_support/local_http_server';
+import { localServicePerTest } from '@/test_support/local_service';
 import { createTestContainer } from '@/test_support/test_container';
 
 import { authRepositoryProvider, type IAuthRepository } from './auth_repository';
 
-let server: LocalServer;
+const service = localServicePerTest();
 let repository: IAuthRepository;
-let platform: FakePlatform;
-let container: ProviderContainer;
 
-beforeEach(async () => {
-  server = await startLocalServer();
-  const test = createTestContainer({ serviceOrigin: server.origin });
-  repository = test.container.read(authRepositoryProvider);
-  platform = test.platform;
-  container = test.container;
+beforeEach(() => {
+  repository = service.container.read(authRepositoryProvider);
 });
 
-afterEach(() => server.close());
-
-const stored = () => Object.fromEntries(platform.secureStore.values);
+const stored = () => Object.fromEntries(service.platform.secureStore.values);
 
 function answer(body: unknown, status = 200): void {
-  server.handle(() => ({ status, body }));
+  service.server.handle(() => ({ status, body }));
 }
 
 async function failureOf(operation: Promise<unknown>): Promise<unknown> {
@@ -50,37 +41,6 @@ describe('login', () => {
       new UserModel(amina),
     );
     expect(stored()).toEqual({ jwt_token: 'jwt-1' });
-  });
-
-  it.each([
-    [
-      'a token without a user',
-      { success: true, data: { token: 'jwt-1' } },
-      'Login failed',
-      'jwt-1',
-    ],
-    [
-      'a token without a user, with an error text',
-      { success: true, error: 'No user', data: { token: 'jwt-1' } },
-      'No user',
-      'jwt-1',
-    ],
-    ['no data', { success: true }, 'Login failed', undefined],
-    ['an empty error text', { success: false, error: '' }, 'Login failed', undefined],
-    ['a user without a token', { success: true, data: { user: amina } }, 'Login failed', undefined],
-    [
-      'a failure that carries a token',
-      { success: false, error: 'Account locked', data: { token: 'jwt-1', user: amina } },
-      'Account locked',
-      undefined,
-    ],
-  ])('fails on %s', async (_case, body, text, token) => {
-    answer(body);
-    await expect(repository.login('amina@duka.test', 'secret')).rejects.toMatchObject({
-      name: 'ServerException',
-      message: text,
-    });
-    expect(stored().jwt_token).toBe(token);
   });
 
   it.each([
@@ -162,32 +122,48 @@ describe('verifyOtp', () => {
     );
     expect(stored()).toEqual({ jwt_token: 'jwt-2' });
   });
+});
 
-  it.each([
+/** Both ways of signing in, with the fixed text of their failure. */
+const signIns: [string, () => Promise<unknown>, string][] = [
+  ['login', () => repository.login('amina@duka.test', 'secret'), 'Login failed'],
+  [
+    'verifyOtp',
+    () => repository.verifyOtp('amina@duka.test', '123456', 7),
+    'OTP verification failed',
+  ],
+];
+
+describe.each(signIns)('%s', (_, signIn, fixedText) => {
+  it.each<[string, unknown, string | undefined, string | undefined]>([
+    ['a token without a user', { success: true, data: { token: 'jwt-1' } }, undefined, 'jwt-1'],
     [
-      'a token without a user',
-      { success: true, data: { token: 'jwt-2' } },
-      'OTP verification failed',
-      'jwt-2',
+      'a token without a user, with an error text',
+      { success: true, error: 'No user', data: { token: 'jwt-1' } },
+      'No user',
+      'jwt-1',
     ],
-    ['a wrong code', { success: false, error: 'Invalid OTP' }, 'Invalid OTP', undefined],
-    ['no data', { success: true }, 'OTP verification failed', undefined],
+    ['no data', { success: true }, undefined, undefined],
+    ['an empty error text', { success: false, error: '' }, undefined, undefined],
+    ['a user without a token', { success: true, data: { user: amina } }, undefined, undefined],
+    ['a refusal', { success: false, error: 'Invalid OTP' }, 'Invalid OTP', undefined],
+    [
+      'a failure that carries a token',
+      { success: false, error: 'Account locked', data: { token: 'jwt-1', user: amina } },
+      'Account locked',
+      undefined,
+    ],
   ])('fails on %s', async (_case, body, text, token) => {
     answer(body);
-    await expect(repository.verifyOtp('amina@duka.test', '000000', 7)).rejects.toMatchObject({
+    await expect(signIn()).rejects.toMatchObject({
       name: 'ServerException',
-      message: text,
+      message: text ?? fixedText,
     });
     expect(stored().jwt_token).toBe(token);
   });
 });
 
 describe('the refresh token of a sign-in', () => {
-  const signIns: [string, () => Promise<unknown>][] = [
-    ['login', () => repository.login('amina@duka.test', 'secret')],
-    ['verifyOtp', () => repository.verifyOtp('amina@duka.test', '123456', 7)],
-  ];
-
   it.each(signIns)('is stored beside the token by %s', async (_, signIn) => {
     answer({ success: true, data: { token: 'jwt-1', refresh_token: 'refresh-1', user: amina } });
     await signIn();
@@ -201,14 +177,14 @@ describe('the refresh token of a sign-in', () => {
   });
 
   it('leaves a stored one alone when the answer brings none', async () => {
-    platform.secureStore.values.set('refresh_token', 'refresh-0');
+    service.platform.secureStore.values.set('refresh_token', 'refresh-0');
     answer({ success: true, data: { token: 'jwt-1', user: amina } });
     await repository.login('amina@duka.test', 'secret');
     expect(stored()).toEqual({ jwt_token: 'jwt-1', refresh_token: 'refresh-0' });
   });
 
   it('lets the next request renew an expired token and go through', async () => {
-    server.handle(({ url, headers }) => {
+    service.server.handle(({ url, headers }) => {
       if (url.endsWith('/auth/login')) {
         return {
           body: {
@@ -225,16 +201,16 @@ describe('the refresh token of a sign-in', () => {
     });
 
     await repository.login('amina@duka.test', 'secret');
-    const response = await container.read(apiClientProvider).get('/feedbacks', String);
+    const response = await service.container.read(apiClientProvider).get('/feedbacks', String);
 
     expect(response.data).toBe('fresh');
-    expect(server.requests.map((r) => r.url.replace('/api/v1', ''))).toEqual([
+    expect(service.server.requests.map((r) => r.url.replace('/api/v1', ''))).toEqual([
       '/auth/login',
       '/feedbacks',
       '/auth/refresh',
       '/feedbacks',
     ]);
-    expect(server.requests[2]?.body).toEqual({ refresh_token: 'refresh-1' });
+    expect(service.server.requests[2]?.body).toEqual({ refresh_token: 'refresh-1' });
     expect(stored()).toEqual({ jwt_token: 'jwt-2', refresh_token: 'refresh-2' });
   });
 });
@@ -304,15 +280,15 @@ describe('getProfile', () => {
 
 describe('logout', () => {
   beforeEach(() => {
-    platform.secureStore.values.set('jwt_token', 'jwt-1');
-    platform.secureStore.values.set('refresh_token', 'refresh-1');
-    platform.secureStore.values.set('current_language', 'en');
-    platform.secureStore.values.set('cached_profile', '{"name":"Amina"}');
+    service.platform.secureStore.values.set('jwt_token', 'jwt-1');
+    service.platform.secureStore.values.set('refresh_token', 'refresh-1');
+    service.platform.secureStore.values.set('current_language', 'en');
+    service.platform.secureStore.values.set('cached_profile', '{"name":"Amina"}');
   });
 
   it('tells the service with the bearer token, then clears the whole secure store', async () => {
     await repository.logout();
-    expect(server.requests).toMatchObject([
+    expect(service.server.requests).toMatchObject([
       { method: 'POST', url: '/api/v1/auth/logout', headers: { authorization: 'Bearer jwt-1' } },
     ]);
     expect(stored()).toEqual({});
@@ -322,25 +298,25 @@ describe('logout', () => {
     ['answers with an error', { status: 500, body: '<html>oops</html>' }],
     ['drops the connection', { drop: true }],
   ])('clears the store when the service %s', async (_case, reply) => {
-    server.handle(() => reply);
+    service.server.handle(() => reply);
     await expect(repository.logout()).resolves.toBeUndefined();
     expect(stored()).toEqual({});
   });
 
   it('clears the store when the service is unreachable', async () => {
-    await server.close();
+    await service.server.close();
     await expect(repository.logout()).resolves.toBeUndefined();
     expect(stored()).toEqual({});
   });
 
   it('passes on a failure to clear the store, which would leave the session behind', async () => {
-    platform.secureStore.failure = new Error('keystore locked');
+    service.platform.secureStore.failure = new Error('keystore locked');
     await expect(repository.logout()).rejects.toThrow('keystore locked');
   });
 
   it('clears the store when the data source cannot be obtained', async () => {
     const test = createTestContainer({
-      serviceOrigin: server.origin,
+      serviceOrigin: service.server.origin,
       overrides: [
         overrideWith(authRemoteDataSourceProvider, () => {
           throw new Error('no client');
@@ -359,8 +335,8 @@ describe('isLoggedIn', () => {
     ['an empty token', '', false],
     ['a token', 'jwt-1', true],
   ])('with %s answers %s', async (_case, token, expected) => {
-    if (token !== undefined) platform.secureStore.values.set('jwt_token', token);
+    if (token !== undefined) service.platform.secureStore.values.set('jwt_token', token);
     await expect(repository.isLoggedIn()).resolves.toBe(expected);
-    expect(server.requests).toHaveLength(0);
+    expect(service.server.requests).toHaveLength(0);
   });
 });

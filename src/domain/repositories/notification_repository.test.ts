@@ -1,22 +1,17 @@
 /** @jest-environment node */
-import { startLocalServer, type LocalServer } from '@/test_support/local_http_server';
-import { createTestContainer } from '@/test_support/test_container';
+import { localServicePerTest } from '@/test_support/local_service';
 
 import {
   notificationRepositoryProvider,
   type INotificationRepository,
 } from './notification_repository';
 
-let server: LocalServer;
+const service = localServicePerTest();
 let repository: INotificationRepository;
 
-beforeEach(async () => {
-  server = await startLocalServer();
-  const { container } = createTestContainer({ serviceOrigin: server.origin });
-  repository = container.read(notificationRepositoryProvider);
+beforeEach(() => {
+  repository = service.container.read(notificationRepositoryProvider);
 });
-
-afterEach(() => server.close());
 
 const operations = [
   [
@@ -38,7 +33,7 @@ const operations = [
 
 describe.each(operations)('%s', (_name, call, fallbackText) => {
   it('completes when the service confirms', async () => {
-    server.handle(() => ({ body: { success: true } }));
+    service.server.handle(() => ({ body: { success: true } }));
     await expect(call(repository)).resolves.toBeUndefined();
   });
 
@@ -51,7 +46,7 @@ describe.each(operations)('%s', (_name, call, fallbackText) => {
     ['its own text without one', { success: false }, fallbackText],
     ['its own text when "success" is missing', { data: {} }, fallbackText],
   ])('fails with %s', async (_case, body, text) => {
-    server.handle(() => ({ body }));
+    service.server.handle(() => ({ body }));
     await expect(call(repository)).rejects.toMatchObject({
       name: 'ServerException',
       message: text,
@@ -59,7 +54,10 @@ describe.each(operations)('%s', (_name, call, fallbackText) => {
   });
 
   it("passes the client's exceptions on unchanged", async () => {
-    server.handle(() => ({ status: 401, body: { success: false, error: 'Unauthenticated.' } }));
+    service.server.handle(() => ({
+      status: 401,
+      body: { success: false, error: 'Unauthenticated.' },
+    }));
     await expect(call(repository)).rejects.toMatchObject({
       name: 'UnauthorizedException',
       message: 'Unauthenticated.',
@@ -69,7 +67,7 @@ describe.each(operations)('%s', (_name, call, fallbackText) => {
 
 describe('getNotifications', () => {
   it("answers the list in the service's order", async () => {
-    server.handle(() => ({
+    service.server.handle(() => ({
       body: {
         success: true,
         data: [
@@ -83,7 +81,7 @@ describe('getNotifications', () => {
   });
 
   it('answers an empty list as such', async () => {
-    server.handle(() => ({ body: { success: true, data: [] } }));
+    service.server.handle(() => ({ body: { success: true, data: [] } }));
     await expect(repository.getNotifications()).resolves.toEqual([]);
   });
 
@@ -97,7 +95,7 @@ describe('getNotifications', () => {
       'Failed to load notifications',
     ],
   ])('fails with %s', async (_case, body, text) => {
-    server.handle(() => ({ body }));
+    service.server.handle(() => ({ body }));
     await expect(repository.getNotifications()).rejects.toMatchObject({
       name: 'ServerException',
       message: text,
@@ -105,7 +103,10 @@ describe('getNotifications', () => {
   });
 
   it("passes the client's exceptions on unchanged", async () => {
-    server.handle(() => ({ status: 401, body: { success: false, error: 'Unauthenticated.' } }));
+    service.server.handle(() => ({
+      status: 401,
+      body: { success: false, error: 'Unauthenticated.' },
+    }));
     await expect(repository.getNotifications()).rejects.toMatchObject({
       name: 'UnauthorizedException',
       message: 'Unauthenticated.',

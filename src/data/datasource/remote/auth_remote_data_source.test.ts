@@ -1,23 +1,18 @@
 /** @jest-environment node */
 import { LoginResponseModel, ProfileModel, UserModel } from '@/data/models/user_model';
-import { startLocalServer, type LocalServer } from '@/test_support/local_http_server';
-import { createTestContainer } from '@/test_support/test_container';
+import { localServicePerTest } from '@/test_support/local_service';
 
 import { authRemoteDataSourceProvider, type AuthRemoteDataSource } from './auth_remote_data_source';
 
-let server: LocalServer;
+const service = localServicePerTest();
 let remote: AuthRemoteDataSource;
 
-beforeEach(async () => {
-  server = await startLocalServer();
-  const { container } = createTestContainer({ serviceOrigin: server.origin });
-  remote = container.read(authRemoteDataSourceProvider);
+beforeEach(() => {
+  remote = service.container.read(authRemoteDataSourceProvider);
 });
 
-afterEach(() => server.close());
-
 function sent() {
-  const request = server.requests.at(-1)!;
+  const request = service.server.requests.at(-1)!;
   return { method: request.method, url: request.url, body: request.body };
 }
 
@@ -75,7 +70,7 @@ it.each<[string, (r: AuthRemoteDataSource) => Promise<unknown>, string, string, 
 });
 
 it('parses the data of each answer as its record', async () => {
-  server.handle((request) => {
+  service.server.handle((request) => {
     if (request.url.endsWith('/auth/profile')) {
       return { body: { success: true, data: { id: 1, name: 'Amina', language: 'en' } } };
     }
