@@ -43,13 +43,8 @@ function setUp({ recordNavigation = false } = {}) {
   return { router, container, platform, notificationService, show, currentPath };
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('VarimbeloApp', () => {
   it('starts at the launch gate', async () => {
