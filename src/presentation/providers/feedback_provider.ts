@@ -14,6 +14,8 @@ import {
   type IFeedbackRepository,
 } from '@/domain/repositories/feedback_repository';
 
+import { accountStateHolder, type AccountStateHolder } from './session_reset';
+
 export interface FeedbackStateFields {
   readonly feedbacks: readonly FeedbackModel[];
   readonly stats?: FeedbackStatisticsModel;
@@ -80,7 +82,9 @@ type LoadProgress = 'none' | 'waiting' | 'arrived' | 'failed';
  * slow answer for an older search never replaces a newer one and the loading flags end with the
  * newest load.
  */
-export class FeedbackNotifier extends StateNotifier<FeedbackState> {
+export class FeedbackNotifier extends StateNotifier<FeedbackState> implements AccountStateHolder {
+  /** Moves on at sign-out, so that no answer for the previous account is published. */
+  private _session = 0;
   private _generation = 0;
   private _cancelGeneration = new AbortController();
   private _filter: FeedbackFilter = {};
@@ -100,12 +104,14 @@ export class FeedbackNotifier extends StateNotifier<FeedbackState> {
 
   /** A failure leaves the statistics as they were, silently. */
   async loadStats(): Promise<void> {
+    const session = this._session;
     let stats: FeedbackStatisticsModel;
     try {
       stats = await this._repository.getStats();
     } catch {
       return;
     }
+    if (session !== this._session) return;
     this._publish({ stats });
   }
 
@@ -125,16 +131,27 @@ export class FeedbackNotifier extends StateNotifier<FeedbackState> {
 
   /** Shows the cached first page until a fresh page of the current load arrives. */
   async loadCachedFirst(): Promise<void> {
+    const session = this._session;
     let cached: FeedbackModel[] | null;
     try {
       cached = await this._repository.getCachedFeedbacks();
     } catch {
       return;
     }
-    if (cached === null || this._progress === 'arrived') return;
+    if (cached === null || this._progress === 'arrived' || session !== this._session) return;
     // A load that failed before the copy was read keeps its error on screen.
     const error = this._progress === 'failed' ? this.state.error : undefined;
     this._publish({ feedbacks: cached, error });
+  }
+
+  reset(): void {
+    this._session += 1;
+    this._generation += 1;
+    this._cancelGeneration.abort();
+    this._cancelGeneration = new AbortController();
+    this._filter = {};
+    this._progress = 'none';
+    this.state = new FeedbackState();
   }
 
   private _startGeneration(filter: FeedbackFilter): void {
@@ -181,7 +198,6 @@ export class FeedbackNotifier extends StateNotifier<FeedbackState> {
   }
 }
 
-export const feedbackProvider = notifierProvider(
-  'feedbackProvider',
-  (ref) => new FeedbackNotifier(ref),
+export const feedbackProvider = notifierProvider('feedbackProvider', (ref) =>
+  accountStateHolder(ref, new FeedbackNotifier(ref)),
 );

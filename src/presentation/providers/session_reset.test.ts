@@ -4,6 +4,7 @@ import { startLocalServer, type LocalServer } from '@/test_support/local_http_se
 import { createTestContainer } from '@/test_support/test_container';
 
 import { authProvider } from './auth_provider';
+import { FeedbackState, feedbackProvider } from './feedback_provider';
 import { NotificationState, notificationProvider } from './notification_provider';
 import { accountStateHolder, sessionResetProvider, type AccountStateHolder } from './session_reset';
 
@@ -107,5 +108,27 @@ describe('signing out', () => {
 
     expect(platform.boxStore.contents.get('notifications_cache')?.size).toBe(0);
     expect(platform.boxStore.contents.get('settings_cache')?.size).toBe(0);
+  });
+
+  it('resets the feedback state and drops its answers still under way', async () => {
+    const { container } = signedInDevice();
+    server.handle((request) => {
+      if (request.url.startsWith('/api/v1/feedbacks/stats')) {
+        return { body: { success: true, data: { total_feedbacks: 40 } }, delayMs: 60 };
+      }
+      if (request.url.startsWith('/api/v1/feedbacks')) {
+        return { body: { success: true, data: [{ id: 1, name: 'Demo customer' }] } };
+      }
+      return { body: { success: true } };
+    });
+    const feedback = container.read(feedbackProvider);
+    await feedback.loadFeedbacks({ refresh: true });
+    expect(feedback.state.feedbacks).toHaveLength(1);
+    const stats = feedback.loadStats();
+
+    await container.read(authProvider).logout();
+    await stats;
+
+    expect(feedback.state).toEqual(new FeedbackState());
   });
 });
