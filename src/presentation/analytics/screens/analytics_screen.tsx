@@ -1,0 +1,67 @@
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { useRead, useWatch } from '@/core/di/provider_scope';
+import { useTr } from '@/core/localization/app_localization';
+import { trendDateRange } from '@/presentation/analytics/trend_figures';
+import { useTopProducts } from '@/presentation/analytics/use_top_products';
+import { AnalyticsStatGrid } from '@/presentation/analytics/widgets/analytics_stat_grid';
+import { DailyTrendsCard } from '@/presentation/analytics/widgets/daily_trends_card';
+import { DepartmentsCard } from '@/presentation/analytics/widgets/departments_card';
+import { SatisfactionCard } from '@/presentation/analytics/widgets/satisfaction_card';
+import { TopProductsCard } from '@/presentation/analytics/widgets/top_products_card';
+import { analyticsProvider } from '@/presentation/providers/analytics_provider';
+import { LoadingWidget } from '@/presentation/shared/widgets/loading_widget';
+import { VbDateFilterPill, VbScreen, VbTopBar } from '@/presentation/shared/widgets/mobile_style';
+import { AppTheme } from '@/theme/app_theme';
+
+const { space } = AppTheme;
+
+/** A tab page: the tab bar keeps the bottom edge clear. */
+const tabEdges = ['top'] as const;
+
+/** The analytics reports: headline figures, the daily trend, satisfaction and top products. */
+export function AnalyticsScreen() {
+  const tr = useTr();
+  const analytics = useRead(analyticsProvider);
+  const { overview, trends, satisfaction, isLoading } = useWatch(analyticsProvider);
+  const { products, reload: reloadProducts } = useTopProducts();
+
+  useEffect(() => {
+    void analytics.loadAll();
+  }, [analytics]);
+
+  const _onRefresh = async () => {
+    await Promise.all([analytics.loadAll(), reloadProducts()]);
+  };
+
+  if (isLoading && overview === undefined) {
+    return (
+      <VbScreen testID="analytics-loading" scroll={false} edges={tabEdges}>
+        <LoadingWidget message={tr('loading_report')} />
+      </VbScreen>
+    );
+  }
+
+  const range = trendDateRange(trends);
+  return (
+    <VbScreen
+      testID="analytics-screen"
+      edges={tabEdges}
+      topBar={<VbTopBar title={tr('analytics')} subtitle={tr('analytics_subtitle')} />}
+      onRefresh={_onRefresh}
+      contentStyle={styles.content}
+    >
+      {range !== undefined ? <VbDateFilterPill from={range.from} to={range.to} /> : null}
+      <AnalyticsStatGrid overview={overview} trends={trends} />
+      <DailyTrendsCard trends={trends} />
+      <SatisfactionCard satisfaction={satisfaction} />
+      <DepartmentsCard satisfaction={satisfaction} />
+      <TopProductsCard products={products} />
+    </VbScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: space.xl, paddingTop: space.sm, gap: space.lg },
+});
