@@ -68,8 +68,17 @@ async function main(): Promise<void> {
         `/feedbacks?page=1&per_page=20&${range}&search=receipt`,
       ],
       [
-        'first page, search with no match, no date range (scans every row)',
+        'first page, search with no match at 100,000 rows, no date range',
         '/feedbacks?page=1&per_page=20&search=nowhere-xyz',
+      ],
+      [
+        'first page, search "HUDUMA" (a frequent word)',
+        '/feedbacks?page=1&per_page=20&search=HUDUMA',
+      ],
+      ['first page, two-letter search "ma" (frequent)', '/feedbacks?page=1&per_page=20&search=ma'],
+      [
+        'first page, two-letter search with no match (no trigram: reads every row)',
+        '/feedbacks?page=1&per_page=20&search=zq',
       ],
       ['statistics', '/feedbacks/stats'],
     ];

@@ -19,6 +19,8 @@ interface Fixture {
 const SPECIAL: Record<number, string> = {
   4: 'Really 100% satisfied with the radio',
   10: 'The under_score in my receipt looks odd',
+  13: 'Cafe\u0301 au lait at Straße 5',
+  14: 'Спасибо за чай',
   17: 'plain 100 percent happy',
 };
 const base = Date.now();
@@ -28,6 +30,7 @@ const fixtures: Fixture[] = Array.from({ length: 45 }, (_, i) => ({
   comments: SPECIAL[i] ?? `Visit number ${i}, all fine`,
   satisfaction_score: (i % 5) + 1,
   ...(i === 9 ? { department: 'Warehouse' } : {}),
+  ...(i === 11 ? { department: 'Café' } : {}),
   createdAt: base - Math.floor(i / 3) * DAY - i * 1000,
 }));
 
@@ -119,6 +122,23 @@ describe('feedback list', () => {
         .map((f) => f.comments)
         .sort();
       assert.deepEqual(comments(body), expected);
+    });
+  }
+
+  const byText = (i: number) => fixtures[i]!.comments;
+  const caseAndAccents: [string, number[]][] = [
+    ['café', [11, 13]],
+    ['CAFÉ', [11, 13]],
+    ['CAFE\u0301', [11, 13]],
+    ['É', [11, 13]],
+    ['cafe', []],
+    ['STRASSE', [13]],
+    ['СПАСИБО', [14]],
+  ];
+  for (const [search, indexes] of caseAndAccents) {
+    test(`"${search}" finds its text in any case and accent composition`, async () => {
+      const body = await list(`page=1&per_page=100&search=${encodeURIComponent(search)}`);
+      assert.deepEqual(comments(body), indexes.map(byText).sort());
     });
   }
 

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import Database from 'better-sqlite3';
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -87,6 +88,44 @@ describe('storage', () => {
       });
       assert.equal(after.status, 401, 'a reset database knows no sessions');
       await reset.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('a database made before the search index gets one holding its rows', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'varimbelo-'));
+    try {
+      await (await startService({ port: 0, dataDir: dir })).close();
+      const db = new Database(join(dir, 'varimbelo.db'));
+      db.exec('DROP TABLE feedback_search');
+      for (const { name } of db
+        .prepare("SELECT name FROM sqlite_master WHERE type = 'trigger'")
+        .all() as { name: string }[]) {
+        db.exec(`DROP TRIGGER ${name}`);
+      }
+      const commented = db
+        .prepare('SELECT count(*) AS n FROM feedbacks WHERE comments LIKE ?')
+        .get('%huduma%') as { n: number };
+      db.close();
+
+      const svc = await startService({ port: 0, dataDir: dir });
+      try {
+        const login = await fetch(`${svc.url}/api/v1/auth/login`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ login: 'demo@varimbelo.test', password: 'demo1234' }),
+        });
+        const { data } = (await login.json()) as { data: { token: string } };
+        const found = await fetch(`${svc.url}/api/v1/feedbacks?per_page=100&search=HUDUMA`, {
+          headers: { Authorization: `Bearer ${data.token}` },
+        });
+        const body = (await found.json()) as { data: unknown[] };
+        assert.ok(commented.n > 0);
+        assert.equal(body.data.length, Math.min(commented.n, 100));
+      } finally {
+        await svc.close();
+      }
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

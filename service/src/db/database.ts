@@ -2,6 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { SCHEMA, TABLES_IN_DELETE_ORDER } from './schema.ts';
+import { SEARCH_SCHEMA, rebuildSearchIndex, registerSearchFold } from './search.ts';
 
 export type SqlValue = string | number | bigint | Buffer | null;
 export type SqlParams = readonly SqlValue[];
@@ -59,9 +60,16 @@ export function openDatabase(location: string): OpenedDatabase {
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
-  const isNew = db.prepare('SELECT count(*) AS n FROM sqlite_master').get() as { n: number };
+  const tableNames = new Set(
+    (
+      db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]
+    ).map((t) => t.name),
+  );
+  registerSearchFold(db);
   db.exec(SCHEMA);
-  return { sql: new Sql(db), isNew: isNew.n === 0 };
+  db.exec(SEARCH_SCHEMA);
+  if (tableNames.has('feedbacks') && !tableNames.has('feedback_search')) rebuildSearchIndex(db);
+  return { sql: new Sql(db), isNew: tableNames.size === 0 };
 }
 
 /** Deletes every row of every table (the schema stays). */

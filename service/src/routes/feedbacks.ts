@@ -1,6 +1,7 @@
 import type { App } from '../app.ts';
 import type { SqlValue } from '../db/database.ts';
 import { feedbackTotals, insertFeedback, percent, round } from '../db/feedbacks.ts';
+import { searchCondition } from '../db/search.ts';
 import { notFound, validationError, type FieldErrors } from '../http/errors.ts';
 import { created, ok } from '../http/reply.ts';
 import type { Router } from '../http/router.ts';
@@ -82,11 +83,6 @@ export function parseFeedbackQuery(query: URLSearchParams): FeedbackQuery {
   return result;
 }
 
-/** LIKE pattern that matches the text literally ("%" and "_" match themselves). */
-const containing = (text: string): string => `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-
-const SEARCHED_COLUMNS = ['customer_name', 'email_phone', 'comments', 'department'];
-
 /** One page, newest first, plus whether another page follows. */
 export function listFeedbacks(
   app: App,
@@ -108,9 +104,9 @@ export function listFeedbacks(
     params.push(q.rating);
   }
   if (q.search !== undefined) {
-    const pattern = containing(q.search);
-    where.push(`(${SEARCHED_COLUMNS.map((c) => `${c} LIKE ? ESCAPE '\\'`).join(' OR ')})`);
-    params.push(...SEARCHED_COLUMNS.map(() => pattern));
+    const condition = searchCondition(app.sql, q.search);
+    where.push(condition.sql);
+    params.push(...condition.params);
   }
   // One row more than asked tells whether a next page exists.
   const rows = app.sql.all<FeedbackRow>(

@@ -1,0 +1,90 @@
+import type Database from 'better-sqlite3';
+import type { Sql, SqlValue } from './database.ts';
+
+/**
+ * The form in which feedback is searched: compatibility-composed (so that an accent typed as one
+ * character or as a letter plus a combining mark is the same, and "ﬁ" is "fi"), then case-folded
+ * for every script. Upper- then lower-casing gives the full folding ("ß" and "SS" become "ss",
+ * "ς" becomes "σ"), which lower-casing alone does not.
+ */
+export function searchFold(text: string): string {
+  return text.normalize('NFKC').toUpperCase().toLowerCase().normalize('NFKC');
+}
+
+const SEARCHED_COLUMNS = ['customer_name', 'email_phone', 'comments', 'department'] as const;
+
+const folded = (prefix: string) =>
+  SEARCHED_COLUMNS.map((c) => `search_fold(${prefix}${c})`).join(', ');
+
+/**
+ * A trigram index over the folded searched texts, one row per feedback under the same id, kept
+ * in step with the feedback rows by triggers.
+ */
+export const SEARCH_SCHEMA = `
+CREATE VIRTUAL TABLE IF NOT EXISTS feedback_search USING fts5(
+  ${SEARCHED_COLUMNS.join(', ')},
+  tokenize = 'trigram case_sensitive 1'
+);
+CREATE TRIGGER IF NOT EXISTS feedback_search_insert AFTER INSERT ON feedbacks BEGIN
+  INSERT INTO feedback_search (rowid, ${SEARCHED_COLUMNS.join(', ')})
+  VALUES (new.id, ${folded('new.')});
+END;
+CREATE TRIGGER IF NOT EXISTS feedback_search_delete AFTER DELETE ON feedbacks BEGIN
+  DELETE FROM feedback_search WHERE rowid = old.id;
+END;
+CREATE TRIGGER IF NOT EXISTS feedback_search_update
+AFTER UPDATE OF id, ${SEARCHED_COLUMNS.join(', ')} ON feedbacks BEGIN
+  DELETE FROM feedback_search WHERE rowid = old.id;
+  INSERT INTO feedback_search (rowid, ${SEARCHED_COLUMNS.join(', ')})
+  VALUES (new.id, ${folded('new.')});
+END;
+`;
+
+/** Makes the folding known to SQL; needed before any feedback row is written. */
+export function registerSearchFold(db: Database.Database): void {
+  db.function('search_fold', { deterministic: true }, (text: unknown) =>
+    typeof text === 'string' ? searchFold(text) : null,
+  );
+}
+
+/** Fills the index from the rows, for a database made before the index existed. */
+export function rebuildSearchIndex(db: Database.Database): void {
+  db.exec(`DELETE FROM feedback_search;
+    INSERT INTO feedback_search (rowid, ${SEARCHED_COLUMNS.join(', ')})
+    SELECT id, ${folded('')} FROM feedbacks;`);
+}
+
+/** Up to this many matches, the rows are looked up; past it, they are walked in order. */
+const LOOKUP_LIMIT = 300;
+
+/**
+ * The condition that a feedback's searched texts hold `term` literally, ignoring case; "%", "_"
+ * and quotes are plain characters. The matching rows are looked up first: in the trigram index
+ * for a term of three characters or more, else (no trigram) by reading the indexed texts. When
+ * there are fewer than the limit (a rare or missing word) the condition names them. A frequent
+ * term is instead checked on each row as the list is walked newest first, which ends as soon as
+ * the page is full.
+ */
+export function searchCondition(sql: Sql, term: string): { sql: string; params: SqlValue[] } {
+  const needle = searchFold(term);
+  const eachColumn = SEARCHED_COLUMNS.map(() => needle);
+  const holds = (table: string) =>
+    SEARCHED_COLUMNS.map((c) => `instr(${table}${c}, ?) > 0`).join(' OR ');
+  const lookup =
+    [...needle].length >= 3
+      ? {
+          text: 'SELECT rowid FROM feedback_search WHERE feedback_search MATCH ?',
+          params: [`"${needle.replaceAll('"', '""')}"`],
+        }
+      : { text: `SELECT rowid FROM feedback_search WHERE ${holds('')}`, params: eachColumn };
+  const ids = sql
+    .all<{ rowid: number }>(`${lookup.text} LIMIT ${LOOKUP_LIMIT}`, lookup.params)
+    .map((row) => row.rowid);
+  if (ids.length < LOOKUP_LIMIT) {
+    return { sql: 'id IN (SELECT value FROM json_each(?))', params: [JSON.stringify(ids)] };
+  }
+  return {
+    sql: `EXISTS (SELECT 1 FROM feedback_search s WHERE s.rowid = feedbacks.id AND (${holds('s.')}))`,
+    params: eachColumn,
+  };
+}
