@@ -3,6 +3,9 @@ import { ForgotPasswordScreen } from '@/presentation/auth/screens/forgot_passwor
 import { LoginScreen } from '@/presentation/auth/screens/login_screen';
 import { RegisterScreen } from '@/presentation/auth/screens/register_screen';
 import { VerifyOtpScreen } from '@/presentation/auth/screens/verify_otp_screen';
+import { FeedbackDetailScreen } from '@/presentation/feedback/screens/feedback_detail_screen';
+import { FeedbackListScreen } from '@/presentation/feedback/screens/feedback_list_screen';
+import { SubmitFeedbackScreen } from '@/presentation/feedback/screens/submit_feedback_screen';
 import { MainNavigationScreen } from '@/presentation/navigation/screens/main_navigation_screen';
 import { NotFoundScreen } from '@/presentation/navigation/screens/not_found_screen';
 import { NotificationsScreen } from '@/presentation/notifications/screens/notifications_screen';
@@ -10,7 +13,7 @@ import { OnboardingScreen } from '@/presentation/onboarding/screens/onboarding_s
 import { SplashGate } from '@/presentation/onboarding/screens/splash_gate';
 import { WelcomeScreen } from '@/presentation/onboarding/screens/welcome_screen';
 
-import { emailExtra, type RouteTable } from './route_path';
+import { emailExtra, parseIdParam, type RouteTable } from './route_path';
 
 /** Every page of the app by path; all at the top level, none nested. */
 export const appRouteTable: RouteTable = {
@@ -26,6 +29,12 @@ export const appRouteTable: RouteTable = {
     },
     { pattern: '/welcome', build: () => <WelcomeScreen /> },
     { pattern: '/home', build: () => <MainNavigationScreen /> },
+    { pattern: '/feedbacks', build: () => <FeedbackListScreen /> },
+    {
+      pattern: '/feedbacks/:id',
+      build: ({ params }) => <FeedbackDetailScreen id={parseIdParam(params.id)} />,
+    },
+    { pattern: '/submit-feedback', build: () => <SubmitFeedbackScreen /> },
     { pattern: '/analytics', build: () => <AnalyticsScreen /> },
     { pattern: '/notifications', build: () => <NotificationsScreen /> },
   ],

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import { FeedbackListScreen } from '@/presentation/feedback/screens/feedback_list_screen';
 import type { _TabData } from '@/presentation/shared/widgets/mobile_style';
 
 import { TabTitlePage } from './screens/tab_title_page';
@@ -24,7 +25,7 @@ export const mainTabs: readonly MainTab[] = [
     outlinedIcon: 'chatbubble-outline',
     filledIcon: 'chatbubble',
     label: 'feedbacks',
-    build: () => <TabTitlePage titleKey="feedbacks" />,
+    build: () => <FeedbackListScreen asTab />,
   },
   {
     key: 'analytics',

@@ -1,0 +1,123 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { useContainer, useRead } from '@/core/di/provider_scope';
+import { errorText } from '@/core/errors/exceptions';
+import { useTr } from '@/core/localization/app_localization';
+import { feedbackRepositoryProvider } from '@/domain/repositories/feedback_repository';
+import { FeedbackCommentsField } from '@/presentation/feedback/widgets/feedback_comments_field';
+import { authProvider } from '@/presentation/providers/auth_provider';
+import {
+  VbInput,
+  VbPrimaryButton,
+  VbScreen,
+  VbTopBar,
+} from '@/presentation/shared/widgets/mobile_style';
+import { RatingBar } from '@/presentation/shared/widgets/rating_bar';
+import { snackBarProvider } from '@/presentation/shared/widgets/snack_bar';
+import { useRouter } from '@/router/router_provider';
+import { AppTheme } from '@/theme/app_theme';
+
+const { space } = AppTheme;
+
+/** The customer name sent when none is entered, the same in every language. */
+export const anonymousCustomerName = 'Anonymous';
+/**
+ * The contact sent when no e-mail is entered: an anonymous sender at a reserved example domain,
+ * not the address the detail page shows for a record without a contact.
+ */
+export const anonymousContact = 'anonymous@example.org';
+
+/** "/submit-feedback": a star rating, an optional name and e-mail, and comments. */
+export function SubmitFeedbackScreen() {
+  const tr = useTr();
+  const router = useRouter();
+  const container = useContainer();
+  const repository = useRead(feedbackRepositoryProvider);
+  const snackBar = useRead(snackBarProvider);
+  const [rating, setRating] = useState(0);
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [comments, setComments] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  // Guards against a second tap that lands before the disabled button is drawn.
+  const inFlight = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const _submit = async () => {
+    const trimmedComments = comments.trim();
+    if (rating === 0 || trimmedComments === '' || inFlight.current) return;
+    inFlight.current = true;
+    setSubmitting(true);
+    const username = container.read(authProvider).state.user?.username;
+    try {
+      await repository.submitFeedback({
+        customerName: name.trim() || anonymousCustomerName,
+        contact: email.trim() || anonymousContact,
+        comments: trimmedComments,
+        satisfactionScore: rating,
+        recommend: rating <= 2 ? 'no' : 'yes',
+        username: username === '' ? undefined : username,
+      });
+      if (mounted.current) router.pop();
+    } catch (failure) {
+      if (mounted.current) snackBar.show(`Error: ${errorText(failure)}`, 'error');
+    } finally {
+      inFlight.current = false;
+      if (mounted.current) setSubmitting(false);
+    }
+  };
+
+  return (
+    <VbScreen
+      testID="submit-feedback"
+      contentStyle={styles.content}
+      topBar={<VbTopBar title={tr('submit_feedback')} showBack onBack={() => router.pop()} />}
+    >
+      <Text accessibilityRole="header" style={styles.heading}>
+        {tr('your_rating')}
+      </Text>
+      <RatingBar rating={rating} onRatingChanged={setRating} size={40} />
+      <VbInput.outlined
+        testID="submit-feedback-name"
+        label={tr('your_name_optional')}
+        value={name}
+        onChanged={setName}
+        autoComplete="name"
+      />
+      <VbInput.outlined
+        testID="submit-feedback-email"
+        label={tr('your_email_optional')}
+        value={email}
+        onChanged={setEmail}
+        keyboardType="email-address"
+        autoComplete="email"
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      <FeedbackCommentsField
+        testID="submit-feedback-comments"
+        label={tr('your_feedback')}
+        value={comments}
+        onChanged={setComments}
+      />
+      <VbPrimaryButton
+        testID="submit-feedback-send"
+        label={tr('send')}
+        loading={submitting}
+        onTap={() => void _submit()}
+      />
+    </VbScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: space.lg, paddingHorizontal: space.xl, paddingBottom: space.xxl },
+  heading: { ...AppTheme.text.titleSmall, textAlign: 'center' },
+});

@@ -1,0 +1,67 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { AppTheme } from '@/theme/app_theme';
+
+const { colors, space, fontSize } = AppTheme;
+const field = AppTheme.textField;
+const lineHeight = 22;
+const maxLines = 5;
+
+export interface FeedbackCommentsFieldProps {
+  label: string;
+  value: string;
+  onChanged: (text: string) => void;
+  testID?: string;
+}
+
+/** Free text of up to five visible lines, in the theme's field look, its label above. */
+export function FeedbackCommentsField({
+  label,
+  value,
+  onChanged,
+  testID,
+}: FeedbackCommentsFieldProps) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View>
+      <Text style={styles.label}>{label}</Text>
+      <View style={[styles.box, focused && styles.boxFocused]}>
+        <TextInput
+          testID={testID}
+          multiline
+          numberOfLines={maxLines}
+          value={value}
+          onChangeText={onChanged}
+          accessibilityLabel={label}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          textAlignVertical="top"
+          style={styles.input}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { ...field.label, marginBottom: space.sm },
+  box: {
+    backgroundColor: field.container.backgroundColor,
+    borderRadius: field.container.borderRadius,
+    borderWidth: field.container.borderWidth,
+    borderColor: field.container.borderColor,
+    paddingHorizontal: field.container.paddingHorizontal,
+    paddingVertical: field.container.paddingVertical,
+  },
+  boxFocused: { borderColor: field.focusedBorderColor },
+  input: {
+    height: lineHeight * maxLines,
+    padding: 0,
+    fontSize: fontSize.bodyLarge,
+    lineHeight,
+    color: colors.textDark,
+    // The box shows focus; the browser's own focus ring would draw a second frame.
+    outlineWidth: 0,
+  },
+});

@@ -1,0 +1,164 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Fragment, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTr } from '@/core/localization/app_localization';
+import type { FeedbackModel } from '@/data/models/feedback_model';
+import { formatTime } from '@/presentation/feedback/feedback_time_text';
+import {
+  VbAvatar,
+  VbCard,
+  VbInfoRow,
+  VbPrimaryButton,
+  VbRating,
+  VbScreen,
+  VbTag,
+  VbTopBar,
+} from '@/presentation/shared/widgets/mobile_style';
+import { useRouter } from '@/router/router_provider';
+import { AppTheme } from '@/theme/app_theme';
+
+const { colors, space, fontSize } = AppTheme;
+
+/** Shown for a record that carries no contact; a reserved example domain, never a real one. */
+export const noContactPlaceholder = 'no-contact@example.com';
+
+export interface FeedbackDetailContentProps {
+  feedback: FeedbackModel;
+}
+
+/** The detail page of a loaded record: who and how they rated, where, and what they said. */
+export function FeedbackDetailContent({ feedback }: FeedbackDetailContentProps) {
+  const tr = useTr();
+  const router = useRouter();
+  const { name, rating, recommended, department, location } = feedback;
+  const shownName = name ?? tr('anonymous');
+
+  const infoRows: ReactElement[] = [];
+  if (department !== undefined) {
+    infoRows.push(
+      <VbInfoRow
+        key="department"
+        icon="business-outline"
+        label={tr('department')}
+        value={department}
+      />,
+    );
+  }
+  if (location !== undefined) {
+    infoRows.push(
+      <VbInfoRow key="location" icon="location-outline" label={tr('location')} value={location} />,
+    );
+  }
+  infoRows.push(
+    <VbInfoRow key="employee" icon="person-outline" label={tr('employee')} value={shownName} />,
+  );
+
+  return (
+    <VbScreen
+      testID="feedback-detail"
+      contentStyle={styles.content}
+      topBar={
+        <VbTopBar
+          title={tr('feedbacks')}
+          showBack
+          onBack={() => router.pop()}
+          trailing={
+            <View style={styles.share}>
+              <Ionicons name="share-social-outline" size={20} color={colors.textDark} />
+            </View>
+          }
+        />
+      }
+    >
+      <VbCard>
+        <View style={styles.person}>
+          <VbAvatar name={name ?? '?'} size={48} />
+          <View style={styles.personText}>
+            <Text style={styles.name}>{shownName}</Text>
+            <Text style={styles.secondary}>{feedback.email ?? noContactPlaceholder}</Text>
+            <Text style={styles.secondary}>{formatTime(feedback.createdAt)}</Text>
+          </View>
+        </View>
+        <View style={styles.score}>
+          <VbRating value={rating ?? 0} size={24} />
+          <Text style={styles.scoreText}>{`${rating ?? 0}/5`}</Text>
+        </View>
+        {recommended === true ? (
+          <VbTag
+            text={tr('recommended')}
+            textColor={colors.secondary}
+            backgroundColor={colors.greenTint}
+          />
+        ) : null}
+        {recommended === false ? (
+          <VbTag
+            text={tr('not_recommended')}
+            textColor={colors.error}
+            backgroundColor={colors.redTint}
+          />
+        ) : null}
+      </VbCard>
+
+      <VbCard>
+        <Text style={styles.heading}>{tr('info_section')}</Text>
+        {infoRows.map((row, index) => (
+          <Fragment key={row.key}>
+            {index > 0 ? <View style={styles.divider} /> : null}
+            {row}
+          </Fragment>
+        ))}
+      </VbCard>
+
+      <VbCard>
+        <Text style={styles.heading}>{tr('feedbacks')}</Text>
+        <View style={styles.divider} />
+        <Text style={styles.message}>{`“${feedback.message ?? ''}”`}</Text>
+      </VbCard>
+
+      <VbPrimaryButton
+        testID="feedback-detail-back"
+        label={tr('back')}
+        icon="chevron-back"
+        onTap={() => router.pop()}
+      />
+    </VbScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { gap: space.lg, paddingHorizontal: space.xl, paddingBottom: space.xxl },
+  share: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
+  person: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  personText: { flex: 1, gap: space.xxs },
+  name: { fontSize: fontSize.titleSmall, fontWeight: '700', color: colors.textDark },
+  secondary: { fontSize: fontSize.labelSmall, color: colors.textGrey },
+  score: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: space.sm,
+    marginTop: space.lg,
+    marginBottom: space.md,
+  },
+  scoreText: { fontSize: fontSize.bodyMedium, fontWeight: '700', color: colors.textDark },
+  heading: {
+    fontSize: fontSize.labelSmall,
+    fontWeight: '700',
+    color: colors.textGrey,
+    marginBottom: space.sm,
+  },
+  divider: { height: 1, backgroundColor: colors.lightGrey },
+  message: {
+    fontSize: fontSize.bodyMedium,
+    color: colors.textDark,
+    marginTop: space.md,
+    lineHeight: 20,
+  },
+});
