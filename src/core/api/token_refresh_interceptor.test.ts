@@ -6,6 +6,7 @@ import {
   type Reply,
 } from '@/test_support/local_http_server';
 import { createTestContainer } from '@/test_support/test_container';
+
 import { apiClientProvider, type ApiClient } from './api_client';
 
 let server: LocalServer;

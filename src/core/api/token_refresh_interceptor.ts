@@ -9,6 +9,7 @@ import {
 
 import { JsonReader } from '@/core/json/json_reader';
 import type { StorageService } from '@/core/services/storage_service';
+
 import {
   next,
   reject,
@@ -43,7 +44,9 @@ function listenForAbort(options: InternalAxiosRequestConfig, onAbort: () => void
     return () => undefined;
   }
   signal.addEventListener?.('abort', onAbort, { once: true });
-  return () => signal.removeEventListener?.('abort', onAbort);
+  return () => {
+    signal.removeEventListener?.('abort', onAbort);
+  };
 }
 
 const cancelled = (options: InternalAxiosRequestConfig): FailureOutcome =>
