@@ -1,0 +1,118 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useRead, useWatch } from '@/core/di/provider_scope';
+import { useTr } from '@/core/localization/app_localization';
+import { _sortedTrends } from '@/presentation/analytics/trend_figures';
+import {
+  _greetingLabel,
+  _todayDate,
+  businessLine,
+  dashboardFigures,
+  displayName,
+} from '@/presentation/dashboard/dashboard_figures';
+import { DashboardHeader } from '@/presentation/dashboard/widgets/dashboard_header';
+import { DashboardStatGrid } from '@/presentation/dashboard/widgets/dashboard_stat_grid';
+import { DashboardTrendsCard } from '@/presentation/dashboard/widgets/dashboard_trends_card';
+import { RecentFeedbackEntry } from '@/presentation/dashboard/widgets/recent_feedback_entry';
+import { RecommendationCard } from '@/presentation/dashboard/widgets/recommendation_card';
+import { analyticsProvider } from '@/presentation/providers/analytics_provider';
+import { authProvider } from '@/presentation/providers/auth_provider';
+import { feedbackProvider } from '@/presentation/providers/feedback_provider';
+import { bottomNavIndexProvider } from '@/presentation/providers/navigation_provider';
+import { notificationProvider } from '@/presentation/providers/notification_provider';
+import { VbScreen } from '@/presentation/shared/widgets/mobile_style';
+import { OfflineBanner } from '@/presentation/shared/widgets/offline_banner';
+import { useRouter } from '@/router/router_provider';
+import { AppTheme } from '@/theme/app_theme';
+
+const { colors, space, fontSize } = AppTheme;
+
+/** A tab page: the tab bar keeps the bottom edge clear. */
+const tabEdges = ['top'] as const;
+
+/** The analytics tab's place in the bottom navigation. */
+const analyticsTab = 2;
+
+/** The home tab: greeting, headline figures with their trends, and the latest feedback. */
+export function DashboardScreen() {
+  const tr = useTr();
+  const router = useRouter();
+  const feedback = useRead(feedbackProvider);
+  const analytics = useRead(analyticsProvider);
+  const inbox = useRead(notificationProvider);
+  const bottomNav = useRead(bottomNavIndexProvider);
+  const { user, isOnline } = useWatch(authProvider);
+  const { stats, feedbacks } = useWatch(feedbackProvider);
+  const { overview, trends } = useWatch(analyticsProvider);
+  const { unreadCount } = useWatch(notificationProvider);
+
+  // After the first frame; nothing waits for the loads.
+  useEffect(() => {
+    void feedback.loadStats();
+    void analytics.loadAll();
+    void inbox.loadNotifications();
+  }, [feedback, analytics, inbox]);
+
+  const _onRefresh = async () => {
+    await Promise.all([feedback.loadStats(), analytics.loadAll(), inbox.loadNotifications()]);
+  };
+
+  const now = new Date();
+  const figures = dashboardFigures(stats, overview);
+  return (
+    <VbScreen
+      testID="dashboard-screen"
+      edges={tabEdges}
+      onRefresh={_onRefresh}
+      contentStyle={styles.content}
+    >
+      {isOnline ? null : (
+        <View style={styles.banner}>
+          <OfflineBanner />
+        </View>
+      )}
+      <DashboardHeader
+        greeting={_greetingLabel(now)}
+        name={displayName(user)}
+        business={businessLine(user, tr('app_name'))}
+        today={_todayDate(now)}
+        unreadCount={unreadCount}
+        onOpenInbox={() => router.push('/notifications')}
+      />
+      <DashboardStatGrid figures={figures} sorted={_sortedTrends(trends)} />
+      <RecommendationCard rate={figures.rate} />
+      <DashboardTrendsCard trends={trends} onView={() => (bottomNav.state = analyticsTab)} />
+      <View style={styles.headingRow}>
+        <Text accessibilityRole="header" style={styles.heading}>
+          {tr('recent_feedbacks')}
+        </Text>
+        <Pressable
+          testID="dashboard-view-all"
+          accessibilityRole="link"
+          accessibilityLabel={tr('view_all')}
+          hitSlop={space.sm}
+          onPress={() => router.push('/feedbacks')}
+        >
+          <Text style={styles.link}>{`${tr('view_all')} →`}</Text>
+        </Pressable>
+      </View>
+      {feedbacks.slice(0, 3).map((entry, index) => (
+        <RecentFeedbackEntry
+          key={entry.id ?? `entry-${index}`}
+          feedback={entry}
+          onOpen={(id) => router.push(`/feedbacks/${id}`)}
+        />
+      ))}
+    </VbScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: space.xl, paddingTop: space.md, gap: space.lg },
+  // Edge to edge across the page's padding.
+  banner: { marginHorizontal: -space.xl, marginTop: -space.md },
+  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  heading: { fontSize: fontSize.titleSmall, fontWeight: '700', color: colors.textDark },
+  link: { fontSize: fontSize.labelSmall, fontWeight: '700', color: colors.primary },
+});

@@ -1,0 +1,69 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTr } from '@/core/localization/app_localization';
+import type { FeedbackModel } from '@/data/models/feedback_model';
+import { formatTime } from '@/presentation/feedback/feedback_time_text';
+import { VbAvatar, VbCard, VbRating } from '@/presentation/shared/widgets/mobile_style';
+import { AppTheme } from '@/theme/app_theme';
+
+const { colors, space, fontSize } = AppTheme;
+
+interface RecentFeedbackEntryProps {
+  feedback: FeedbackModel;
+  /** Receives the entry's id; an entry without one is not tappable. */
+  onOpen: (id: number) => void;
+}
+
+/** One of the latest feedback entries: who, when, the score and department, the comments. */
+export function RecentFeedbackEntry({ feedback, onOpen }: RecentFeedbackEntryProps) {
+  const tr = useTr();
+  const { id, name } = feedback;
+  const shownName = name ?? tr('anonymous');
+  const content = (
+    <VbCard>
+      <View style={styles.row}>
+        <VbAvatar name={name ?? '?'} size={40} />
+        <View style={styles.body}>
+          <View style={styles.headline}>
+            <Text numberOfLines={1} style={styles.name}>
+              {shownName}
+            </Text>
+            <Text style={styles.time}>{formatTime(feedback.createdAt)}</Text>
+          </View>
+          <View style={styles.ratingRow}>
+            <VbRating value={feedback.rating ?? 0} size={12} />
+            <Text style={styles.department}>{`· ${feedback.department ?? ''}`}</Text>
+          </View>
+          <Text numberOfLines={2} style={styles.message}>
+            {feedback.message ?? ''}
+          </Text>
+        </View>
+      </View>
+    </VbCard>
+  );
+
+  if (id === undefined) return <View testID="dashboard-recent-entry">{content}</View>;
+  return (
+    <Pressable
+      testID="dashboard-recent-entry"
+      accessibilityRole="button"
+      accessibilityLabel={`${shownName}, ${feedback.rating ?? 0}/5`}
+      onPress={() => onOpen(id)}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: space.md },
+  body: { flex: 1, gap: space.xs },
+  headline: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
+  name: { flex: 1, fontSize: fontSize.bodyMedium, fontWeight: '700', color: colors.textDark },
+  time: { fontSize: fontSize.labelSmall, color: colors.textGrey },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  department: { fontSize: fontSize.labelSmall, color: colors.textGrey },
+  message: { fontSize: fontSize.bodySmall, color: colors.textDark },
+  pressed: { opacity: 0.85 },
+});

@@ -1,0 +1,52 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTr } from '@/core/localization/app_localization';
+import { wholePercent } from '@/presentation/analytics/figure_format';
+import { VbCard, VbProgressBar } from '@/presentation/shared/widgets/mobile_style';
+import { AppTheme } from '@/theme/app_theme';
+
+const { colors, space, radius, fontSize } = AppTheme;
+
+interface RecommendationCardProps {
+  /** Percent of feedback that would recommend. */
+  rate: number;
+}
+
+/** The share of customers who would recommend the business, in figures and as a bar. */
+export function RecommendationCard({ rate }: RecommendationCardProps) {
+  const tr = useTr();
+  return (
+    <VbCard testID="dashboard-recommendations">
+      <View style={styles.row}>
+        <View style={styles.iconBox}>
+          <Ionicons name="thumbs-up-outline" size={18} color={colors.secondary} />
+        </View>
+        <View style={styles.titles}>
+          <Text style={styles.title}>{tr('recommendations')}</Text>
+          <Text style={styles.subtitle}>{tr('customers_who_recommend')}</Text>
+        </View>
+        <Text testID="dashboard-rate" style={styles.rate}>
+          {wholePercent(rate)}
+        </Text>
+      </View>
+      <VbProgressBar testID="dashboard-rate-bar" value={rate} />
+    </VbCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginBottom: space.md },
+  iconBox: {
+    width: 36,
+    height: 36,
+    borderRadius: radius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.greenTint,
+  },
+  titles: { flex: 1 },
+  title: { fontSize: fontSize.bodyLarge, fontWeight: '700', color: colors.textDark },
+  subtitle: { fontSize: fontSize.labelSmall, color: colors.textGrey },
+  rate: { fontSize: fontSize.displaySmall, fontWeight: '800', color: colors.secondary },
+});
