@@ -35,11 +35,13 @@ function createBusiness(
   name: string,
   email: string | null,
   phone: string | null,
+  timeZone: string,
   now: number,
 ): number {
   const result = sql.run(
-    `INSERT INTO businesses (name, email, phone, auto_reply_message, created_at) VALUES (?, ?, ?, ?, ?)`,
-    [name, email, phone, 'Asante kwa maoni yako! Thank you for your feedback.', now],
+    `INSERT INTO businesses (name, email, phone, auto_reply_message, time_zone, created_at)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+    [name, email, phone, 'Asante kwa maoni yako! Thank you for your feedback.', timeZone, now],
   );
   return Number(result.lastInsertRowid);
 }
@@ -65,14 +67,15 @@ export function addUser(sql: Sql, businessId: number, account: NewAccount): numb
   return Number(result.lastInsertRowid);
 }
 
-/** A new account in a business of its own, named after the user. */
-export function registerAccount(sql: Sql, account: NewAccount): number {
+/** A new account in a business of its own, named after the user, keeping days in `timeZone`. */
+export function registerAccount(sql: Sql, account: NewAccount, timeZone: string): number {
   return sql.transaction(() => {
     const businessId = createBusiness(
       sql,
       `${account.name}'s Business`,
       account.email,
       account.phone,
+      timeZone,
       account.now,
     );
     return addUser(sql, businessId, account);

@@ -17,6 +17,8 @@ const USAGE = `Usage: npm start -- [options]
   --no-seed           never seed
   --reset             delete the database file first (it is then seeded anew)
   --cors-origin URL   allow one more CORS origin; repeatable (env VARIMBELO_CORS_ORIGINS, comma-separated)
+  --time-zone ZONE    IANA time zone of newly registered businesses (env VARIMBELO_TIME_ZONE,
+                      default Africa/Dar_es_Salaam)
   --help              show this text`;
 
 function positiveSeconds(name: string, value: string | undefined): number | undefined {
@@ -45,6 +47,7 @@ function readOptions(argv: string[], env: NodeJS.ProcessEnv): ServiceOptions | u
       'no-seed': { type: 'boolean' },
       reset: { type: 'boolean' },
       'cors-origin': { type: 'string', multiple: true },
+      'time-zone': { type: 'string' },
       help: { type: 'boolean' },
     },
   });
@@ -73,6 +76,7 @@ function readOptions(argv: string[], env: NodeJS.ProcessEnv): ServiceOptions | u
       env.VARIMBELO_REFRESH_TOKEN_TTL,
     ),
     corsOrigins,
+    timeZone: values['time-zone'] ?? (env.VARIMBELO_TIME_ZONE || undefined),
     demoAccounts: {
       ...(env.VARIMBELO_DEMO_EMAIL && { email: env.VARIMBELO_DEMO_EMAIL }),
       ...(env.VARIMBELO_DEMO_PASSWORD && { password: env.VARIMBELO_DEMO_PASSWORD }),

@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEMO_TIME_ZONE, isTimeZone } from './days.ts';
 
 export interface DemoAccounts {
   /** Signs in with e-mail and password only. */
@@ -40,6 +41,8 @@ export interface ServiceOptions {
   jwtSecret?: string;
   accessTokenTtlSeconds?: number;
   refreshTokenTtlSeconds?: number;
+  /** IANA time zone of businesses registered from now on. Default "Africa/Dar_es_Salaam". */
+  timeZone?: string;
   /** Extra origins allowed by CORS besides the loopback ones. */
   corsOrigins?: string[];
   demoAccounts?: Partial<DemoAccounts>;
@@ -59,6 +62,7 @@ export interface ServiceConfig {
   jwtSecret: string | undefined;
   accessTokenTtlSeconds: number;
   refreshTokenTtlSeconds: number;
+  timeZone: string;
   corsOrigins: string[];
   demoAccounts: DemoAccounts;
   now: () => number;
@@ -67,6 +71,8 @@ export interface ServiceConfig {
 
 export function resolveConfig(options: ServiceOptions): ServiceConfig {
   const dataDir = options.dataDir ?? DEFAULT_DATA_DIR;
+  const timeZone = options.timeZone ?? DEMO_TIME_ZONE;
+  if (!isTimeZone(timeZone)) throw new Error(`Unknown time zone: ${timeZone}`);
   return {
     port: options.port ?? DEFAULT_PORT,
     dbLocation: options.db ?? join(dataDir, 'varimbelo.db'),
@@ -77,6 +83,7 @@ export function resolveConfig(options: ServiceOptions): ServiceConfig {
     jwtSecret: options.jwtSecret,
     accessTokenTtlSeconds: options.accessTokenTtlSeconds ?? 15 * 60,
     refreshTokenTtlSeconds: options.refreshTokenTtlSeconds ?? 30 * 24 * 60 * 60,
+    timeZone,
     corsOrigins: options.corsOrigins ?? [],
     demoAccounts: { ...DEFAULT_DEMO_ACCOUNTS, ...options.demoAccounts },
     now: options.now ?? Date.now,

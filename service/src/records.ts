@@ -62,9 +62,6 @@ export const DAY_MS = 24 * 60 * 60 * 1000;
 /** ISO-8601 in UTC to the second, e.g. 2025-03-07T09:15:00Z. */
 export const isoTime = (ms: number): string => new Date(ms).toISOString().replace(/\.\d{3}Z$/, 'Z');
 
-/** Year-month-day of a time, in UTC. */
-export const isoDate = (ms: number): string => new Date(ms).toISOString().slice(0, 10);
-
 /** Drops keys whose value is null or undefined. */
 export function compact(record: JsonRecord): JsonRecord {
   return Object.fromEntries(

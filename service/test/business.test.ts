@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { assertShape, TestService } from './helpers.ts';
+import { assertShape, dayIn, TestService } from './helpers.ts';
 
 let svc: TestService;
 let demo: string;
@@ -265,11 +265,11 @@ describe('analytics', () => {
   });
 
   test('trends: one point per day for 30 days, summing to the listed feedback', async () => {
-    const dayBefore = new Date().toISOString().slice(0, 10);
+    const dayBefore = dayIn(Date.now());
     const trends = await get('/analytics/trends', demo);
-    const dayAfter = new Date().toISOString().slice(0, 10);
+    const dayAfter = dayIn(Date.now());
     assert.equal(trends.length, 30);
-    // The request may straddle midnight UTC.
+    // The request may straddle midnight in Dar es Salaam.
     assert.ok([dayBefore, dayAfter].includes(trends.at(-1).date));
     for (let i = 1; i < trends.length; i++) {
       const gap = Date.parse(trends[i].date) - Date.parse(trends[i - 1].date);

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { assertShape, FEEDBACK_SHAPE, TestService } from './helpers.ts';
+import { assertShape, dayIn as day, FEEDBACK_SHAPE, TestService } from './helpers.ts';
 
 const DAY = 24 * 60 * 60 * 1000;
-const day = (ms: number): string => new Date(ms).toISOString().slice(0, 10);
 
 interface Fixture {
   customer_name: string;
@@ -169,14 +168,13 @@ describe('feedback statistics', () => {
   test('are computed from the rows', async () => {
     const { status, body } = await svc.api('/feedbacks/stats', { token });
     assert.equal(status, 200);
-    const now = new Date();
-    const monthStart = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), 1);
+    const month = day(Date.now()).slice(0, 7);
     assert.deepEqual(body.data, {
       total_feedbacks: 45,
       average_rating: 3,
       recommendation_rate: 100,
       today_count: fixtures.filter((f) => day(f.createdAt) === day(Date.now())).length,
-      this_month: fixtures.filter((f) => f.createdAt >= monthStart).length,
+      this_month: fixtures.filter((f) => day(f.createdAt).startsWith(month)).length,
       rating_distribution: { 1: 9, 2: 9, 3: 9, 4: 9, 5: 9 },
     });
   });

@@ -3,6 +3,11 @@ import { startService, type RunningService, type ServiceOptions } from '../src/i
 
 export const DEMO = { email: 'demo@varimbelo.test', password: 'demo1234' };
 export const DEMO_OTP = { email: 'otp@varimbelo.test', password: 'demo1234' };
+/** The year-month-day of a moment in a time zone (by default the one of new businesses). */
+export function dayIn(ms: number, timeZone = 'Africa/Dar_es_Salaam'): string {
+  return new Intl.DateTimeFormat('en-CA', { timeZone }).format(ms);
+}
+
 export const SECRET = 'test-signing-secret-that-is-long-enough-0123456789';
 
 export interface Answer {

@@ -8,7 +8,7 @@ import { once } from 'node:events';
 import { describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { startService } from '../src/index.ts';
-import { TestService } from './helpers.ts';
+import { dayIn, TestService } from './helpers.ts';
 
 const SERVICE_DIR = fileURLToPath(new URL('..', import.meta.url));
 
@@ -93,17 +93,18 @@ describe('storage', () => {
     }
   });
 
-  test('a database made before the search index gets one holding its rows', async () => {
+  test('a database made by an earlier version gets the search index and the time zones', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'varimbelo-'));
     try {
       await (await startService({ port: 0, dataDir: dir })).close();
       const db = new Database(join(dir, 'varimbelo.db'));
-      db.exec('DROP TABLE feedback_search');
       for (const { name } of db
         .prepare("SELECT name FROM sqlite_master WHERE type = 'trigger'")
         .all() as { name: string }[]) {
         db.exec(`DROP TRIGGER ${name}`);
       }
+      db.exec('DROP TABLE feedback_search');
+      db.exec('ALTER TABLE businesses DROP COLUMN time_zone');
       const commented = db
         .prepare('SELECT count(*) AS n FROM feedbacks WHERE comments LIKE ?')
         .get('%huduma%') as { n: number };
@@ -123,6 +124,11 @@ describe('storage', () => {
         const body = (await found.json()) as { data: unknown[] };
         assert.ok(commented.n > 0);
         assert.equal(body.data.length, Math.min(commented.n, 100));
+        const trends = await fetch(`${svc.url}/api/v1/analytics/trends`, {
+          headers: { Authorization: `Bearer ${data.token}` },
+        });
+        const points = (await trends.json()) as { data: { date: string }[] };
+        assert.equal(points.data.at(-1)?.date, dayIn(Date.now()));
       } finally {
         await svc.close();
       }

@@ -54,6 +54,18 @@ export interface OpenedDatabase {
   isNew: boolean;
 }
 
+/** Columns added since the first version, for a database file made before them. */
+function addMissingColumns(db: Database.Database): void {
+  const columns = db.prepare('SELECT name FROM pragma_table_info(?)').all('businesses') as {
+    name: string;
+  }[];
+  if (!columns.some((c) => c.name === 'time_zone')) {
+    db.exec(
+      "ALTER TABLE businesses ADD COLUMN time_zone TEXT NOT NULL DEFAULT 'Africa/Dar_es_Salaam'",
+    );
+  }
+}
+
 export function openDatabase(location: string): OpenedDatabase {
   if (location !== ':memory:') mkdirSync(dirname(location), { recursive: true });
   const db = new Database(location);
@@ -66,6 +78,7 @@ export function openDatabase(location: string): OpenedDatabase {
     ).map((t) => t.name),
   );
   registerSearchFold(db);
+  if (tableNames.has('businesses')) addMissingColumns(db);
   db.exec(SCHEMA);
   db.exec(SEARCH_SCHEMA);
   if (tableNames.has('feedbacks') && !tableNames.has('feedback_search')) rebuildSearchIndex(db);

@@ -1,4 +1,4 @@
-import { DAY_MS } from '../records.ts';
+import { dayOf, monthStart, startOfDay } from '../days.ts';
 import type { Sql } from './database.ts';
 
 export interface NewFeedback {
@@ -50,15 +50,22 @@ export interface FeedbackTotals {
   perScore: [number, number, number, number, number];
 }
 
+/** The time zone whose days the business's figures and filters use. */
+export function timeZoneOf(sql: Sql, businessId: number): string {
+  return (
+    sql.get<{ time_zone: string }>('SELECT time_zone FROM businesses WHERE id = ?', [businessId])
+      ?.time_zone ?? 'UTC'
+  );
+}
+
 /**
- * All headline figures of a business (days in UTC). Grouping on the
+ * All headline figures of a business (days in its time zone). Grouping on the
  * (business, score, recommend) index and counting time ranges on the time
  * index keeps this off the table rows.
  */
 export function feedbackTotals(sql: Sql, businessId: number, now: number): FeedbackTotals {
-  const date = new Date(now);
-  const todayStart = Math.floor(now / DAY_MS) * DAY_MS;
-  const monthStart = Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), 1);
+  const zone = timeZoneOf(sql, businessId);
+  const todayStart = startOfDay(dayOf(now, zone), zone);
   const groups = sql.all<{ score: number; recommend: number; n: number }>(
     `SELECT satisfaction_score AS score, recommend, count(*) AS n FROM feedbacks
      WHERE business_id = ? GROUP BY satisfaction_score, recommend`,
@@ -85,7 +92,7 @@ export function feedbackTotals(sql: Sql, businessId: number, now: number): Feedb
     average: total === 0 ? null : scoreSum / total,
     recommending,
     today: since(todayStart),
-    thisMonth: since(monthStart),
+    thisMonth: since(monthStart(now, zone)),
     perScore,
   };
 }

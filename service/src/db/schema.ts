@@ -13,6 +13,8 @@ CREATE TABLE IF NOT EXISTS businesses (
   auto_reply INTEGER NOT NULL DEFAULT 0,
   auto_reply_message TEXT,
   is_demo INTEGER NOT NULL DEFAULT 0,
+  -- IANA zone whose calendar days "today", "this month", the date filters and the trend use.
+  time_zone TEXT NOT NULL DEFAULT 'Africa/Dar_es_Salaam',
   created_at INTEGER NOT NULL
 );
 

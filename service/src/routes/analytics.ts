@@ -1,8 +1,9 @@
 import type { App } from '../app.ts';
-import { feedbackTotals, percent, round } from '../db/feedbacks.ts';
+import { addDays, dayOf, endOfDay, startOfDay } from '../days.ts';
+import { feedbackTotals, percent, round, timeZoneOf } from '../db/feedbacks.ts';
 import { ok } from '../http/reply.ts';
 import type { Language, Router } from '../http/router.ts';
-import { compact, DAY_MS, isoDate } from '../records.ts';
+import { compact } from '../records.ts';
 
 const TREND_DAYS = 30;
 
@@ -54,22 +55,28 @@ export function analyticsRoutes(app: App, router: Router): void {
     });
   });
 
-  // One point per UTC day for the last 30 days, oldest first, today last.
+  // One point per day of the business's calendar for the last 30 days, oldest first, today last.
   router.authed('GET', '/analytics/trends', ({ caller }) => {
-    const firstDay = Math.floor(app.now() / DAY_MS) - (TREND_DAYS - 1);
-    const rows = app.sql.all<{ day: number; n: number; average: number }>(
-      `SELECT created_at / ${DAY_MS} AS day, count(*) AS n, avg(satisfaction_score) AS average
-       FROM feedbacks WHERE business_id = ? AND created_at >= ? GROUP BY day`,
-      [caller.businessId, firstDay * DAY_MS],
+    const zone = timeZoneOf(app.sql, caller.businessId);
+    const today = dayOf(app.now(), zone);
+    const days = Array.from({ length: TREND_DAYS }, (_, i) => addDays(today, i - (TREND_DAYS - 1)));
+    const spans = days.map((day) => [startOfDay(day, zone), endOfDay(day, zone)]);
+    // Each day's own range of the time index, so that a day of 23 or 25 hours counts right.
+    const rows = app.sql.all<{ i: number; n: number; average: number | null }>(
+      `WITH span AS (SELECT key AS i, value ->> 0 AS start, value ->> 1 AS end FROM json_each(?))
+       SELECT span.i AS i, count(f.id) AS n, avg(f.satisfaction_score) AS average
+       FROM span LEFT JOIN feedbacks f
+         ON f.business_id = ? AND f.created_at >= span.start AND f.created_at < span.end
+       GROUP BY span.i`,
+      [JSON.stringify(spans), caller.businessId],
     );
-    const byDay = new Map(rows.map((r) => [r.day, r]));
-    const points = Array.from({ length: TREND_DAYS }, (_, i) => {
-      const day = firstDay + i;
-      const row = byDay.get(day);
+    const byIndex = new Map(rows.map((r) => [r.i, r]));
+    const points = days.map((date, i) => {
+      const row = byIndex.get(i);
       return compact({
-        date: isoDate(day * DAY_MS),
+        date,
         count: row?.n ?? 0,
-        average_rating: row ? round(row.average, 2) : null,
+        average_rating: row?.average == null ? null : round(row.average, 2),
       });
     });
     return ok(points);

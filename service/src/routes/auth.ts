@@ -62,15 +62,19 @@ export function authRoutes(app: App, router: Router): void {
     const passwordHash = await hashPassword(password);
     // Another registration may have taken the address while the password was hashed.
     if (findUserByEmail(app.sql, email)) throw validationError({ email: EMAIL_TAKEN });
-    const userId = registerAccount(app.sql, {
-      name,
-      email,
-      phone,
-      passwordHash,
-      otpRequired: false,
-      verified: false,
-      now: app.now(),
-    });
+    const userId = registerAccount(
+      app.sql,
+      {
+        name,
+        email,
+        phone,
+        passwordHash,
+        otpRequired: false,
+        verified: false,
+        now: app.now(),
+      },
+      app.config.timeZone,
+    );
     const user = findUser(app, userId);
     app.codes.issue(user, 'register');
     return created(userRecord(user, findBusiness(app, user.business_id)), {

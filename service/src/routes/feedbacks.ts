@@ -1,13 +1,14 @@
 import type { App } from '../app.ts';
 import type { SqlValue } from '../db/database.ts';
-import { feedbackTotals, insertFeedback, percent, round } from '../db/feedbacks.ts';
+import { endOfDay, parseDay, startOfDay } from '../days.ts';
+import { feedbackTotals, insertFeedback, percent, round, timeZoneOf } from '../db/feedbacks.ts';
 import { searchCondition } from '../db/search.ts';
 import { notFound, validationError, type FieldErrors } from '../http/errors.ts';
 import { created, ok } from '../http/reply.ts';
 import type { Router } from '../http/router.ts';
 import { Fields } from '../http/validate.ts';
 import { notifyNewFeedback } from '../notify.ts';
-import { DAY_MS, feedbackRecord, type FeedbackRow } from '../records.ts';
+import { feedbackRecord, type FeedbackRow } from '../records.ts';
 
 const DEFAULT_PER_PAGE = 20;
 const MAX_PER_PAGE = 100;
@@ -15,24 +16,12 @@ const MAX_PER_PAGE = 100;
 export interface FeedbackQuery {
   page: number;
   perPage: number;
-  /** Inclusive start, epoch ms at 00:00 UTC. */
-  from?: number;
-  /** Exclusive end, epoch ms at 00:00 UTC of the day after "date_to". */
-  until?: number;
+  /** First day (year-month-day) of the business's calendar, inclusive. */
+  fromDay?: string;
+  /** Last day, inclusive. */
+  toDay?: string;
   rating?: number;
   search?: string;
-}
-
-/** Epoch ms of 00:00 UTC of a year-month-day text, or undefined if it is no date. */
-function parseDay(text: string): number | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  if (!m) return undefined;
-  const [year, month, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
-  const ms = Date.UTC(year, month - 1, day);
-  const d = new Date(ms);
-  return d.getUTCFullYear() === year && d.getUTCMonth() === month - 1 && d.getUTCDate() === day
-    ? ms
-    : undefined;
 }
 
 function positiveInt(text: string): number | undefined {
@@ -59,14 +48,14 @@ export function parseFeedbackQuery(query: URLSearchParams): FeedbackQuery {
   }
   const from = param('date_from');
   if (from !== undefined) {
-    result.from = parseDay(from);
-    if (result.from === undefined) errors.date_from = 'The date from must be a date (YYYY-MM-DD).';
+    if (parseDay(from) === undefined) {
+      errors.date_from = 'The date from must be a date (YYYY-MM-DD).';
+    } else result.fromDay = from;
   }
   const to = param('date_to');
   if (to !== undefined) {
-    const day = parseDay(to);
-    if (day === undefined) errors.date_to = 'The date to must be a date (YYYY-MM-DD).';
-    else result.until = day + DAY_MS;
+    if (parseDay(to) === undefined) errors.date_to = 'The date to must be a date (YYYY-MM-DD).';
+    else result.toDay = to;
   }
   const rating = param('rating');
   if (rating !== undefined) {
@@ -91,13 +80,14 @@ export function listFeedbacks(
 ): { rows: FeedbackRow[]; hasMore: boolean } {
   const where = ['business_id = ?'];
   const params: SqlValue[] = [businessId];
-  if (q.from !== undefined) {
+  const zone = timeZoneOf(app.sql, businessId);
+  if (q.fromDay !== undefined) {
     where.push('created_at >= ?');
-    params.push(q.from);
+    params.push(startOfDay(q.fromDay, zone));
   }
-  if (q.until !== undefined) {
+  if (q.toDay !== undefined) {
     where.push('created_at < ?');
-    params.push(q.until);
+    params.push(endOfDay(q.toDay, zone));
   }
   if (q.rating !== undefined) {
     where.push('satisfaction_score = ?');

@@ -17,6 +17,7 @@ import {
 import { Random } from './random.ts';
 import { feedbackNotice } from '../notify.ts';
 import { DAY_MS } from '../records.ts';
+import { DEMO_TIME_ZONE, dayOf, startOfDay } from '../days.ts';
 
 const SEED = 0x5eed2025;
 const TODAY_COUNT = 4;
@@ -37,6 +38,8 @@ export interface FeedbackPlan {
   departments: readonly Named[];
   products: readonly Named[];
   seed?: number;
+  /** The zone whose current day always gets a few entries. Default the demo business's. */
+  timeZone?: string;
 }
 
 function contact(rng: Random, first: string, last: string): string {
@@ -51,8 +54,9 @@ function contact(rng: Random, first: string, last: string): string {
 /** Deterministic feedback rows, oldest first, ending before `now`. */
 export function generateFeedbacks(plan: FeedbackPlan): NewFeedback[] {
   const rng = new Random(plan.seed ?? SEED);
-  // A few entries fall on the current (UTC) day so "today" is never empty.
-  const sinceMidnight = Math.max(1, plan.now % DAY_MS);
+  // A few entries fall on the current day so "today" is never empty.
+  const zone = plan.timeZone ?? DEMO_TIME_ZONE;
+  const sinceMidnight = Math.max(1, plan.now - startOfDay(dayOf(plan.now, zone), zone));
   const offsets = Array.from({ length: plan.count }, (_, i) =>
     Math.floor(rng.next() * (i < TODAY_COUNT ? sinceMidnight : plan.days * DAY_MS)),
   );
@@ -107,14 +111,15 @@ export async function seedDemo(sql: Sql, accounts: DemoAccounts, now: number): P
     const createdAt = now - (DEMO_DAYS + 30) * DAY_MS;
     const businessId = Number(
       sql.run(
-        `INSERT INTO businesses (name, email, phone, address, auto_reply_message, is_demo, created_at)
-         VALUES (?, ?, ?, ?, ?, 1, ?)`,
+        `INSERT INTO businesses (name, email, phone, address, auto_reply_message, is_demo, time_zone, created_at)
+         VALUES (?, ?, ?, ?, ?, 1, ?, ?)`,
         [
           DEMO_BUSINESS.name,
           DEMO_BUSINESS.email,
           DEMO_BUSINESS.phone,
           DEMO_BUSINESS.address,
           DEMO_BUSINESS.autoReplyMessage,
+          DEMO_TIME_ZONE,
           createdAt,
         ],
       ).lastInsertRowid,
