@@ -12,6 +12,8 @@ import { NotificationsScreen } from '@/presentation/notifications/screens/notifi
 import { OnboardingScreen } from '@/presentation/onboarding/screens/onboarding_screen';
 import { SplashGate } from '@/presentation/onboarding/screens/splash_gate';
 import { WelcomeScreen } from '@/presentation/onboarding/screens/welcome_screen';
+import { QRScreen } from '@/presentation/qr/screens/qr_screen';
+import { SettingsScreen } from '@/presentation/settings/screens/settings_screen';
 
 import { emailExtra, parseIdParam, type RouteTable } from './route_path';
 
@@ -37,6 +39,8 @@ export const appRouteTable: RouteTable = {
     { pattern: '/submit-feedback', build: () => <SubmitFeedbackScreen /> },
     { pattern: '/analytics', build: () => <AnalyticsScreen /> },
     { pattern: '/notifications', build: () => <NotificationsScreen /> },
+    { pattern: '/settings', build: () => <SettingsScreen /> },
+    { pattern: '/qr', build: () => <QRScreen /> },
   ],
   notFound: ({ path }) => <NotFoundScreen path={path} />,
 };

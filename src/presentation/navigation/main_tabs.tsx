@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { FeedbackListScreen } from '@/presentation/feedback/screens/feedback_list_screen';
+import { MoreScreen } from '@/presentation/settings/screens/more_screen';
 import type { _TabData } from '@/presentation/shared/widgets/mobile_style';
 
 import { TabTitlePage } from './screens/tab_title_page';
@@ -39,6 +40,6 @@ export const mainTabs: readonly MainTab[] = [
     outlinedIcon: 'menu-outline',
     filledIcon: 'menu',
     label: 'more',
-    build: () => <TabTitlePage titleKey="more" />,
+    build: () => <MoreScreen />,
   },
 ];

@@ -1,0 +1,218 @@
+/** @jest-environment node */
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { overrideWithValue } from '@/core/di/provider_container';
+import { localeProvider } from '@/core/localization/app_localization';
+import type { FakePlatform } from '@/core/platform/fake_platform';
+import { UserModel } from '@/data/models/user_model';
+import { AuthState, AuthStatus, authProvider } from '@/presentation/providers/auth_provider';
+import { snackBarProvider } from '@/presentation/shared/widgets/snack_bar';
+import { RecordingRouter } from '@/router/app_router_types';
+import { routerProvider } from '@/router/router_provider';
+import { startLocalServer, type LocalServer, type Reply } from '@/test_support/local_http_server';
+import { renderWithProviders } from '@/test_support/render_with_providers';
+import { createTestContainer } from '@/test_support/test_container';
+
+import { MoreScreen } from './more_screen';
+
+let server: LocalServer;
+/** What POST "/auth/logout" answers. */
+let logoutReply: Reply;
+
+beforeEach(async () => {
+  logoutReply = { body: { success: true } };
+  server = await startLocalServer((request) =>
+    request.url.endsWith('/auth/logout') ? logoutReply : { body: { success: true } },
+  );
+});
+
+afterEach(() => server.close());
+
+async function renderMore(
+  options: { user?: UserModel; locale?: string; platform?: FakePlatform } = {},
+) {
+  const router = new RecordingRouter();
+  const test = createTestContainer({
+    serviceOrigin: server.origin,
+    platform: options.platform,
+    overrides: [overrideWithValue(routerProvider, router)],
+  });
+  if (options.user !== undefined) {
+    const auth = test.container.read(authProvider) as unknown as { state: AuthState };
+    auth.state = new AuthState({ status: AuthStatus.authenticated, user: options.user });
+  }
+  if (options.locale !== undefined) test.container.read(localeProvider).setLocale(options.locale);
+  await renderWithProviders(<MoreScreen />, { container: test.container });
+  const snackBar = () => test.container.read(snackBarProvider).state?.text;
+  return { router, snackBar, ...test };
+}
+
+const sentPaths = () => server.requests.map((request) => request.url.replace('/api/v1', ''));
+
+describe('the profile card', () => {
+  it.each<[string, UserModel | undefined, string, string, string]>([
+    ['nobody signed in', undefined, 'U', 'Varimbelo', 'Owner · User'],
+    ['a user without a name', UserModel.empty, 'U', 'Varimbelo', 'Owner · User'],
+    ['a user with an empty name', new UserModel({ name: '' }), '?', '', 'Owner · '],
+    [
+      'a named user',
+      new UserModel({ name: 'amina Juma' }),
+      'A',
+      'amina Juma',
+      'Owner · amina Juma',
+    ],
+  ])('for %s shows %s, the heading "%s" and "%s"', async (_case, user, letter, heading, line) => {
+    await renderMore({ user });
+    const card = within(screen.getByTestId('more-profile'));
+    expect(card.getByText(letter)).toBeOnTheScreen();
+    expect(card.getByRole('header')).toHaveTextContent(heading, { exact: true });
+    expect(card.getByText(line, { exact: true, normalizer: (text) => text })).toBeOnTheScreen();
+  });
+
+  it('opens the settings from its Edit chip', async () => {
+    const { router } = await renderMore();
+    await fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    expect(router.calls).toEqual([{ op: 'push', path: '/settings', extra: undefined }]);
+  });
+});
+
+it.each([
+  ['en', ['MORE', 'MANAGE', 'SETTINGS']],
+  ['sw', ['ZAIDI', 'SIMAMIA', 'MIPANGILIO']],
+])('titles the groups in upper case in "%s"', async (locale, titles) => {
+  await renderMore({ locale, user: new UserModel({ name: 'Amina' }) });
+  const headers = screen.getAllByRole('header').map((header) => header.props.children as string);
+  expect(headers.filter((text) => text === text.toUpperCase())).toEqual(titles.slice(1));
+  expect(headers[0]?.toUpperCase()).toBe(titles[0]);
+});
+
+it.each([
+  ['QR Code', '/qr'],
+  ['Departments', '/departments'],
+  ['Products', '/products'],
+  ['Settings', '/settings'],
+])('leads from the %s row to %s', async (title, path) => {
+  const { router } = await renderMore();
+  await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${title}`) }));
+  expect(router.calls).toEqual([{ op: 'push', path, extra: undefined }]);
+});
+
+it('shows the rows with their subtitles, and the footer', async () => {
+  await renderMore();
+  expect(screen.getByRole('button', { name: 'QR Code, Share' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Settings, Profile' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Departments' })).toBeOnTheScreen();
+  expect(screen.getByText('Imewashwa')).toBeOnTheScreen();
+  expect(screen.getByText('English')).toBeOnTheScreen();
+  expect(screen.getByText('Varimbelo · Version 1.0.0')).toBeOnTheScreen();
+});
+
+describe('the notifications switch', () => {
+  it('switched off says so, withdraws the device and stays off after a restart', async () => {
+    const first = await renderMore();
+    const toggle = screen.getByRole('switch', { name: 'Notifications' });
+    expect(toggle).toBeChecked();
+
+    await fireEvent.press(toggle);
+
+    expect(screen.getByText('Imezimwa')).toBeOnTheScreen();
+    expect(screen.getByRole('switch', { name: 'Notifications' })).not.toBeChecked();
+    expect(first.snackBar()).toBe('Notifications off');
+    await waitFor(() => expect(sentPaths()).toEqual(['/notifications/unregister']));
+
+    const restarted = await renderMore({ platform: first.platform });
+    await waitFor(() => expect(screen.getByText('Imezimwa')).toBeOnTheScreen());
+
+    await fireEvent.press(screen.getByRole('switch', { name: 'Notifications' }));
+
+    expect(screen.getByText('Imewashwa')).toBeOnTheScreen();
+    expect(restarted.snackBar()).toBe('Notifications on');
+    await waitFor(() =>
+      expect(sentPaths()).toEqual(['/notifications/unregister', '/notifications/register']),
+    );
+  });
+});
+
+describe('the language switch', () => {
+  it('switching to Kiswahili says so in English and turns every text to Kiswahili', async () => {
+    const { snackBar, container } = await renderMore();
+    await fireEvent.press(screen.getByRole('switch', { name: 'Language' }));
+
+    expect(container.read(localeProvider).state).toBe('sw');
+    expect(snackBar()).toBe('Language changed to Swahili');
+    expect(screen.getByText('Kiswahili')).toBeOnTheScreen();
+    expect(screen.getByRole('switch', { name: 'Lugha' })).not.toBeChecked();
+    expect(screen.getByText('SIMAMIA')).toBeOnTheScreen();
+    expect(screen.getByText('Varimbelo · Toleo 1.0.0')).toBeOnTheScreen();
+  });
+
+  it('switching to English says so with the Kiswahili table', async () => {
+    const { snackBar, container } = await renderMore({ locale: 'sw' });
+    await fireEvent.press(screen.getByRole('switch', { name: 'Lugha' }));
+
+    expect(container.read(localeProvider).state).toBe('en');
+    expect(snackBar()).toBe('Language changed to English');
+    expect(screen.getByText('MANAGE')).toBeOnTheScreen();
+  });
+});
+
+describe('the Help dialog', () => {
+  it('offers its three actions in order, with the contact address', async () => {
+    await renderMore();
+    await fireEvent.press(screen.getByRole('button', { name: 'Help' }));
+
+    const dialog = within(screen.getByTestId('help-dialog'));
+    expect(dialog.getByText('Contact us via email: help@varimbelo.test')).toBeOnTheScreen();
+    expect(
+      dialog.getAllByRole('button').map((button) => button.props.accessibilityLabel as string),
+    ).toEqual(['Send Email', 'Contact Developer', 'OK']);
+  });
+
+  it.each([
+    ['Send Email', [{ op: 'open', url: 'mailto:help@varimbelo.test', mode: 'platformDefault' }]],
+    [
+      'Contact Developer',
+      [{ op: 'open', url: 'https://varimbelo.test/developer', mode: 'externalApplication' }],
+    ],
+    ['OK', []],
+  ])('closes on %s and opens what it names', async (action, calls) => {
+    const { platform } = await renderMore();
+    await fireEvent.press(screen.getByRole('button', { name: 'Help' }));
+
+    await fireEvent.press(screen.getByRole('button', { name: action }));
+
+    expect(screen.queryByTestId('help-dialog')).toBeNull();
+    expect(platform.urlOpener.calls).toEqual(calls);
+  });
+});
+
+it.each([
+  ['Privacy Policy', 'https://varimbelo.test/privacy-policy'],
+  ['Terms of Service', 'https://varimbelo.test/terms-of-service'],
+])('opens the %s page in the browser without asking first', async (title, url) => {
+  const { platform } = await renderMore();
+  await fireEvent.press(screen.getByRole('button', { name: title }));
+  expect(platform.urlOpener.calls).toEqual([{ op: 'open', url, mode: 'externalApplication' }]);
+});
+
+it('ignores a link that cannot be opened', async () => {
+  const { platform, snackBar } = await renderMore();
+  platform.urlOpener.failure = new Error('no browser');
+  await fireEvent.press(screen.getByRole('button', { name: 'Privacy Policy' }));
+  await act(() => Promise.resolve());
+  expect(snackBar()).toBeUndefined();
+});
+
+it('waits for the sign-out, then replaces every page with sign-in', async () => {
+  logoutReply = { body: { success: true }, delayMs: 200 };
+  const { router, container } = await renderMore({ user: new UserModel({ name: 'Amina' }) });
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+  await waitFor(() => expect(sentPaths()).toContain('/auth/logout'));
+  expect(router.calls).toEqual([]);
+
+  await waitFor(() =>
+    expect(router.calls).toEqual([{ op: 'go', path: '/login', extra: undefined }]),
+  );
+  expect(container.read(authProvider).state.status).toBe(AuthStatus.unauthenticated);
+});

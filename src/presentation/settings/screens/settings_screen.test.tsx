@@ -1,0 +1,188 @@
+/** @jest-environment node */
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { overrideWithValue } from '@/core/di/provider_container';
+import { localeProvider } from '@/core/localization/app_localization';
+import { authProvider } from '@/presentation/providers/auth_provider';
+import { snackBarProvider } from '@/presentation/shared/widgets/snack_bar';
+import { RecordingRouter } from '@/router/app_router_types';
+import { routerProvider } from '@/router/router_provider';
+import { startLocalServer, type LocalServer, type Reply } from '@/test_support/local_http_server';
+import { renderWithProviders } from '@/test_support/render_with_providers';
+import { createTestContainer } from '@/test_support/test_container';
+
+import { SettingsScreen } from './settings_screen';
+
+let server: LocalServer;
+/** What GET "/settings" answers. */
+let settingsReply: Reply;
+/** What POST "/auth/logout" answers. */
+let logoutReply: Reply;
+
+beforeEach(async () => {
+  settingsReply = { body: { success: true, data: { business_name: 'Duka' } } };
+  logoutReply = { body: { success: true } };
+  server = await startLocalServer((request) =>
+    request.url.endsWith('/auth/logout') ? logoutReply : settingsReply,
+  );
+});
+
+afterEach(() => server.close());
+
+async function renderSettings() {
+  const router = new RecordingRouter();
+  const test = createTestContainer({
+    serviceOrigin: server.origin,
+    overrides: [overrideWithValue(routerProvider, router)],
+  });
+  await renderWithProviders(<SettingsScreen />, { container: test.container });
+  return { router, ...test };
+}
+
+async function loaded() {
+  await waitFor(() => expect(screen.queryByTestId('settings-loading')).toBeNull());
+}
+
+const monthlyReport = () => screen.getByRole('switch', { name: 'Monthly Report' });
+
+it('shows only the progress ring while loading, without top bar or back control', async () => {
+  settingsReply = { ...settingsReply, delayMs: 300 };
+  await renderSettings();
+
+  expect(screen.getByTestId('settings-loading')).toBeOnTheScreen();
+  expect(screen.queryByRole('header')).toBeNull();
+  expect(screen.queryByRole('button')).toBeNull();
+
+  await loaded();
+  expect(screen.getByRole('header', { name: 'Settings' })).toBeOnTheScreen();
+});
+
+it.each<[string, Reply, boolean]>([
+  [
+    '"enable_notifications" false',
+    { body: { success: true, data: { enable_notifications: false } } },
+    false,
+  ],
+  [
+    '"enable_notifications" true',
+    { body: { success: true, data: { enable_notifications: true } } },
+    true,
+  ],
+  ['no "enable_notifications"', { body: { success: true, data: {} } }, true],
+  ['a failed load', { status: 500, body: { success: false, error: 'Server down' } }, true],
+  [
+    'a number "business_name"',
+    { body: { success: true, data: { business_name: 7, enable_notifications: false } } },
+    true,
+  ],
+])('shows the Monthly Report switch for %s: on %s', async (_case, reply, on) => {
+  settingsReply = reply;
+  await renderSettings();
+  await loaded();
+  if (on) expect(monthlyReport()).toBeChecked();
+  else expect(monthlyReport()).not.toBeChecked();
+  expect(screen.queryByText('Server down')).toBeNull();
+});
+
+it('asks whether the website settings page can be opened, then opens it in the browser', async () => {
+  const { platform } = await renderSettings();
+  await loaded();
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Open Website' }));
+
+  await waitFor(() =>
+    expect(platform.urlOpener.calls).toEqual([
+      { op: 'canOpen', url: 'https://varimbelo.test/settings' },
+      { op: 'open', url: 'https://varimbelo.test/settings', mode: 'externalApplication' },
+    ]),
+  );
+});
+
+it('opens nothing when no application can open the settings page', async () => {
+  const { platform } = await renderSettings();
+  platform.urlOpener.unopenable.add('https://varimbelo.test/settings');
+  await loaded();
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Open Website' }));
+
+  await waitFor(() => expect(platform.urlOpener.calls).toHaveLength(1));
+  expect(platform.urlOpener.openedUrls).toEqual([]);
+});
+
+it.each([
+  ['its switch', () => monthlyReport()],
+  ['its row', () => screen.getByRole('button', { name: /^Monthly Report/ })],
+])(
+  'keeps the Monthly Report setting as the service has it and opens the website from %s',
+  async (_case, target) => {
+    settingsReply = { body: { success: true, data: { enable_notifications: false } } };
+    const { platform } = await renderSettings();
+    await loaded();
+
+    await fireEvent.press(target());
+
+    await waitFor(() =>
+      expect(platform.urlOpener.openedUrls).toEqual(['https://varimbelo.test/settings']),
+    );
+    expect(monthlyReport()).not.toBeChecked();
+    expect(server.requests.map((request) => request.method)).toEqual(['GET']);
+  },
+);
+
+it('turns the whole app to Kiswahili from the language switch, without a message', async () => {
+  const { container } = await renderSettings();
+  await loaded();
+  const language = screen.getByRole('switch', { name: 'Language' });
+  expect(language).toBeChecked();
+
+  await fireEvent.press(language);
+
+  expect(container.read(localeProvider).state).toBe('sw');
+  expect(screen.getByRole('header', { name: 'Mipangilio' })).toBeOnTheScreen();
+  expect(screen.getByRole('switch', { name: 'Lugha / Language' })).not.toBeChecked();
+  expect(screen.getByText('Toleo 1.0.0')).toBeOnTheScreen();
+  expect(container.read(snackBarProvider).state).toBeNull();
+});
+
+it('shows the version line and pops the route from the back control', async () => {
+  const { router } = await renderSettings();
+  await loaded();
+  expect(screen.getByText('Version 1.0.0')).toBeOnTheScreen();
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+
+  expect(router.calls).toEqual([{ op: 'pop' }]);
+});
+
+it('waits for the sign-out, then replaces every page with sign-in', async () => {
+  logoutReply = { body: { success: true }, delayMs: 200 };
+  const { router, platform } = await renderSettings();
+  platform.secureStore.values.set('jwt_token', 'jwt-1');
+  await loaded();
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+  await waitFor(() =>
+    expect(server.requests.some((request) => request.url.endsWith('/auth/logout'))).toBe(true),
+  );
+  expect(router.calls).toEqual([]);
+
+  await waitFor(() =>
+    expect(router.calls).toEqual([{ op: 'go', path: '/login', extra: undefined }]),
+  );
+  expect(platform.secureStore.values.size).toBe(0);
+  expect(server.requests.filter((request) => request.url.endsWith('/auth/logout'))).toHaveLength(1);
+});
+
+it('stays where it is when the sign-out fails', async () => {
+  const { router, platform, container } = await renderSettings();
+  const logout = jest.spyOn(container.read(authProvider), 'logout');
+  await loaded();
+  platform.secureStore.failure = new Error('keystore locked');
+
+  await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+
+  await expect(logout.mock.results[0]?.value).rejects.toThrow('keystore locked');
+  expect(router.calls).toEqual([]);
+  expect(screen.getByRole('header', { name: 'Settings' })).toBeOnTheScreen();
+});

@@ -1,0 +1,159 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { buildSettingsProvider } from '@/core/config/build_settings_provider';
+import { useRead, useWatch } from '@/core/di/provider_scope';
+import { localeProvider, useTr } from '@/core/localization/app_localization';
+import { platformProvider } from '@/core/platform/platform_provider';
+import { settingsRepositoryProvider } from '@/domain/repositories/settings_repository';
+import { useSignOut } from '@/presentation/settings/use_sign_out';
+import { openWebsiteSettings } from '@/presentation/settings/website_settings_page';
+import { MenuRow } from '@/presentation/settings/widgets/menu_row';
+import {
+  _Toggle,
+  VbCard,
+  VbPrimaryButton,
+  VbScreen,
+  VbSecondaryButton,
+  VbTopBar,
+} from '@/presentation/shared/widgets/mobile_style';
+import { useRouter } from '@/router/router_provider';
+import { AppTheme } from '@/theme/app_theme';
+
+const { colors, space, radius, fontSize } = AppTheme;
+
+/**
+ * The business settings as far as the app shows them: a way to the website, where they are
+ * edited, the Monthly Report setting as the service has it, the language, sign-out.
+ */
+export function SettingsScreen() {
+  const tr = useTr();
+  const repository = useRead(settingsRepositoryProvider);
+  const platform = useRead(platformProvider);
+  const buildSettings = useRead(buildSettingsProvider);
+  const localeNotifier = useRead(localeProvider);
+  const locale = useWatch(localeProvider);
+  const router = useRouter();
+  const signOut = useSignOut();
+  const [notificationsEnabled, setNotificationsEnabled] = useState(true);
+  const [isLoading, setIsLoading] = useState(true);
+
+  const _loadSettings = useCallback(async () => {
+    setIsLoading(true);
+    try {
+      const settings = await repository.getSettings();
+      setNotificationsEnabled(settings.enableNotifications ?? true);
+    } catch {
+      // Nothing to say: the switch keeps its value.
+    } finally {
+      setIsLoading(false);
+    }
+  }, [repository]);
+
+  useEffect(() => {
+    void _loadSettings();
+  }, [_loadSettings]);
+
+  // The setting is changed on the website only; the app has no way to write it.
+  const _openWebsiteSettings = () => void openWebsiteSettings(platform.urlOpener, buildSettings);
+
+  if (isLoading) {
+    return (
+      <View style={styles.loading} testID="settings-loading">
+        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={tr('loading')} />
+      </View>
+    );
+  }
+
+  return (
+    <VbScreen
+      testID="settings"
+      topBar={<VbTopBar title={tr('settings')} showBack onBack={() => router.pop()} />}
+      contentStyle={styles.content}
+    >
+      <VbCard padding={space.xl}>
+        <View style={styles.website}>
+          <View style={styles.websiteIcon}>
+            <Ionicons name="settings-outline" size={28} color={colors.primary} />
+          </View>
+          <Text style={styles.websiteText}>{tr('more_settings_web')}</Text>
+          <VbPrimaryButton
+            icon="open-outline"
+            label={tr('open_browser')}
+            onTap={_openWebsiteSettings}
+            testID="settings-open-website"
+          />
+        </View>
+      </VbCard>
+
+      <VbCard>
+        <MenuRow
+          icon="document-text-outline"
+          title={tr('monthly_report')}
+          subtitle={tr('monthly_report_desc')}
+          onPress={_openWebsiteSettings}
+          trailing={
+            <_Toggle
+              value={notificationsEnabled}
+              onChanged={_openWebsiteSettings}
+              accessibilityLabel={tr('monthly_report')}
+              testID="settings-monthly-report"
+            />
+          }
+        />
+      </VbCard>
+
+      <VbCard>
+        <MenuRow
+          icon="language-outline"
+          title={tr('language_settings')}
+          subtitle={tr('language_settings_desc')}
+          trailing={
+            <_Toggle
+              value={locale === 'en'}
+              onChanged={(english) => localeNotifier.setLocale(english ? 'en' : 'sw')}
+              accessibilityLabel={tr('language_settings')}
+              testID="settings-language"
+            />
+          }
+        />
+      </VbCard>
+
+      <VbSecondaryButton label={tr('logout')} onTap={signOut} testID="settings-logout" />
+
+      <Text style={styles.version}>{`${tr('version')} 1.0.0`}</Text>
+    </VbScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.pageBackground,
+  },
+  content: { padding: space.xl, gap: space.lg },
+  website: { alignItems: 'center', gap: space.lg },
+  websiteIcon: {
+    width: 56,
+    height: 56,
+    borderRadius: radius.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.indigoTint,
+  },
+  websiteText: {
+    textAlign: 'center',
+    fontSize: fontSize.bodyMedium,
+    lineHeight: 20,
+    color: colors.textGrey,
+  },
+  version: {
+    textAlign: 'center',
+    fontSize: fontSize.labelSmall,
+    color: colors.textGrey,
+    marginTop: space.sm,
+  },
+});

@@ -1,0 +1,46 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useTr } from '@/core/localization/app_localization';
+import type { UserModel } from '@/data/models/user_model';
+import { VbCard, VbChip, VbGradientAvatar } from '@/presentation/shared/widgets/mobile_style';
+import { AppTheme } from '@/theme/app_theme';
+
+const { colors, space, fontSize } = AppTheme;
+
+export interface ProfileCardProps {
+  /** The signed-in user, none when nobody is. */
+  user: UserModel | undefined;
+  onEdit: () => void;
+}
+
+/**
+ * The signed-in user at the top of the More tab. A user without a name reads as "User" (the
+ * heading as the app's name); an empty name is shown as it is.
+ */
+export function ProfileCard({ user, onEdit }: ProfileCardProps) {
+  const tr = useTr();
+  const name = user?.name;
+  return (
+    <VbCard testID="more-profile">
+      <View style={styles.row}>
+        <VbGradientAvatar name={name ?? 'User'} />
+        <View style={styles.texts}>
+          <Text accessibilityRole="header" numberOfLines={1} style={styles.heading}>
+            {name ?? 'Varimbelo'}
+          </Text>
+          <Text numberOfLines={1} style={styles.line}>
+            {`${tr('profile_title')} · ${name ?? 'User'}`}
+          </Text>
+        </View>
+        <VbChip label={tr('edit')} selected={false} onTap={onEdit} testID="more-profile-edit" />
+      </View>
+    </VbCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  texts: { flex: 1, gap: space.xxs },
+  heading: { fontSize: fontSize.bodyLarge, fontWeight: '700', color: colors.textDark },
+  line: { fontSize: fontSize.labelSmall, color: colors.textGrey },
+});
