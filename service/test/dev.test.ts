@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { Agent, request } from 'node:http';
 import { connect } from 'node:net';
 import { after, before, describe, test } from 'node:test';
-import { TestService } from './helpers.ts';
+import { DEMO, TestService } from './helpers.ts';
 
 let svc: TestService;
 let plain: TestService;
@@ -125,6 +125,7 @@ describe('development hooks', () => {
       ['/dev/push/stream', 'GET'],
       ['/dev/faults', 'POST'],
       ['/dev/reset', 'POST'],
+      ['/dev/settings', 'POST'],
     ]) {
       assert.equal((await plain.call(path!, { method })).status, 404, path);
     }
@@ -180,6 +181,34 @@ describe('development hooks', () => {
     assert.deepEqual(Object.keys(message.data).sort(), ['body', 'route', 'title', 'type']);
     assert.match(message.data.route, /^\/feedbacks\/\d+$/);
     assert.equal(message.notification.body, message.data.body);
+  });
+
+  test('settings change as on the website, for the business of the given user', async () => {
+    const settings = async () => (await svc.api('/settings', { token })).body.data;
+    assert.equal((await settings()).enable_notifications, true);
+
+    const changed = await svc.call('/dev/settings', {
+      body: { email: 'otp@varimbelo.test', enable_notifications: false },
+    });
+
+    assert.equal(changed.status, 200);
+    assert.equal(changed.body.data.enable_notifications, false);
+    assert.equal(changed.body.data.auto_reply, false, 'a flag not sent stays');
+    assert.equal((await settings()).enable_notifications, false, 'both demo accounts share it');
+    await svc.call('/dev/settings', { body: { email: DEMO.email, enable_notifications: true } });
+    assert.equal((await settings()).enable_notifications, true);
+  });
+
+  test('settings refuse a flag that is not a boolean and an unknown user', async () => {
+    const bad = await svc.call('/dev/settings', {
+      body: { email: DEMO.email, enable_notifications: 'no' },
+    });
+    assert.equal(bad.status, 422);
+    assert.match(bad.body.errors.enable_notifications, /true or false/);
+    const unknown = await svc.call('/dev/settings', {
+      body: { email: 'nobody@varimbelo.test', auto_reply: true },
+    });
+    assert.equal(unknown.status, 404);
   });
 
   test('reset wipes every change and seeds the demo data again', async () => {

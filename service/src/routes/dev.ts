@@ -1,12 +1,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { findUserByEmail } from '../accounts.ts';
-import type { App } from '../app.ts';
+import { findBusiness, type App } from '../app.ts';
 import { wipeData } from '../db/database.ts';
 import { notFound } from '../http/errors.ts';
 import { FAULT_KINDS, type Fault, type FaultKind } from '../http/faults.ts';
 import { created, done, ok } from '../http/reply.ts';
 import type { Router } from '../http/router.ts';
-import { Fields } from '../http/validate.ts';
+import { Fields, type JsonObject } from '../http/validate.ts';
+import { settingsRecord } from '../records.ts';
 import { seedDemo } from '../seed/seed.ts';
 
 const HEARTBEAT_MS = 15_000;
@@ -36,6 +37,20 @@ function readFault(body: Record<string, unknown>): Fault {
   return fault;
 }
 
+/** The settings flags that POST /dev/settings changes, as the website would. */
+const SETTINGS_FLAGS = ['enable_notifications', 'auto_reply'] as const;
+
+function readFlags(body: JsonObject, f: Fields): Partial<Record<string, boolean>> {
+  const flags: Partial<Record<string, boolean>> = {};
+  for (const name of SETTINGS_FLAGS) {
+    const value = body[name];
+    if (value === undefined) continue;
+    if (typeof value === 'boolean') flags[name] = value;
+    else f.fail(name, `The ${name.replace(/_/g, ' ')} must be true or false.`);
+  }
+  return flags;
+}
+
 /** Development hooks, mounted under /dev when the service runs with --dev. */
 export function devRoutes(app: App, router: Router): void {
   router.open('GET', '/mailbox', ({ query }) => ok(app.mailbox.list(query.get('to') ?? undefined)));
@@ -61,6 +76,23 @@ export function devRoutes(app: App, router: Router): void {
     const user = findUserByEmail(app.sql, email);
     if (!user) throw notFound('User');
     return ok({ email: user.email, revoked_sessions: app.tokens.revokeUser(user.id) });
+  });
+
+  // Stands in for the website, where a business's settings are edited.
+  router.open('POST', '/settings', ({ body }) => {
+    const f = new Fields(body);
+    const email = f.email('email');
+    const flags = readFlags(body, f);
+    f.done();
+    const user = findUserByEmail(app.sql, email);
+    if (!user) throw notFound('User');
+    for (const [name, value] of Object.entries(flags)) {
+      app.sql.run(`UPDATE businesses SET ${name} = ? WHERE id = ?`, [
+        value ? 1 : 0,
+        user.business_id,
+      ]);
+    }
+    return ok(settingsRecord(findBusiness(app, user.business_id)));
   });
 
   router.open('POST', '/reset', async () => {
