@@ -1,6 +1,7 @@
 import { authProvider, type AuthState } from '@/presentation/providers/auth_provider';
 
 import { startLocalServer, type LocalServer, type Reply } from './local_http_server';
+import { localServicePerTest } from './local_service';
 import { createTestContainer } from './test_container';
 
 /** The request as "METHOD /path", the path below the service's base path. */
@@ -29,31 +30,19 @@ function authSessionAt(origin: string) {
 /** Before each test, a local service for the sign-in state holder; closed after each test. */
 export function authServicePerTest(): AuthService {
   const routes: Record<string, Reply> = {};
-  let current: LocalServer | undefined;
-
-  beforeEach(async () => {
+  beforeEach(() => {
     for (const key of Object.keys(routes)) delete routes[key];
-    current = await startLocalServer(
-      (request) => routes[routeOf(request)] ?? { body: { success: true } },
-    );
   });
-
-  afterEach(async () => {
-    await current?.close();
-    current = undefined;
+  const local = localServicePerTest({
+    handler: (request) => routes[routeOf(request)] ?? { body: { success: true } },
   });
-
-  const server = (): LocalServer => {
-    if (!current) throw new Error('The local service exists only while a test runs.');
-    return current;
-  };
   return {
     get server() {
-      return server();
+      return local.server;
     },
     routes,
-    sentPaths: () => server().requests.map(routeOf),
-    session: (origin = server().origin) => authSessionAt(origin),
+    sentPaths: () => local.server.requests.map(routeOf),
+    session: (origin = local.server.origin) => authSessionAt(origin),
   };
 }
 

@@ -1,7 +1,7 @@
 import type { ProviderContainer, Override } from '@/core/di/provider_container';
 import type { FakePlatform } from '@/core/platform/fake_platform';
 
-import { startLocalServer, type LocalServer } from './local_http_server';
+import { startLocalServer, type Handler, type LocalServer } from './local_http_server';
 import { createTestContainer } from './test_container';
 
 export interface LocalService {
@@ -17,12 +17,12 @@ export interface LocalService {
  * the fields are those of the test that runs.
  */
 export function localServicePerTest(
-  options: { overrides?: readonly Override[] } = {},
+  options: { handler?: Handler; overrides?: readonly Override[] } = {},
 ): LocalService {
   let current: LocalService | undefined;
 
   beforeEach(async () => {
-    const server = await startLocalServer();
+    const server = await startLocalServer(options.handler);
     const { container, platform } = createTestContainer({
       serviceOrigin: server.origin,
       overrides: options.overrides,

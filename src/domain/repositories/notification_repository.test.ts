@@ -52,17 +52,6 @@ describe.each(operations)('%s', (_name, call, fallbackText) => {
       message: text,
     });
   });
-
-  it("passes the client's exceptions on unchanged", async () => {
-    service.server.handle(() => ({
-      status: 401,
-      body: { success: false, error: 'Unauthenticated.' },
-    }));
-    await expect(call(repository)).rejects.toMatchObject({
-      name: 'UnauthorizedException',
-      message: 'Unauthenticated.',
-    });
-  });
 });
 
 describe('getNotifications', () => {
@@ -101,15 +90,18 @@ describe('getNotifications', () => {
       message: text,
     });
   });
+});
 
-  it("passes the client's exceptions on unchanged", async () => {
-    service.server.handle(() => ({
-      status: 401,
-      body: { success: false, error: 'Unauthenticated.' },
-    }));
-    await expect(repository.getNotifications()).rejects.toMatchObject({
-      name: 'UnauthorizedException',
-      message: 'Unauthenticated.',
-    });
+it.each<[string, (r: INotificationRepository) => Promise<unknown>]>([
+  ...operations.map(([name, call]) => [name, call] as [string, typeof call]),
+  ['getNotifications', (r) => r.getNotifications()],
+])("%s passes the client's exceptions on unchanged", async (_name, call) => {
+  service.server.handle(() => ({
+    status: 401,
+    body: { success: false, error: 'Unauthenticated.' },
+  }));
+  await expect(call(repository)).rejects.toMatchObject({
+    name: 'UnauthorizedException',
+    message: 'Unauthenticated.',
   });
 });
