@@ -10,12 +10,12 @@ import { formStyles } from '@/presentation/auth/auth_form_styles';
 import {
   emailInputProps,
   minimumPasswordLength,
-  newPasswordInputProps,
   otpCodeInputProps,
   otpCodeLength,
 } from '@/presentation/auth/auth_input_rules';
 import { AuthEmblem } from '@/presentation/auth/widgets/auth_emblem';
 import { AuthErrorText } from '@/presentation/auth/widgets/auth_error_text';
+import { NewPasswordFields } from '@/presentation/auth/widgets/new_password_fields';
 import {
   VbInput,
   VbPrimaryButton,
@@ -128,21 +128,13 @@ export function ForgotPasswordScreen() {
             codeEntry
             testID="forgot-code"
           />
-          <VbInput.outlined
-            label={tr('password')}
-            value={password}
-            onChanged={setPassword}
-            secure
-            {...newPasswordInputProps}
-            testID="forgot-password"
-          />
-          <VbInput.outlined
-            label={tr('confirm_password')}
-            value={confirmation}
-            onChanged={setConfirmation}
-            secure
-            {...newPasswordInputProps}
-            testID="forgot-confirm"
+          <NewPasswordFields
+            password={password}
+            onPasswordChanged={setPassword}
+            confirmation={confirmation}
+            onConfirmationChanged={setConfirmation}
+            revealable={false}
+            testIDPrefix="forgot"
           />
         </View>
       ) : (

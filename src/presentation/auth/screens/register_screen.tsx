@@ -4,14 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useRead, useWatch } from '@/core/di/provider_scope';
 import { useTr } from '@/core/localization/app_localization';
 import { formStyles } from '@/presentation/auth/auth_form_styles';
-import {
-  emailInputProps,
-  minimumPasswordLength,
-  newPasswordInputProps,
-} from '@/presentation/auth/auth_input_rules';
+import { emailInputProps, minimumPasswordLength } from '@/presentation/auth/auth_input_rules';
 import { useAuthStateListener } from '@/presentation/auth/auth_state_listener';
 import { AuthErrorText } from '@/presentation/auth/widgets/auth_error_text';
 import { AuthTextButton } from '@/presentation/auth/widgets/auth_text_button';
+import { NewPasswordFields } from '@/presentation/auth/widgets/new_password_fields';
 import { authProvider, AuthStatus } from '@/presentation/providers/auth_provider';
 import {
   VbInput,
@@ -107,23 +104,13 @@ export function RegisterScreen() {
         </View>
       ) : (
         <View style={formStyles.fields}>
-          <VbInput.outlined
-            label={tr('password')}
-            value={password}
-            onChanged={setPassword}
-            secure
-            revealLabel={`${tr('view')} ${tr('password')}`}
-            {...newPasswordInputProps}
-            testID="register-password"
-          />
-          <VbInput.outlined
-            label={tr('confirm_password')}
-            value={confirmation}
-            onChanged={setConfirmation}
-            secure
-            revealLabel={`${tr('view')} ${tr('confirm_password')}`}
-            {...newPasswordInputProps}
-            testID="register-confirm"
+          <NewPasswordFields
+            password={password}
+            onPasswordChanged={setPassword}
+            confirmation={confirmation}
+            onConfirmationChanged={setConfirmation}
+            revealable
+            testIDPrefix="register"
           />
         </View>
       )}

@@ -1,11 +1,11 @@
-import { Ionicons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Animated, StyleSheet } from 'react-native';
 
+import type { VbIconName } from '@/presentation/shared/widgets/mobile_style';
 import { AppTheme } from '@/theme/app_theme';
 
 interface AuthEmblemProps {
-  icon: ComponentProps<typeof Ionicons>['name'];
+  icon: VbIconName;
   iconSize: number;
   /** Scales the emblem, for a screen that animates it into place. */
   scale?: Animated.Value;
@@ -20,16 +20,18 @@ export function AuthEmblem({ icon, iconSize, scale }: AuthEmblemProps) {
   );
 }
 
+const emblemSize = 88;
+
 const styles = StyleSheet.create({
   emblem: {
     alignSelf: 'center',
-    width: 88,
-    height: 88,
-    borderRadius: 44,
+    width: emblemSize,
+    height: emblemSize,
+    borderRadius: emblemSize / 2,
     backgroundColor: AppTheme.colors.indigoTint,
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 16,
-    marginBottom: 24,
+    marginTop: AppTheme.space.lg,
+    marginBottom: AppTheme.space.xxl,
   },
 });

@@ -13,5 +13,10 @@ export function AuthErrorText({ text, testID }: { text: string | undefined; test
 }
 
 const styles = StyleSheet.create({
-  error: { color: AppTheme.colors.error, fontSize: 14, textAlign: 'center', marginBottom: 12 },
+  error: {
+    color: AppTheme.colors.error,
+    fontSize: AppTheme.fontSize.bodyMedium,
+    textAlign: 'center',
+    marginBottom: AppTheme.space.md,
+  },
 });

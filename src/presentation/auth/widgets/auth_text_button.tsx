@@ -1,13 +1,13 @@
-import { Ionicons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import type { VbIconName } from '@/presentation/shared/widgets/mobile_style';
 import { AppTheme } from '@/theme/app_theme';
 
 interface AuthTextButtonProps {
   label: string;
   onPress: () => void;
-  icon?: ComponentProps<typeof Ionicons>['name'];
+  icon?: VbIconName;
   /** "link" for a button that leaves the app for a web page. */
   role?: 'button' | 'link';
   testID?: string;
@@ -39,13 +39,18 @@ const styles = StyleSheet.create({
   button: {
     minHeight: 44,
     minWidth: 44,
-    paddingHorizontal: 8,
+    paddingHorizontal: AppTheme.space.sm,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    borderRadius: 8,
+    borderRadius: AppTheme.radius.sm,
   },
   pressed: { opacity: 0.6 },
-  label: { fontSize: 14, fontWeight: '600', color: AppTheme.colors.primary, textAlign: 'center' },
+  label: {
+    fontSize: AppTheme.fontSize.bodyMedium,
+    fontWeight: '600',
+    color: AppTheme.colors.primary,
+    textAlign: 'center',
+  },
 });

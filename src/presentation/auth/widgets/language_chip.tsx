@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useRead, useWatch } from '@/core/di/provider_scope';
@@ -33,10 +33,15 @@ const styles = StyleSheet.create({
     gap: 6,
     minHeight: 36,
     minWidth: 44,
-    paddingHorizontal: 12,
+    paddingHorizontal: AppTheme.space.md,
     borderRadius: 18,
     backgroundColor: AppTheme.colors.indigoTint,
   },
   pressed: { opacity: 0.7 },
-  code: { fontSize: 13, fontWeight: '700', color: AppTheme.colors.primary, letterSpacing: 1 },
+  code: {
+    fontSize: AppTheme.fontSize.bodySmall,
+    fontWeight: '700',
+    color: AppTheme.colors.primary,
+    letterSpacing: 1,
+  },
 });

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ServerException } from '@/core/errors/exceptions';
+
 import { ErrorBoundary } from './error_boundary';
 import { ErrorView } from './error_view';
 

@@ -19,6 +19,6 @@ export function ErrorView({ error }: ErrorViewProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
+  page: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: AppTheme.space.xxl },
   text: { color: AppTheme.colors.error, textAlign: 'center' },
 });

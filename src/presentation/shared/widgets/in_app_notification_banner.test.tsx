@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { InAppBanner } from '@/core/platform/in_app_banner';
+
 import { bannerVisibleMs, InAppNotificationBanner } from './in_app_notification_banner';
 
 beforeEach(() => jest.useFakeTimers());

@@ -26,6 +26,7 @@ export function InAppNotificationBanner({ banner = appBanner }: { banner?: InApp
   return (
     <Pressable
       accessibilityRole="alert"
+      accessibilityLabel={[message.title, message.body].filter((text) => text !== '').join(', ')}
       accessibilityLiveRegion="polite"
       onPress={() => banner.dismiss(message.id)}
       style={styles.banner}
@@ -43,16 +44,20 @@ export function InAppNotificationBanner({ banner = appBanner }: { banner?: InApp
 const styles = StyleSheet.create({
   banner: {
     position: 'absolute',
-    top: 12,
-    left: 12,
-    right: 12,
+    top: AppTheme.space.md,
+    left: AppTheme.space.md,
+    right: AppTheme.space.md,
     zIndex: 1000,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    borderRadius: 12,
+    paddingHorizontal: AppTheme.space.lg,
+    paddingVertical: AppTheme.space.md,
+    borderRadius: AppTheme.radius.md,
     backgroundColor: AppTheme.colors.textDark,
     boxShadow: AppTheme.overlayShadow,
   },
   title: { ...AppTheme.text.bodyLarge, fontWeight: '700', color: AppTheme.colors.white },
-  body: { ...AppTheme.text.bodyMedium, color: AppTheme.colors.white, marginTop: 2 },
+  body: {
+    ...AppTheme.text.bodyMedium,
+    color: AppTheme.colors.white,
+    marginTop: AppTheme.space.xxs,
+  },
 });

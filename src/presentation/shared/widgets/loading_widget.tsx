@@ -23,6 +23,16 @@ export function LoadingWidget({ message }: LoadingWidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  message: { marginTop: 16, fontSize: 14, color: AppTheme.colors.textGrey, textAlign: 'center' },
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: AppTheme.space.xxl,
+  },
+  message: {
+    marginTop: AppTheme.space.lg,
+    fontSize: AppTheme.fontSize.bodyMedium,
+    color: AppTheme.colors.textGrey,
+    textAlign: 'center',
+  },
 });

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/test_support/render_with_providers';
+
 import { RatingBar } from './rating_bar';
 
 const starNumbers = [1, 2, 3, 4, 5];

@@ -51,7 +51,7 @@ export function SnackBarHost() {
   if (message === null) return null;
   return (
     // Taps go through: the message has no action and must not block what lies under it.
-    <View style={[styles.layer, { bottom: 16 + bottomInset }]}>
+    <View style={[styles.layer, { bottom: AppTheme.space.lg + bottomInset }]}>
       <View
         key={message.id}
         testID="snack-bar"
@@ -69,20 +69,20 @@ export function SnackBarHost() {
 const styles = StyleSheet.create({
   layer: {
     position: 'absolute',
-    left: 16,
-    right: 16,
+    left: AppTheme.space.lg,
+    right: AppTheme.space.lg,
     alignItems: 'center',
     pointerEvents: 'none',
   },
   bar: {
     width: '100%',
     maxWidth: 600,
-    borderRadius: 12,
-    paddingHorizontal: 16,
+    borderRadius: AppTheme.radius.md,
+    paddingHorizontal: AppTheme.space.lg,
     paddingVertical: 14,
     backgroundColor: AppTheme.colors.textDark,
     boxShadow: AppTheme.overlayShadow,
   },
   error: { backgroundColor: AppTheme.colors.error },
-  text: { fontSize: 14, color: AppTheme.colors.white },
+  text: { fontSize: AppTheme.fontSize.bodyMedium, color: AppTheme.colors.white },
 });

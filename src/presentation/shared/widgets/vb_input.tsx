@@ -1,47 +1,26 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppPalette, AppTheme, cssColor } from '@/theme/app_theme';
 
-import { useSecureEntry } from './secure_entry';
+import { useTextField } from './use_text_field';
 import type { VbInputProps } from './vb_input_props';
 import { VbOutlinedInput } from './vb_outlined_input';
 
 const { colors, space, radius, fontSize } = AppTheme;
 
-function VbInputView({
-  label,
-  icon,
-  value,
-  onChanged,
-  hint,
-  ref,
-  secure,
-  revealLabel,
-  ...inputProps
-}: VbInputProps) {
-  const [focused, setFocused] = useState(false);
-  const { secureTextEntry, revealSwitch } = useSecureEntry(
-    { secure, revealLabel },
-    inputProps.testID,
-  );
+function VbInputView(props: VbInputProps) {
+  const { label, icon, hint } = props;
+  const { focused, revealSwitch, textInputProps } = useTextField(props);
   return (
     <View>
       {label !== undefined ? <Text style={styles.label}>{label}</Text> : null}
       <View style={[styles.box, focused && styles.boxFocused]}>
         {icon !== undefined ? <Ionicons name={icon} size={18} color={colors.textGrey} /> : null}
         <TextInput
-          {...inputProps}
-          ref={ref}
-          value={value}
-          onChangeText={onChanged}
-          secureTextEntry={secureTextEntry}
+          {...textInputProps}
           placeholder={hint}
           placeholderTextColor={cssColor(AppPalette.textGrey, 0.7)}
-          accessibilityLabel={label ?? hint}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
           style={styles.field}
         />
         {revealSwitch}

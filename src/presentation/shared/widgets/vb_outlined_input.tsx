@@ -1,10 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppTheme } from '@/theme/app_theme';
 
-import { useSecureEntry } from './secure_entry';
+import { useTextField } from './use_text_field';
 import type { VbInputProps } from './vb_input_props';
 
 const { colors, space, fontSize } = AppTheme;
@@ -23,25 +22,10 @@ export interface VbOutlinedInputProps extends VbInputProps {
  * is empty and unfocused, and moves onto the border once it has focus or text. The hint shows
  * only then, so that it never overlaps the label.
  */
-export function VbOutlinedInput({
-  label,
-  icon,
-  value,
-  onChanged,
-  hint,
-  ref,
-  secure,
-  revealLabel,
-  codeEntry = false,
-  ...inputProps
-}: VbOutlinedInputProps) {
-  const [focused, setFocused] = useState(false);
-  const { secureTextEntry, revealSwitch } = useSecureEntry(
-    { secure, revealLabel },
-    inputProps.testID,
-  );
+export function VbOutlinedInput({ codeEntry = false, ...props }: VbOutlinedInputProps) {
+  const { label, icon, value, hint, testID } = props;
+  const { focused, revealSwitch, textInputProps } = useTextField(props);
   const floated = focused || value !== '';
-  const testID = inputProps.testID;
   return (
     <View style={[styles.box, focused && styles.boxFocused]}>
       <View style={styles.row}>
@@ -49,16 +33,9 @@ export function VbOutlinedInput({
           <Ionicons name={icon} size={iconWidth} color={colors.textGrey} />
         ) : null}
         <TextInput
-          {...inputProps}
-          ref={ref}
-          value={value}
-          onChangeText={onChanged}
-          secureTextEntry={secureTextEntry}
+          {...textInputProps}
           placeholder={floated ? hint : undefined}
           placeholderTextColor={colors.starEmpty}
-          accessibilityLabel={label ?? hint}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
           style={[styles.input, codeEntry && styles.codeInput]}
         />
         {revealSwitch}

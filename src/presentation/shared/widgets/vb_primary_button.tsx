@@ -4,9 +4,10 @@ import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppPalette, AppTheme, boxShadow, cssColor } from '@/theme/app_theme';
 
+import { buttonContent, buttonShape } from './button_shape';
 import type { VbIconName } from './vb_icon_name';
 
-const { colors, space, fontSize } = AppTheme;
+const { colors, fontSize } = AppTheme;
 
 export interface VbPrimaryButtonProps {
   label: string;
@@ -63,20 +64,11 @@ export function VbPrimaryButton({
 
 const styles = StyleSheet.create({
   button: {
-    alignSelf: 'stretch',
-    height: 48,
-    borderRadius: 24,
+    ...buttonShape,
     overflow: 'hidden',
     boxShadow: boxShadow(8, 22, cssColor(AppPalette.primary, 0.35)),
   },
   pressed: { opacity: 0.85 },
-  fill: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space.sm,
-    paddingHorizontal: space.xxl,
-  },
+  fill: { ...buttonContent, flex: 1 },
   label: { fontSize: fontSize.bodyMedium, fontWeight: '700', color: colors.white },
 });

@@ -27,25 +27,18 @@ export function VbRating({ value, size = 16 }: VbRatingProps) {
       accessibilityLabel={`${tr('rating')} ${Math.min(5, Math.max(0, filled))}/5`}
       style={styles.row}
     >
-      {stars.map((n) =>
-        filled >= n ? (
+      {stars.map((n) => {
+        const lit = filled >= n;
+        return (
           <Ionicons
             key={n}
-            testID="vb-rating-star-filled"
-            name="star"
+            testID={lit ? 'vb-rating-star-filled' : 'vb-rating-star-outline'}
+            name={lit ? 'star' : 'star-outline'}
             size={size}
-            color={AppTheme.colors.warning}
+            color={lit ? AppTheme.colors.warning : AppTheme.colors.starEmpty}
           />
-        ) : (
-          <Ionicons
-            key={n}
-            testID="vb-rating-star-outline"
-            name="star-outline"
-            size={size}
-            color={AppTheme.colors.starEmpty}
-          />
-        ),
-      )}
+        );
+      })}
     </View>
   );
 }

@@ -3,7 +3,9 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppPalette, AppTheme, cssColor } from '@/theme/app_theme';
 
-const { colors, space, fontSize } = AppTheme;
+import { buttonContent, buttonShape } from './button_shape';
+
+const { colors, fontSize } = AppTheme;
 
 export interface VbSecondaryButtonProps {
   label: string;
@@ -29,16 +31,10 @@ export function VbSecondaryButton({ label, onTap, testID }: VbSecondaryButtonPro
 
 const styles = StyleSheet.create({
   button: {
-    alignSelf: 'stretch',
-    height: 48,
-    borderRadius: 24,
+    ...buttonShape,
+    ...buttonContent,
     borderWidth: 1,
     borderColor: cssColor(AppPalette.error, 0.4),
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: space.sm,
-    paddingHorizontal: space.xxl,
   },
   pressed: { backgroundColor: colors.redTint },
   label: { fontSize: fontSize.bodyMedium, fontWeight: '700', color: colors.error },

@@ -65,40 +65,32 @@ function VbStatCardView({
 
 type VbStatCardVariantProps = Omit<VbStatCardProps, 'icon' | 'iconBackground' | 'iconColor'>;
 
+type VbStatCardLook = Pick<VbStatCardProps, 'icon' | 'iconBackground' | 'iconColor'>;
+
+function variant(look: VbStatCardLook) {
+  return function VbStatCardVariant(props: VbStatCardVariantProps) {
+    return <VbStatCardView {...props} {...look} />;
+  };
+}
+
 /** A figure on a card; `VbStatCard.primary`, `.secondary`, `.accent` and `.warning` fix the icon. */
 export const VbStatCard = Object.assign(VbStatCardView, {
-  primary: (props: VbStatCardVariantProps) => (
-    <VbStatCardView
-      {...props}
-      icon="chatbubble-outline"
-      iconBackground={colors.indigoTint}
-      iconColor={colors.primary}
-    />
-  ),
-  secondary: (props: VbStatCardVariantProps) => (
-    <VbStatCardView
-      {...props}
-      icon="calendar-outline"
-      iconBackground={colors.greenTint}
-      iconColor={colors.secondary}
-    />
-  ),
-  accent: (props: VbStatCardVariantProps) => (
-    <VbStatCardView
-      {...props}
-      icon="trending-up"
-      iconBackground={colors.blueTint}
-      iconColor={colors.accent}
-    />
-  ),
-  warning: (props: VbStatCardVariantProps) => (
-    <VbStatCardView
-      {...props}
-      icon="star"
-      iconBackground={colors.amberTint}
-      iconColor={colors.warning}
-    />
-  ),
+  primary: variant({
+    icon: 'chatbubble-outline',
+    iconBackground: colors.indigoTint,
+    iconColor: colors.primary,
+  }),
+  secondary: variant({
+    icon: 'calendar-outline',
+    iconBackground: colors.greenTint,
+    iconColor: colors.secondary,
+  }),
+  accent: variant({
+    icon: 'trending-up',
+    iconBackground: colors.blueTint,
+    iconColor: colors.accent,
+  }),
+  warning: variant({ icon: 'star', iconBackground: colors.amberTint, iconColor: colors.warning }),
 });
 
 const styles = StyleSheet.create({
