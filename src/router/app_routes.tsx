@@ -3,6 +3,7 @@ import { ForgotPasswordScreen } from '@/presentation/auth/screens/forgot_passwor
 import { LoginScreen } from '@/presentation/auth/screens/login_screen';
 import { RegisterScreen } from '@/presentation/auth/screens/register_screen';
 import { VerifyOtpScreen } from '@/presentation/auth/screens/verify_otp_screen';
+import { DepartmentsScreen } from '@/presentation/departments/screens/departments_screen';
 import { FeedbackDetailScreen } from '@/presentation/feedback/screens/feedback_detail_screen';
 import { FeedbackListScreen } from '@/presentation/feedback/screens/feedback_list_screen';
 import { SubmitFeedbackScreen } from '@/presentation/feedback/screens/submit_feedback_screen';
@@ -12,6 +13,7 @@ import { NotificationsScreen } from '@/presentation/notifications/screens/notifi
 import { OnboardingScreen } from '@/presentation/onboarding/screens/onboarding_screen';
 import { SplashGate } from '@/presentation/onboarding/screens/splash_gate';
 import { WelcomeScreen } from '@/presentation/onboarding/screens/welcome_screen';
+import { ProductsScreen } from '@/presentation/products/screens/products_screen';
 import { QRScreen } from '@/presentation/qr/screens/qr_screen';
 import { SettingsScreen } from '@/presentation/settings/screens/settings_screen';
 
@@ -41,6 +43,8 @@ export const appRouteTable: RouteTable = {
     { pattern: '/notifications', build: () => <NotificationsScreen /> },
     { pattern: '/settings', build: () => <SettingsScreen /> },
     { pattern: '/qr', build: () => <QRScreen /> },
+    { pattern: '/departments', build: () => <DepartmentsScreen /> },
+    { pattern: '/products', build: () => <ProductsScreen /> },
   ],
   notFound: ({ path }) => <NotFoundScreen path={path} />,
 };

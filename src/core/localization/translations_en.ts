@@ -63,6 +63,7 @@ export function englishTexts(settings: BuildSettings) {
     logout: 'Logout',
     ok: 'OK',
     cancel: 'Cancel',
+    close: 'Close',
     add: 'Add',
     edit: 'Edit',
     delete: 'Delete',

@@ -65,6 +65,7 @@ export function swahiliTexts(settings: BuildSettings): Record<TranslationKey, st
     logout: 'Toka',
     ok: 'Sawa',
     cancel: 'Ghairi',
+    close: 'Funga',
     add: 'Ongeza',
     edit: 'Hariri',
     delete: 'Futa',

@@ -2,6 +2,11 @@
 export type { VbIconName } from './vb_icon_name';
 export { VbAvatar, _initials, type VbAvatarProps } from './vb_avatar';
 export { VbBottomNav, type VbBottomNavProps, type _TabData } from './vb_bottom_nav';
+export {
+  VbBottomSheet,
+  type VbBottomSheetKeyboard,
+  type VbBottomSheetProps,
+} from './vb_bottom_sheet';
 export { VbCard, type VbCardProps } from './vb_card';
 export { VbChip, type VbChipProps } from './vb_chip';
 export { VbDateFilterPill, type VbDateFilterPillProps } from './vb_date_filter_pill';

@@ -1,0 +1,116 @@
+import { useRef, useState, type RefObject } from 'react';
+import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
+
+import { useTr } from '@/core/localization/app_localization';
+import { AppTheme } from '@/theme/app_theme';
+
+import { VbBottomSheet, type VbBottomSheetKeyboard } from './vb_bottom_sheet';
+import { VbInput } from './vb_input';
+import { VbPrimaryButton } from './vb_primary_button';
+
+const { colors, space, fontSize } = AppTheme;
+
+export interface AddByNameSheetProps {
+  visible: boolean;
+  title: string;
+  label: string;
+  hint: string;
+  keyboard: VbBottomSheetKeyboard;
+  /** Close, Cancel, the back action and the dimmed background all ask for this. */
+  onDismiss: () => void;
+  /**
+   * Runs on Add with the text as typed. Until it settles Add shows progress and takes no
+   * further taps, so one tap makes one request.
+   */
+  onAdd: (text: string) => Promise<void>;
+  returnFocusTo?: RefObject<HostInstance | null>;
+  testID: string;
+}
+
+/** A bottom sheet that asks for one name: a field, Cancel (a third) and Add (two thirds). */
+export function AddByNameSheet({
+  visible,
+  title,
+  label,
+  hint,
+  keyboard,
+  onDismiss,
+  onAdd,
+  returnFocusTo,
+  testID,
+}: AddByNameSheetProps) {
+  const tr = useTr();
+  const [text, setText] = useState('');
+  const [busy, setBusy] = useState(false);
+  // The state update is not seen until the next render, so a second tap in the same frame
+  // would still find Add enabled.
+  const running = useRef(false);
+
+  const _add = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    try {
+      await onAdd(text);
+    } finally {
+      running.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <VbBottomSheet
+      visible={visible}
+      title={title}
+      onDismiss={onDismiss}
+      keyboard={keyboard}
+      returnFocusTo={returnFocusTo}
+      testID={testID}
+    >
+      <VbInput
+        testID={`${testID}-input`}
+        label={label}
+        hint={hint}
+        value={text}
+        onChanged={setText}
+        returnKeyType="done"
+        onSubmitEditing={() => void _add()}
+      />
+      <View style={styles.actions}>
+        <Pressable
+          testID={`${testID}-cancel`}
+          accessibilityRole="button"
+          accessibilityLabel={tr('cancel')}
+          onPress={onDismiss}
+          style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
+        >
+          <Text style={styles.cancelLabel}>{tr('cancel')}</Text>
+        </Pressable>
+        <View style={styles.add}>
+          <VbPrimaryButton
+            testID={`${testID}-add`}
+            label={tr('add')}
+            loading={busy}
+            onTap={() => void _add()}
+          />
+        </View>
+      </View>
+    </VbBottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  actions: { flexDirection: 'row', gap: space.md },
+  cancel: {
+    flex: 1,
+    height: 48,
+    borderRadius: 24,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: colors.pageBackground },
+  cancelLabel: { fontSize: fontSize.bodyMedium, fontWeight: '700', color: colors.textGrey },
+  add: { flex: 2 },
+});

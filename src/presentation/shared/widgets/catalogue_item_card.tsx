@@ -1,0 +1,76 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTr } from '@/core/localization/app_localization';
+import { AppTheme } from '@/theme/app_theme';
+
+import { VbCard } from './vb_card';
+import type { VbIconName } from './vb_icon_name';
+
+const { colors, space, radius, fontSize } = AppTheme;
+
+export interface CatalogueItemCardProps {
+  icon: VbIconName;
+  title: string;
+  subtitle: string;
+  onDelete: () => void;
+  testID?: string;
+}
+
+/** One department or product: its icon, a title line, a detail line and a red delete control. */
+export function CatalogueItemCard({
+  icon,
+  title,
+  subtitle,
+  onDelete,
+  testID,
+}: CatalogueItemCardProps) {
+  const tr = useTr();
+  return (
+    <VbCard testID={testID} padding={space.md} style={styles.card}>
+      <View style={styles.iconBox}>
+        <Ionicons name={icon} size={20} color={colors.primary} />
+      </View>
+      <View style={styles.texts}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
+          {title}
+        </Text>
+        <Text style={styles.subtitle}>{subtitle}</Text>
+      </View>
+      <Pressable
+        testID={testID !== undefined ? `${testID}-delete` : undefined}
+        accessibilityRole="button"
+        accessibilityLabel={`${tr('delete')} ${title}`}
+        hitSlop={4}
+        onPress={onDelete}
+        style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
+      >
+        <Ionicons name="trash-outline" size={18} color={colors.error} />
+      </Pressable>
+    </VbCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  iconBox: {
+    width: 40,
+    height: 40,
+    borderRadius: radius.md,
+    backgroundColor: colors.indigoTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, gap: space.xxs },
+  title: { fontSize: fontSize.bodyLarge, fontWeight: '700', color: colors.textDark },
+  subtitle: { fontSize: fontSize.labelSmall, color: colors.textGrey },
+  delete: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.redTint,
+  },
+  pressed: { opacity: 0.7 },
+});

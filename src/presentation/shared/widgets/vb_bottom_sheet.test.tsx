@@ -1,0 +1,145 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createRef, useState } from 'react';
+import {
+  AccessibilityInfo,
+  DeviceEventEmitter,
+  Pressable,
+  Text,
+  type HostInstance,
+  type View,
+} from 'react-native';
+
+import { renderWithProviders } from '@/test_support/render_with_providers';
+import { createTestContainer } from '@/test_support/test_container';
+
+import { snackBarProvider } from './snack_bar';
+import { VbBottomSheet, type VbBottomSheetKeyboard } from './vb_bottom_sheet';
+
+const sendAccessibilityEvent = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+
+beforeEach(() => sendAccessibilityEvent.mockClear());
+
+function Sheet({
+  visible = true,
+  onDismiss = () => undefined,
+  keyboard,
+  returnFocusTo,
+}: {
+  visible?: boolean;
+  onDismiss?: () => void;
+  keyboard?: VbBottomSheetKeyboard;
+  returnFocusTo?: React.RefObject<HostInstance | null>;
+}) {
+  return (
+    <VbBottomSheet
+      testID="sheet"
+      visible={visible}
+      title="Add Department"
+      onDismiss={onDismiss}
+      keyboard={keyboard}
+      returnFocusTo={returnFocusTo}
+    >
+      <Text>body</Text>
+    </VbBottomSheet>
+  );
+}
+
+function sheetSurface() {
+  return screen.getByTestId('sheet-surface');
+}
+
+/** A page whose sheet the test shows and hides. */
+function controlledPage(opener?: React.RefObject<View | null>) {
+  let setVisible: (visible: boolean) => void = () => undefined;
+  function Page() {
+    const [visible, set] = useState(false);
+    setVisible = set;
+    return (
+      <>
+        <Pressable ref={opener} accessibilityRole="button" accessibilityLabel="Open" />
+        <Sheet visible={visible} returnFocusTo={opener} />
+      </>
+    );
+  }
+  return { page: <Page />, show: (visible: boolean) => act(() => setVisible(visible)) };
+}
+
+describe('VbBottomSheet', () => {
+  it('shows nothing until it is visible, then its title, close control and content', async () => {
+    const { page, show } = controlledPage();
+    await renderWithProviders(page);
+    expect(screen.queryByText('body')).toBeNull();
+    await show(true);
+    expect(screen.getByRole('header', { name: 'Add Department' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Close' })).toBeOnTheScreen();
+    expect(screen.getByText('body')).toBeOnTheScreen();
+    expect(screen.getByTestId('sheet')).toHaveProp('transparent', true);
+  });
+
+  it.each([
+    ['the system back action', () => fireEvent(screen.getByTestId('sheet'), 'requestClose')],
+    ['the close control', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
+    [
+      'a tap on the dimmed background',
+      () => fireEvent(screen.getByTestId('sheet-backdrop'), 'responderRelease'),
+    ],
+  ])('asks to be dismissed on %s', async (_case, act) => {
+    const onDismiss = jest.fn();
+    await renderWithProviders(<Sheet onDismiss={onDismiss} />);
+    await act();
+    expect(onDismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('moves screen-reader focus to its title when shown and back to the opener when gone', async () => {
+    const opener = createRef<View>();
+    const { page, show } = controlledPage(opener);
+    await renderWithProviders(page);
+    await show(true);
+    expect(sendAccessibilityEvent).not.toHaveBeenCalled();
+
+    await fireEvent(screen.getByTestId('sheet'), 'show');
+    expect(sendAccessibilityEvent).toHaveBeenCalledTimes(1);
+    const [heading, kind] = sendAccessibilityEvent.mock.calls[0] ?? [];
+    expect(kind).toBe('focus');
+    // Under Jest the heading's ref is the mocked text component, which carries its props.
+    expect((heading as unknown as { props: object }).props).toMatchObject({
+      accessibilityRole: 'header',
+      children: 'Add Department',
+    });
+
+    await show(false);
+    expect(sendAccessibilityEvent).toHaveBeenCalledTimes(2);
+    expect(opener.current).not.toBeNull();
+    expect(sendAccessibilityEvent.mock.calls[1]?.[0] === opener.current).toBe(true);
+    expect(sendAccessibilityEvent.mock.calls[1]?.[1]).toBe('focus');
+  });
+
+  it.each([
+    ['lift', { marginBottom: 300, paddingBottom: 20 }],
+    ['extend', { marginBottom: undefined, paddingBottom: 320 }],
+  ] as const)(
+    'with "%s" keeps its content above the on-screen keyboard',
+    async (keyboard, placement) => {
+      await renderWithProviders(<Sheet keyboard={keyboard} />);
+      expect(sheetSurface()).toHaveStyle({ paddingBottom: 20 });
+      await act(() => {
+        DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } });
+      });
+      expect(sheetSurface()).toHaveStyle(placement);
+      await act(() => {
+        DeviceEventEmitter.emit('keyboardDidHide', {});
+      });
+      expect(sheetSurface()).toHaveStyle({ paddingBottom: 20 });
+    },
+  );
+
+  it('shows snack bar messages above itself, since it covers the page', async () => {
+    const { container } = createTestContainer();
+    await renderWithProviders(<Sheet />, { container });
+    const snackBar = container.read(snackBarProvider);
+    await act(() => snackBar.show('Imeshindwa kuongeza idara: Taken'));
+    expect(screen.getByTestId('sheet')).toContainElement(screen.getByTestId('snack-bar'));
+    expect(screen.getByText('Imeshindwa kuongeza idara: Taken')).toBeOnTheScreen();
+    await act(() => snackBar.hide());
+  });
+});
