@@ -69,9 +69,9 @@ export class NotificationService {
   /** Asks for permissions, fetches the token and starts listening; the first failure ends it. */
   async initialize(): Promise<void> {
     // An unreadable choice counts as never made: on.
-    this.showsForegroundNotifications = await readPushNotificationsEnabled(
-      this._preferences,
-    ).catch(() => true);
+    this.showsForegroundNotifications = await readPushNotificationsEnabled(this._preferences).catch(
+      () => true,
+    );
     await this._messaging.requestPermission(pushPermissionRequest);
     await this._permission.request();
     await this._messaging.setForegroundPresentationOptions({
