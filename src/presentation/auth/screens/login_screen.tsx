@@ -127,7 +127,7 @@ export function LoginScreen() {
         </Pressable>
         <AuthTextButton
           label={tr('forgot_password')}
-          onPress={() => router.push('/forgot-password')}
+          onTap={() => router.push('/forgot-password')}
           testID="login-forgot-password"
         />
       </View>
@@ -142,7 +142,7 @@ export function LoginScreen() {
       <View style={styles.gap} />
       <AuthTextButton
         label={tr('no_account')}
-        onPress={openWebRegistration}
+        onTap={openWebRegistration}
         role="link"
         testID="login-register-link"
       />

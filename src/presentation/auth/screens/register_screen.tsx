@@ -125,7 +125,7 @@ export function RegisterScreen() {
       <View style={styles.gap} />
       <AuthTextButton
         label={tr('already_have_account_login')}
-        onPress={() => router.pop()}
+        onTap={() => router.pop()}
         testID="register-login-link"
       />
     </VbScreen>

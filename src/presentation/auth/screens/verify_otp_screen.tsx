@@ -128,7 +128,7 @@ export function VerifyOtpScreen({ email }: VerifyOtpScreenProps) {
         <AuthTextButton
           label={tr('resend_otp')}
           icon="refresh"
-          onPress={_resend}
+          onTap={_resend}
           testID="otp-resend"
         />
       </View>

@@ -6,7 +6,7 @@ import { AppTheme } from '@/theme/app_theme';
 
 interface AuthTextButtonProps {
   label: string;
-  onPress: () => void;
+  onTap: () => void;
   icon?: VbIconName;
   /** "link" for a button that leaves the app for a web page. */
   role?: 'button' | 'link';
@@ -16,14 +16,14 @@ interface AuthTextButtonProps {
 /** A flat indigo text button, at least 44 high. */
 export function AuthTextButton({
   label,
-  onPress,
+  onTap,
   icon,
   role = 'button',
   testID,
 }: AuthTextButtonProps) {
   return (
     <Pressable
-      onPress={onPress}
+      onPress={onTap}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       accessibilityRole={role}
       accessibilityLabel={label}
