@@ -30,6 +30,9 @@ export async function exportWebBuild({
       EXPO_NO_TELEMETRY: '1',
       CI: process.env.CI ?? '1',
       VARIMBELO_SERVICE_HOST: serviceHost,
+      // Without a development server, a development build reloads the page each time it loads
+      // a split bundle (the charts'), so it is kept as one bundle.
+      ...(development ? { EXPO_NO_BUNDLE_SPLITTING: '1' } : {}),
     },
     stdio: ['ignore', 'pipe', 'pipe'],
     signal,

@@ -58,6 +58,5 @@ export function AnalyticsStatGrid({ overview, trends }: AnalyticsStatGridProps) 
 const styles = StyleSheet.create({
   grid: { gap: space.md },
   row: { flexDirection: 'row', gap: space.md },
-  // Each tile is 1.1 times as wide as high.
-  tile: { flex: 1, aspectRatio: 1.1 },
+  tile: { flex: 1 },
 });
