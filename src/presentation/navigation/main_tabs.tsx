@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 
+import { AnalyticsScreen } from '@/presentation/analytics/screens/analytics_screen';
+import { DashboardScreen } from '@/presentation/dashboard/screens/dashboard_screen';
 import { FeedbackListScreen } from '@/presentation/feedback/screens/feedback_list_screen';
 import { MoreScreen } from '@/presentation/settings/screens/more_screen';
 import type { _TabData } from '@/presentation/shared/widgets/mobile_style';
-
-import { TabTitlePage } from './screens/tab_title_page';
 
 /** One tab of the main screen: how the bottom navigation shows it, and its page. */
 export interface MainTab extends _TabData {
@@ -19,7 +19,7 @@ export const mainTabs: readonly MainTab[] = [
     outlinedIcon: 'home-outline',
     filledIcon: 'home',
     label: 'home',
-    build: () => <TabTitlePage titleKey="dashboard" />,
+    build: () => <DashboardScreen />,
   },
   {
     key: 'feedbacks',
@@ -33,7 +33,7 @@ export const mainTabs: readonly MainTab[] = [
     outlinedIcon: 'bar-chart-outline',
     filledIcon: 'bar-chart',
     label: 'analytics',
-    build: () => <TabTitlePage titleKey="analytics" />,
+    build: () => <AnalyticsScreen />,
   },
   {
     key: 'more',
