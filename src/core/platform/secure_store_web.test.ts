@@ -120,4 +120,64 @@ describe('WebSecureStore', () => {
     expect(await reader.read('jwt_token')).toBe('a');
     expect(await reader.read('refresh_token')).toBe('b');
   });
+
+  describe('with a key database this app cannot use', () => {
+    /** Opens the key database at `version` as another build would, adding `stores`. */
+    function openAsAnotherBuild(
+      factory: IDBFactory,
+      version: number,
+      stores: string[],
+    ): Promise<IDBDatabase> {
+      return new Promise((resolve, reject) => {
+        const request = factory.open('varimbelo-secure-store', version);
+        request.onupgradeneeded = () => {
+          for (const name of stores) request.result.createObjectStore(name);
+        };
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    }
+
+    it('starts afresh when another build left it at a newer version without the keys', async () => {
+      const facilities = browser();
+      (await openAsAnotherBuild(facilities.indexedDB, 3, ['settings'])).close();
+
+      const store = new WebSecureStore(facilities);
+      await store.write('jwt_token', 'signed in again');
+      expect(await store.read('jwt_token')).toBe('signed in again');
+      expect(await new WebSecureStore(facilities).read('jwt_token')).toBe('signed in again');
+    });
+
+    it('keeps its values when a newer build kept the keys', async () => {
+      const facilities = browser();
+      await new WebSecureStore(facilities).write('jwt_token', 't');
+      (await openAsAnotherBuild(facilities.indexedDB, 2, ['settings'])).close();
+
+      expect(await new WebSecureStore(facilities).read('jwt_token')).toBe('t');
+    });
+
+    it('still signs in for this run when the database is held open elsewhere', async () => {
+      const facilities = browser();
+      // A page of the other build that never lets go of its connection.
+      await openAsAnotherBuild(facilities.indexedDB, 2, ['settings']);
+
+      const store = new WebSecureStore(facilities);
+      await store.write('jwt_token', 'this run');
+      expect(await store.read('jwt_token')).toBe('this run');
+    });
+
+    it('still signs in for this run when IndexedDB cannot be used at all', async () => {
+      const refusing = {
+        open: () => {
+          throw new DOMException('IndexedDB is off', 'InvalidStateError');
+        },
+        deleteDatabase: () => {
+          throw new DOMException('IndexedDB is off', 'InvalidStateError');
+        },
+      } as unknown as IDBFactory;
+      const store = new WebSecureStore({ ...browser(), indexedDB: refusing });
+      await store.write('jwt_token', 'this run');
+      expect(await store.read('jwt_token')).toBe('this run');
+    });
+  });
 });

@@ -34,12 +34,28 @@ function isSecretKey(value: unknown): value is CryptoKey {
   return typeof value === 'object' && value !== null && (value as CryptoKey).type === 'secret';
 }
 
+/** Opens the key database at whatever version it is, creating it when there is none. */
 function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const request = factory.open(databaseName, 1);
+    const request = factory.open(databaseName);
     request.onupgradeneeded = () => request.result.createObjectStore(keyStoreName);
-    request.onsuccess = () => resolve(request.result);
+    request.onsuccess = () => {
+      const database = request.result;
+      if (database.objectStoreNames.contains(keyStoreName)) return resolve(database);
+      database.close();
+      reject(new Error('The key database is not laid out as this app keeps it.'));
+    };
     request.onerror = () => reject(request.error);
+  });
+}
+
+/** Deletes the key database; fails rather than waits while another page keeps it open. */
+function deleteDatabase(factory: IDBFactory): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const request = factory.deleteDatabase(databaseName);
+    request.onsuccess = () => resolve();
+    request.onerror = () => reject(request.error);
+    request.onblocked = () => reject(new Error('The key database is held open elsewhere.'));
   });
 }
 
@@ -157,20 +173,43 @@ export class WebSecureStore implements SecureStore {
     return this._key;
   }
 
+  /**
+   * The key kept in IndexedDB. A key database this app cannot use (left by another build, or
+   * broken) is started afresh: the values sealed under its key could not be read anyway, and a
+   * store that cannot be read counts as holding nothing, so the user just signs in again. When
+   * even that fails, a key for this run only keeps sign-in working until the page is left.
+   */
   private async _loadKey(): Promise<CryptoKey> {
-    const database = await openDatabase(this._given.indexedDB ?? globalThis.indexedDB);
+    const factory = this._given.indexedDB ?? globalThis.indexedDB;
+    try {
+      return await this._keptKey(factory);
+    } catch {
+      try {
+        await deleteDatabase(factory);
+        this._clearAll();
+        return await this._keptKey(factory);
+      } catch {
+        return this._newKey();
+      }
+    }
+  }
+
+  private async _keptKey(factory: IDBFactory): Promise<CryptoKey> {
+    const database = await openDatabase(factory);
     try {
       const existing = await storedKey(database);
       if (existing) return existing;
-      const candidate = await this._crypto.subtle.generateKey(
-        { name: 'AES-GCM', length: 256 },
-        false,
-        ['encrypt', 'decrypt'],
-      );
       // Another tab may have stored its key meanwhile; then that one is kept and used.
-      return await keepOrStore(database, candidate);
+      return await keepOrStore(database, await this._newKey());
     } finally {
       database.close();
     }
+  }
+
+  private _newKey(): Promise<CryptoKey> {
+    return this._crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
   }
 }
