@@ -1,0 +1,159 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import {
+  byTestId,
+  demoAccount,
+  eventually,
+  openFirstLaunch,
+  signInToHome,
+  waitForPath,
+} from '../support/app_pages.mjs';
+import { startJourneyEnvironment } from '../support/journey_environment.mjs';
+import { apiGet, apiPost, apiToken } from '../support/service_api.mjs';
+
+/** The demo user's inbox as the service keeps it. */
+async function serviceInbox(env) {
+  const token = await apiToken(env.serviceOrigin, demoAccount);
+  return apiGet(env.serviceOrigin, token, '/notifications');
+}
+
+/** The bell on home, which names the unread count when there is one. */
+function bell(page) {
+  return byTestId(page, 'dashboard-bell');
+}
+
+async function openInbox(page) {
+  await bell(page).click();
+  await waitForPath(page, '/notifications');
+  await byTestId(page, 'notifications-screen').waitFor();
+}
+
+async function backHome(page) {
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await waitForPath(page, '/home');
+}
+
+/**
+ * The labels of the inbox cards as a screen reader reads them, top to bottom on the screen (the
+ * list reuses its card views, so their order in the page is not the list's).
+ */
+async function cardLabels(page) {
+  return page.locator('[data-testid="notifications-list"] [role="button"]').evaluateAll((cards) =>
+    cards
+      .map((card) => ({
+        top: card.getBoundingClientRect().top,
+        label: card.getAttribute('aria-label') ?? '',
+      }))
+      .sort((a, b) => a.top - b.top)
+      .map(({ label }) => label),
+  );
+}
+
+function unreadLine(page, count) {
+  return page.getByText(`${count} unread`, { exact: true });
+}
+
+describe('the notification inbox', () => {
+  let env;
+  before(async () => {
+    env = await startJourneyEnvironment();
+  });
+  after(() => env?.close());
+
+  it('opens with the unread count and marks a tapped item read on the service', () =>
+    env.inFreshContext('inbox mark one read', async ({ page }) => {
+      const unread = (await serviceInbox(env)).filter((item) => !item.is_read);
+      assert.ok(unread.length >= 2, 'the demo inbox has unread items');
+      await openFirstLaunch(page, env.webOrigin);
+      await signInToHome(page, demoAccount);
+      await eventually(
+        async () =>
+          (await bell(page).getAttribute('aria-label')) === `Notifications, ${unread.length}`,
+        { what: 'the bell to name the unread count' },
+      );
+
+      await openInbox(page);
+      await unreadLine(page, unread.length).waitFor();
+      const tapped = unread[0];
+      const card = byTestId(page, `notification-${tapped.id}`);
+      assert.match((await card.getAttribute('aria-label')) ?? '', /unread$/);
+
+      await card.click();
+
+      await unreadLine(page, unread.length - 1).waitFor();
+      await eventually(
+        async () => (await serviceInbox(env)).find((item) => item.id === tapped.id)?.is_read,
+        { what: 'the service to have the item read' },
+      );
+
+      await page.reload();
+      await waitForPath(page, '/home');
+      await openInbox(page);
+      await unreadLine(page, unread.length - 1).waitFor();
+      await eventually(
+        async () =>
+          !/unread$/.test(
+            (await byTestId(page, `notification-${tapped.id}`).getAttribute('aria-label')) ?? '',
+          ),
+        { what: 'the tapped item to show read after the reload' },
+      );
+    }));
+
+  it('marks every item read at once', () =>
+    env.inFreshContext('inbox mark all read', async ({ page }) => {
+      const unread = (await serviceInbox(env)).filter((item) => !item.is_read);
+      await openFirstLaunch(page, env.webOrigin);
+      await signInToHome(page, demoAccount);
+      await openInbox(page);
+      await unreadLine(page, unread.length).waitFor();
+
+      await page.getByRole('button', { name: 'Mark all as read' }).click();
+
+      await eventually(async () => (await page.getByText(/\d+ unread$/).count()) === 0, {
+        what: 'the unread count to go',
+      });
+      assert.equal(await page.getByRole('button', { name: 'Mark all as read' }).count(), 0);
+      assert.ok((await cardLabels(page)).every((label) => !label.endsWith('unread')));
+      await eventually(async () => (await serviceInbox(env)).every((item) => item.is_read), {
+        what: 'the service to have every item read',
+      });
+
+      await backHome(page);
+      assert.equal(await bell(page).getAttribute('aria-label'), 'Notifications');
+      assert.equal(await byTestId(page, 'dashboard-unread-badge').count(), 0);
+    }));
+
+  it('puts a feedback that arrives while the inbox is open at its top', () =>
+    env.inFreshContext('inbox live push', async ({ page }) => {
+      await openFirstLaunch(page, env.webOrigin);
+      await signInToHome(page, demoAccount);
+      await openInbox(page);
+      await page
+        .getByText('No notifications', { exact: true })
+        .or(byTestId(page, 'notifications-list'))
+        .waitFor();
+      const before = await cardLabels(page);
+      const unreadBefore = before.filter((label) => label.endsWith('unread')).length;
+
+      const token = await apiToken(env.serviceOrigin, demoAccount);
+      await apiPost(env.serviceOrigin, token, '/feedbacks/submit', {
+        customer_name: 'Zawadi Push',
+        email_phone: 'zawadi@example.test',
+        comments: 'Arrived while the inbox was open',
+        satisfaction_score: 5,
+      });
+
+      await eventually(async () => (await cardLabels(page))[0]?.includes('Zawadi Push'), {
+        what: 'the new feedback at the top of the inbox',
+      });
+      await unreadLine(page, unreadBefore + 1).waitFor();
+      assert.ok((await cardLabels(page))[0]?.endsWith('unread'));
+
+      await backHome(page);
+      assert.equal(
+        await bell(page).getAttribute('aria-label'),
+        `Notifications, ${unreadBefore + 1}`,
+      );
+    }));
+});
