@@ -4,9 +4,12 @@ import {
   AccessibilityInfo,
   DeviceEventEmitter,
   Pressable,
+  StyleSheet,
   Text,
   type HostInstance,
+  type ScrollViewProps,
   type View,
+  type ViewStyle,
 } from 'react-native';
 
 import { renderWithProviders } from '@/test_support/render_with_providers';
@@ -42,10 +45,6 @@ function Sheet({
       <Text>body</Text>
     </VbBottomSheet>
   );
-}
-
-function sheetSurface() {
-  return screen.getByTestId('sheet-surface');
 }
 
 /** A page whose sheet the test shows and hides. */
@@ -114,22 +113,34 @@ describe('VbBottomSheet', () => {
     expect(sendAccessibilityEvent.mock.calls[1]?.[1]).toBe('focus');
   });
 
+  /** How far the sheet stands off the bottom edge, and the space below its last control. */
+  function placement() {
+    const surface = StyleSheet.flatten(
+      screen.getByTestId('sheet-surface').props.style as ViewStyle,
+    );
+    const content = screen.getByTestId('sheet-content').props as ScrollViewProps;
+    return {
+      lift: surface.marginBottom,
+      endSpace: StyleSheet.flatten(content.contentContainerStyle).paddingBottom,
+    };
+  }
+
   it.each([
-    ['lift', { marginBottom: 300, paddingBottom: 20 }],
-    ['extend', { marginBottom: undefined, paddingBottom: 320 }],
+    ['lift', { lift: 300, endSpace: 20 }],
+    ['extend', { lift: 0, endSpace: 320 }],
   ] as const)(
     'with "%s" keeps its content above the on-screen keyboard',
-    async (keyboard, placement) => {
+    async (keyboard, withKeyboard) => {
       await renderWithProviders(<Sheet keyboard={keyboard} />);
-      expect(sheetSurface()).toHaveStyle({ paddingBottom: 20 });
+      expect(placement()).toEqual({ lift: 0, endSpace: 20 });
       await act(() => {
         DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } });
       });
-      expect(sheetSurface()).toHaveStyle(placement);
+      expect(placement()).toEqual(withKeyboard);
       await act(() => {
         DeviceEventEmitter.emit('keyboardDidHide', {});
       });
-      expect(sheetSurface()).toHaveStyle({ paddingBottom: 20 });
+      expect(placement()).toEqual({ lift: 0, endSpace: 20 });
     },
   );
 

@@ -97,10 +97,12 @@ export function VbBottomSheet({
 
   const keyboardUp = keyboardOverlap > 0;
   const bottomPadding = space.xl + (keyboardUp ? 0 : insets.bottom);
-  const placement: ViewStyle =
-    keyboard === 'lift'
-      ? { marginBottom: keyboardOverlap, paddingBottom: bottomPadding }
-      : { paddingBottom: bottomPadding + keyboardOverlap };
+  const lifted = keyboard === 'lift';
+  const placement: ViewStyle = { marginBottom: lifted ? keyboardOverlap : 0 };
+  // Inside the scrolling content, so that the shadows of the last controls are not cut off.
+  const endSpace: ViewStyle = {
+    paddingBottom: bottomPadding + (lifted ? 0 : keyboardOverlap),
+  };
 
   return (
     <Modal
@@ -129,9 +131,10 @@ export function VbBottomSheet({
           style={[styles.sheet, placement, { transform: [{ translateY: offset }] }]}
         >
           <ScrollView
+            testID={testID && `${testID}-content`}
             bounces={false}
             keyboardShouldPersistTaps="handled"
-            contentContainerStyle={styles.content}
+            contentContainerStyle={[styles.content, endSpace]}
           >
             <View style={styles.titleRow}>
               <Text ref={headingRef} accessibilityRole="header" style={styles.title}>
