@@ -4,11 +4,12 @@ import { webcrypto } from 'node:crypto';
 import { runInThisContext } from 'node:vm';
 
 import { MemoryStorage } from '@/test_support/memory_storage';
+
 import { WebSecureStore } from './secure_store_web';
 
 // The test setup swaps structuredClone for a polyfill that turns a CryptoKey into a plain object;
 // IndexedDB needs the engine's own clone, as browsers have it.
-globalThis.structuredClone = runInThisContext('structuredClone');
+globalThis.structuredClone = runInThisContext('structuredClone') as typeof structuredClone;
 
 function browser() {
   return {
@@ -134,7 +135,7 @@ describe('WebSecureStore', () => {
           for (const name of stores) request.result.createObjectStore(name);
         };
         request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
+        request.onerror = () => reject(request.error ?? new Error('open failed'));
       });
     }
 

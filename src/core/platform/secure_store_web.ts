@@ -15,6 +15,10 @@ const valueKeyId = 'values';
 const ivLength = 12;
 
 const encoder = new TextEncoder();
+
+/** The failure of an IndexedDB request, which the browser may leave unnamed. */
+const failureOf = (error: DOMException | null): Error =>
+  error ?? new Error('IndexedDB request failed.');
 const decoder = new TextDecoder();
 
 function toBase64(bytes: Uint8Array): string {
@@ -45,7 +49,7 @@ function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
       database.close();
       reject(new Error('The key database is not laid out as this app keeps it.'));
     };
-    request.onerror = () => reject(request.error);
+    request.onerror = () => reject(failureOf(request.error));
   });
 }
 
@@ -54,7 +58,7 @@ function deleteDatabase(factory: IDBFactory): Promise<void> {
   return new Promise((resolve, reject) => {
     const request = factory.deleteDatabase(databaseName);
     request.onsuccess = () => resolve();
-    request.onerror = () => reject(request.error);
+    request.onerror = () => reject(failureOf(request.error));
     request.onblocked = () => reject(new Error('The key database is held open elsewhere.'));
   });
 }
@@ -71,7 +75,7 @@ function keepOrStore(database: IDBDatabase, candidate: CryptoKey): Promise<Crypt
       else keys.put(candidate, valueKeyId);
     };
     transaction.oncomplete = () => resolve(chosen);
-    transaction.onerror = () => reject(transaction.error);
+    transaction.onerror = () => reject(failureOf(transaction.error));
     transaction.onabort = () => reject(transaction.error ?? new Error('Key transaction aborted.'));
   });
 }
@@ -83,7 +87,7 @@ function storedKey(database: IDBDatabase): Promise<CryptoKey | null> {
       .objectStore(keyStoreName)
       .get(valueKeyId);
     request.onsuccess = () => resolve(isSecretKey(request.result) ? request.result : null);
-    request.onerror = () => reject(request.error);
+    request.onerror = () => reject(failureOf(request.error));
   });
 }
 
