@@ -15,11 +15,11 @@ const valueKeyId = 'values';
 const ivLength = 12;
 
 const encoder = new TextEncoder();
+const decoder = new TextDecoder();
 
 /** The failure of an IndexedDB request, which the browser may leave unnamed. */
 const failureOf = (error: DOMException | null): Error =>
   error ?? new Error('IndexedDB request failed.');
-const decoder = new TextDecoder();
 
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
