@@ -11,6 +11,7 @@ import {
   type NotificationService,
 } from './core/services/notification_service';
 import { readNotificationTap } from './presentation/navigation/notification_tap';
+import { SignedOutGuard } from './presentation/navigation/signed_out_guard';
 import { notificationProvider } from './presentation/providers/notification_provider';
 import { InAppNotificationBanner } from './presentation/shared/widgets/in_app_notification_banner';
 import { SnackBarHost } from './presentation/shared/widgets/snack_bar';
@@ -74,6 +75,7 @@ export function VarimbeloApp() {
       <LocalizationScope locale={locale}>
         <View style={styles.root} onLayout={hideSplashScreen}>
           <AppNavigator theme={navigationTheme} />
+          <SignedOutGuard />
           <InAppNotificationBanner />
           <SnackBarHost />
         </View>

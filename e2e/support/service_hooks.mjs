@@ -39,3 +39,8 @@ export function waitForMailedCode(origin, { to, purpose, seen = 0, timeoutMs = 1
 export function revokeTokens(origin, email) {
   return call(origin, 'POST', '/dev/revoke-tokens', { email });
 }
+
+/** Changes the settings of the business of `email`'s user, as its website would. */
+export function changeSettings(origin, email, flags) {
+  return call(origin, 'POST', '/dev/settings', { email, ...flags });
+}
