@@ -1,11 +1,14 @@
 import type { ExpoConfig } from 'expo/config';
 
+// Expo's global types widen process.env to any; build settings are texts or absent.
+const env = (name: string) => process.env[name] as string | undefined;
+
 // Read and checked by the app at start (src/core/config/build_settings.ts).
 const extra = {
-  serviceHost: process.env.VARIMBELO_SERVICE_HOST,
-  webUrl: process.env.VARIMBELO_WEB_URL,
-  contactEmail: process.env.VARIMBELO_CONTACT_EMAIL,
-  developerUrl: process.env.VARIMBELO_DEVELOPER_URL,
+  serviceHost: env('VARIMBELO_SERVICE_HOST'),
+  webUrl: env('VARIMBELO_WEB_URL'),
+  contactEmail: env('VARIMBELO_CONTACT_EMAIL'),
+  developerUrl: env('VARIMBELO_DEVELOPER_URL'),
 };
 
 const config: ExpoConfig = {
@@ -29,7 +32,7 @@ const config: ExpoConfig = {
       'android.permission.VIBRATE',
     ],
     // Firebase credentials are never committed; the build takes them from a path.
-    googleServicesFile: process.env.VARIMBELO_GOOGLE_SERVICES_FILE,
+    googleServicesFile: env('VARIMBELO_GOOGLE_SERVICES_FILE'),
   },
   web: {
     bundler: 'metro',
