@@ -166,6 +166,29 @@ describe('the list', () => {
     expect(screen.getByText('No departments')).toBeOnTheScreen();
   });
 
+  it('lets only the newest of overlapping loads decide the list', async () => {
+    await renderDepartments();
+    await loaded();
+    // The pull's load answers late with the list as it was before the add.
+    let gets = 1;
+    replies.GET = () => {
+      gets += 1;
+      const data = gets === 2 ? [] : [{ id: 99, department_name: 'Sales' }];
+      return { body: { success: true, data }, delayMs: gets === 2 ? 300 : 0 };
+    };
+    const { refreshControl } = screen.getByTestId('departments-scroll').props as ScrollViewProps;
+    await act(async () => {
+      refreshControl?.props.onRefresh?.();
+    });
+    await openSheet();
+    await typeAndAdd('Sales');
+    await waitFor(() => expect(screen.getByText('Sales')).toBeOnTheScreen());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(requests('GET')).toHaveLength(3);
+    expect(screen.getByText('Sales')).toBeOnTheScreen();
+    expect(screen.getByText('1 departments')).toBeOnTheScreen();
+  });
+
   it('leaves the page with the back control', async () => {
     const { router } = await renderDepartments();
     await loaded();

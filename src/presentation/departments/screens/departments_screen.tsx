@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useRead } from '@/core/di/provider_scope';
@@ -11,6 +11,7 @@ import { CatalogueItemCard } from '@/presentation/shared/widgets/catalogue_item_
 import { FloatingAddButton } from '@/presentation/shared/widgets/floating_add_button';
 import { VbEmptyState, VbScreen, VbTopBar } from '@/presentation/shared/widgets/mobile_style';
 import { snackBarProvider } from '@/presentation/shared/widgets/snack_bar';
+import { useListedRecords } from '@/presentation/shared/widgets/use_listed_records';
 import { useSheetOpenings } from '@/presentation/shared/widgets/use_sheet_openings';
 import { useRouter } from '@/router/router_provider';
 import { AppTheme } from '@/theme/app_theme';
@@ -26,22 +27,13 @@ export function DepartmentsScreen() {
   const repository = useRead(departmentRepositoryProvider);
   const snackBar = useRead(snackBarProvider);
   const router = useRouter();
-  const [departments, setDepartments] = useState<readonly DepartmentModel[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
+  const {
+    records: departments,
+    isLoading,
+    load: _loadDepartments,
+  } = useListedRecords(useCallback(() => repository.getDepartments(), [repository]));
   const sheet = useSheetOpenings();
   const addButton = useRef<View>(null);
-
-  // A failed load keeps the list shown before it.
-  const _loadDepartments = useCallback(async () => {
-    setIsLoading(true);
-    try {
-      setDepartments(await repository.getDepartments());
-    } catch {
-      // Nothing to say: the previous list stays.
-    } finally {
-      setIsLoading(false);
-    }
-  }, [repository]);
 
   useEffect(() => {
     void _loadDepartments();

@@ -1,10 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useRead } from '@/core/di/provider_scope';
 import { useTr } from '@/core/localization/app_localization';
-import type { ProductModel } from '@/data/models/product_model';
 import { productRepositoryProvider } from '@/domain/repositories/product_repository';
 import { _groupByCategory } from '@/presentation/products/group_by_category';
 import { _priceText } from '@/presentation/products/price_text';
@@ -12,6 +11,7 @@ import { AddByNameSheet } from '@/presentation/shared/widgets/add_by_name_sheet'
 import { CatalogueItemCard } from '@/presentation/shared/widgets/catalogue_item_card';
 import { FloatingAddButton } from '@/presentation/shared/widgets/floating_add_button';
 import { VbEmptyState, VbScreen, VbTopBar } from '@/presentation/shared/widgets/mobile_style';
+import { useListedRecords } from '@/presentation/shared/widgets/use_listed_records';
 import { useSheetOpenings } from '@/presentation/shared/widgets/use_sheet_openings';
 import { useRouter } from '@/router/router_provider';
 import { AppTheme } from '@/theme/app_theme';
@@ -23,22 +23,13 @@ export function ProductsScreen() {
   const tr = useTr();
   const repository = useRead(productRepositoryProvider);
   const router = useRouter();
-  const [products, setProducts] = useState<readonly ProductModel[]>([]);
-  const [isLoading, setIsLoading] = useState(true);
+  const {
+    records: products,
+    isLoading,
+    load: _loadProducts,
+  } = useListedRecords(useCallback(() => repository.getProducts(), [repository]));
   const sheet = useSheetOpenings();
   const addButton = useRef<View>(null);
-
-  // A failed load keeps the list shown before it.
-  const _loadProducts = useCallback(async () => {
-    setIsLoading(true);
-    try {
-      setProducts(await repository.getProducts());
-    } catch {
-      // Nothing to say: the previous list stays.
-    } finally {
-      setIsLoading(false);
-    }
-  }, [repository]);
 
   useEffect(() => {
     void _loadProducts();
