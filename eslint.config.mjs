@@ -69,6 +69,41 @@ export default tseslint.config(
     },
   },
   {
+    // Only the top of the app knows every page; screens reach navigation through the router
+    // provider, and shared widgets take callbacks instead.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/main.ts', 'src/app.test.tsx', 'src/router/app_routes.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/router/app_routes', '**/app_routes'],
+              message: 'Only main hands the route table to the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/presentation/shared/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/router/*', '@/presentation/*/screens/*'],
+              message: 'Shared widgets take callbacks; they never reach the router or a screen.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Scripts and journeys are plain JavaScript outside the TypeScript project.
     files: ['**/*.js', '**/*.mjs', '**/*.cjs'],
     ...tseslint.configs.disableTypeChecked,
