@@ -69,11 +69,12 @@ export async function startJourneyEnvironment() {
     stopService: () => service.stop(),
     close,
     /**
-     * Runs `body` in a fresh phone-sized browser context. On failure it saves a screenshot and
-     * the page's console to e2e/artifacts/ and fails with the original error.
+     * Runs `body` in a fresh phone-sized browser context (with `contextOptions` for Playwright
+     * on top). On failure it saves a screenshot and the page's console to e2e/artifacts/ and
+     * fails with the original error.
      */
-    async inFreshContext(name, body) {
-      const context = await newPhoneContext(browser);
+    async inFreshContext(name, body, contextOptions = {}) {
+      const context = await newPhoneContext(browser, contextOptions);
       const page = await context.newPage();
       page.setDefaultTimeout(15_000);
       const consoleLines = [];

@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { overrideWithValue } from '@/core/di/provider_container';
 import { feedbackProvider } from '@/presentation/providers/feedback_provider';
@@ -108,6 +109,36 @@ describe('filters and search', () => {
     expect(lastQuery()).toEqual({ page: '1', per_page: '20', rating: '5', search: 'chai' });
     expect(screen.getByTestId('feedback-search').props.value).toBe('chai');
   });
+});
+
+it('keeps the filter and search of each instance to itself, over the one shared list', async () => {
+  const test = createTestContainer({
+    serviceOrigin: server.origin,
+    overrides: [overrideWithValue(routerProvider, new RecordingRouter())],
+  });
+  await renderWithProviders(
+    <>
+      <View testID="first">
+        <FeedbackListScreen />
+      </View>
+      <View testID="second">
+        <FeedbackListScreen />
+      </View>
+    </>,
+    { container: test.container, locale: 'en' },
+  );
+  // Both start a first-page load; the one started first is called off by the second.
+  await settle(1);
+  const first = within(screen.getByTestId('first'));
+  const second = within(screen.getByTestId('second'));
+  await fireEvent.press(first.getByTestId('feedback-chip-filter_bad'));
+  await fireEvent.changeText(first.getByTestId('feedback-search'), 'chai');
+  await waitFor(() =>
+    expect(lastQuery()).toEqual({ page: '1', per_page: '20', rating: '1', search: 'chai' }),
+  );
+  expect(second.getByTestId('feedback-chip-filter_all')).toBeSelected();
+  expect(second.getByTestId('feedback-search').props.value).toBe('');
+  expect(second.getByTestId('feedback-card-1')).toBeTruthy();
 });
 
 describe('the pager', () => {

@@ -19,11 +19,13 @@ import {
   searchArgument,
   type FeedbackFilterKey,
 } from '@/presentation/feedback/feedback_filters';
+import { useKeptScrollOffset } from '@/presentation/feedback/use_kept_scroll_offset';
 import { useSpinnerCutOffTimers } from '@/presentation/feedback/use_spinner_cut_off_timers';
 import { FeedbackCard } from '@/presentation/feedback/widgets/feedback_card';
 import { FeedbackFilterChips } from '@/presentation/feedback/widgets/feedback_filter_chips';
 import { FeedbackListPlaceholder } from '@/presentation/feedback/widgets/feedback_list_placeholder';
 import { FeedbackPagerRow } from '@/presentation/feedback/widgets/feedback_pager_row';
+import { PullToRefresh } from '@/presentation/feedback/widgets/pull_to_refresh';
 import { feedbackProvider } from '@/presentation/providers/feedback_provider';
 import {
   useRefreshControl,
@@ -59,6 +61,10 @@ export function FeedbackListScreen({ asTab = false }: FeedbackListScreenProps) {
   const [search, setSearch] = useState('');
   const [spinnerCutOff, setSpinnerCutOff] = useState(false);
   const listRef = useRef<FlashListRef<FeedbackModel>>(null);
+  const scrollY = useRef(0);
+  const keptOffset = useKeptScrollOffset((offset) =>
+    listRef.current?.scrollToOffset({ offset, animated: false }),
+  );
   const startCutOffTimer = useSpinnerCutOffTimers(useCallback(() => setSpinnerCutOff(true), []));
 
   const _refreshLoad = (key: FeedbackFilterKey, text: string) =>
@@ -96,6 +102,8 @@ export function FeedbackListScreen({ asTab = false }: FeedbackListScreenProps) {
 
   const _onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    scrollY.current = contentOffset.y;
+    keptOffset.onScrollOffset(contentOffset.y);
     const maxExtent = contentSize.height - layoutMeasurement.height;
     if (state.feedbacks.length > 0 && contentOffset.y >= maxExtent - loadMoreDistance) {
       void notifier.loadMore();
@@ -150,46 +158,55 @@ export function FeedbackListScreen({ asTab = false }: FeedbackListScreenProps) {
           {state.error}
         </Text>
       ) : null}
-      {state.feedbacks.length > 0 ? (
-        <FlashList
-          ref={listRef}
-          testID="feedback-list"
-          data={state.feedbacks}
-          keyExtractor={(item, index) => `${index}:${item.id ?? ''}`}
-          renderItem={({ item }) => (
-            <View style={styles.item}>
-              <FeedbackCard feedback={item} onOpen={_open} />
-            </View>
-          )}
-          ListFooterComponent={
-            <FeedbackPagerRow
-              currentPage={state.currentPage}
-              hasMore={state.hasMore}
-              onBack={_scrollToTop}
-              onNext={_goToPage}
+      <PullToRefresh onRefresh={_onRefresh} isAtTop={() => scrollY.current <= 0}>
+        <View style={styles.content} onLayout={keptOffset.onLayout}>
+          {state.feedbacks.length > 0 ? (
+            <FlashList
+              ref={listRef}
+              testID="feedback-list"
+              data={state.feedbacks}
+              keyExtractor={(item, index) => `${index}:${item.id ?? ''}`}
+              renderItem={({ item }) => (
+                <View style={styles.item}>
+                  <FeedbackCard feedback={item} onOpen={_open} />
+                </View>
+              )}
+              ListFooterComponent={
+                <FeedbackPagerRow
+                  currentPage={state.currentPage}
+                  hasMore={state.hasMore}
+                  onBack={_scrollToTop}
+                  onNext={_goToPage}
+                />
+              }
+              onScroll={_onScroll}
+              scrollEventThrottle={16}
+              refreshControl={refreshControl}
+              maintainVisibleContentPosition={{ disabled: true }}
+              keyboardDismissMode="on-drag"
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={styles.listContent}
             />
-          }
-          onScroll={_onScroll}
-          scrollEventThrottle={16}
-          refreshControl={refreshControl}
-          maintainVisibleContentPosition={{ disabled: true }}
-          keyboardDismissMode="on-drag"
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={styles.listContent}
-        />
-      ) : (
-        <ScrollView
-          testID="feedback-placeholder"
-          refreshControl={refreshControl}
-          contentContainerStyle={styles.placeholder}
-        >
-          <FeedbackListPlaceholder
-            state={state}
-            spinnerCutOff={spinnerCutOff}
-            onRetry={() => void _refreshLoad(filterKey, search)}
-          />
-        </ScrollView>
-      )}
+          ) : (
+            <ScrollView
+              testID="feedback-placeholder"
+              refreshControl={refreshControl}
+              onScroll={(event) => {
+                scrollY.current = event.nativeEvent.contentOffset.y;
+                keptOffset.onScrollOffset(scrollY.current);
+              }}
+              scrollEventThrottle={16}
+              contentContainerStyle={styles.placeholder}
+            >
+              <FeedbackListPlaceholder
+                state={state}
+                spinnerCutOff={spinnerCutOff}
+                onRetry={() => void _refreshLoad(filterKey, search)}
+              />
+            </ScrollView>
+          )}
+        </View>
+      </PullToRefresh>
     </VbScreen>
   );
 }
@@ -211,6 +228,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.xl,
     paddingBottom: space.xs,
   },
+  content: { flex: 1 },
   listContent: { paddingHorizontal: space.xl, paddingTop: space.xs },
   item: { paddingBottom: space.md },
   placeholder: { flexGrow: 1, justifyContent: 'center' },
