@@ -85,6 +85,8 @@ const styles = StyleSheet.create({
     paddingVertical: field.container.paddingVertical,
     fontSize: fontSize.bodyLarge,
     color: colors.textDark,
+    // The box shows focus; the browser's own focus ring would draw a second frame.
+    outlineWidth: 0,
   },
   codeInput: {
     fontSize: fontSize.displaySmall,
