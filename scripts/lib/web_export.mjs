@@ -19,8 +19,8 @@ export async function exportWebBuild({
   signal,
 }) {
   await rm(outputDir, { recursive: true, force: true });
-  // The service address is baked into the bundle, and a cached transform would keep an old one.
-  const args = [expoCli, 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+  // The bundler's cache is keyed by the build settings (metro.config.js), so no clearing is needed.
+  const args = [expoCli, 'export', '--platform', 'web', '--output-dir', outputDir];
   if (development) args.push('--dev');
   const child = spawn(process.execPath, args, {
     cwd: repositoryRoot,
