@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useRead, useWatch } from '@/core/di/provider_scope';
@@ -21,7 +21,7 @@ const { space } = AppTheme;
 const tabEdges = ['top'] as const;
 
 /** The analytics reports: headline figures, the daily trend, satisfaction and top products. */
-export function AnalyticsScreen() {
+function AnalyticsScreenView() {
   const tr = useTr();
   const analytics = useRead(analyticsProvider);
   const { overview, trends, satisfaction, isLoading } = useWatch(analyticsProvider);
@@ -61,6 +61,10 @@ export function AnalyticsScreen() {
     </VbScreen>
   );
 }
+
+// The main screen builds its tabs anew whenever the selected tab changes; this tab redraws
+// only when what it watches changes.
+export const AnalyticsScreen = memo(AnalyticsScreenView);
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: space.xl, paddingTop: space.sm, gap: space.lg },

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRead, useWatch } from '@/core/di/provider_scope';
@@ -35,7 +35,7 @@ const tabEdges = ['top'] as const;
 const analyticsTab = 2;
 
 /** The home tab: greeting, headline figures with their trends, and the latest feedback. */
-export function DashboardScreen() {
+function DashboardScreenView() {
   const tr = useTr();
   const router = useRouter();
   const feedback = useRead(feedbackProvider);
@@ -107,6 +107,10 @@ export function DashboardScreen() {
     </VbScreen>
   );
 }
+
+// The main screen builds its tabs anew whenever the selected tab changes; this tab redraws
+// only when what it watches changes.
+export const DashboardScreen = memo(DashboardScreenView);
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: space.xl, paddingTop: space.md, gap: space.lg },

@@ -72,6 +72,15 @@ describe('LineAreaChart', () => {
     expect(screen.queryByText('d1')).toBeNull();
   });
 
+  it('keeps its drawing while its tab is hidden and laid out at width 0', async () => {
+    await render(lineChart([1, 2, 3]));
+    await layOut('line', 316);
+    await finishAnimations();
+    const drawn = pathOf(screen.getByTestId('chart-line'));
+    await layOut('line', 0);
+    expect(pathOf(screen.getByTestId('chart-line'))).toBe(drawn);
+  });
+
   it('leaves out the labels its function gives none for', async () => {
     await render(lineChart([1, 2, 3], (i) => (i === 1 ? undefined : `d${i}`)));
     await layOut('line', 300);

@@ -1,0 +1,320 @@
+// Home and analytics in the app's production web export against the reference service with its
+// demo data, in headless Chromium at 412 x 915 with 4x CPU throttling. Prints figures; asserts
+// nothing.
+// - the dashboard's first paint with data: from the tap on sign-in to the first frame that shows
+//   the service's total, the trend chart and the three recent entries;
+// - switching between the four tabs once each has been visited: the long tasks it causes;
+// - the trend charts with 60 and 365 daily points (the trends answer is replaced): from the
+//   answer to the first frame of the drawn dashboard chart, from the tap on the analytics tab to
+//   its drawn chart, and the longest task in each.
+//   BENCH_RUNS=<n>  runs of each measurement (default 5)
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { launchChromium, newPhoneContext } from '../../e2e/support/browser.mjs';
+import { apiGet, apiToken } from '../../e2e/support/service_api.mjs';
+import { findFreePort } from '../../scripts/lib/free_port.mjs';
+import { startReferenceService } from '../../scripts/lib/reference_service.mjs';
+import { startStaticServer } from '../../scripts/lib/static_server.mjs';
+import { exportWebBuild } from '../../scripts/lib/web_export.mjs';
+
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const demoAccount = { email: 'demo@varimbelo.test', password: 'demo1234' };
+const tabs = ['Home', 'Feedbacks', 'Analytics', 'More'];
+// Time for a tab's first visit to load and draw before the switching is measured.
+const settleMs = 1500;
+// Time after each switch for its work to finish before the next tap.
+const switchPauseMs = 400;
+
+// Runs in the page before any of its scripts: records long tasks and when sign-in was tapped.
+function observePage() {
+  window.__bench = { longTasks: [], signInAt: null };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.__bench.longTasks.push({ at: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (event.target.closest?.('[data-testid="login-submit"]')) {
+        window.__bench.signInAt = performance.now();
+      }
+    },
+    true,
+  );
+}
+
+/** Resolves in the page with the time of the first frame at which `probe` (source) holds. */
+function firstFrameWhere(page, probeSource, arg) {
+  return page.evaluate(
+    ([source, value]) =>
+      new Promise((resolveFrame) => {
+        const probe = new Function('arg', `return (${source})(arg);`);
+        const check = () => {
+          if (probe(value)) resolveFrame(performance.now());
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    [probeSource, arg],
+  );
+}
+
+/** The line of a chart as drawn: the number of curve segments of its path. */
+const chartSegments = `(testId) => {
+  const line = document.querySelector('[data-testid="' + testId + '"] path[stroke]');
+  return line ? (line.getAttribute('d') || '').split('C').length - 1 : 0;
+}`;
+
+const homeWithData = `(total) => {
+  const card = document.querySelector('[data-testid="dashboard-total"]');
+  const label = card ? card.getAttribute('aria-label') || '' : '';
+  const segments = (${chartSegments})('dashboard-trend-chart');
+  const entries = document.querySelectorAll('[data-testid="dashboard-recent-entry"]').length;
+  return label.startsWith('Total Feedbacks, ' + total + ',') && segments > 0 && entries === 3;
+}`;
+
+async function onboardedState(browser, origin) {
+  const context = await newPhoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(origin);
+    await page.getByRole('button', { name: 'Skip' }).click({ timeout: 60_000 });
+    await page.waitForURL(/\/login$/, { timeout: 60_000 });
+    return await context.storageState();
+  } finally {
+    await context.close();
+  }
+}
+
+/** A throttled page at the sign-in screen, with `prepare` run on it before anything loads. */
+async function throttledSignInPage(browser, origin, storageState, prepare = async () => {}) {
+  const context = await newPhoneContext(browser, { storageState });
+  const page = await context.newPage();
+  page.setDefaultTimeout(60_000);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(observePage);
+  await prepare(page);
+  await page.goto(`${origin}/`);
+  await page.locator('[data-testid="login-email"]').waitFor();
+  await page.locator('[data-testid="login-email"]').fill(demoAccount.email);
+  await page.locator('[data-testid="login-password"]').fill(demoAccount.password);
+  return { context, page };
+}
+
+const longestSince = (tasks, from, to = Infinity) =>
+  Math.max(0, ...tasks.filter((t) => t.at >= from && t.at <= to).map((t) => t.duration));
+
+async function firstPaintWithData(browser, origin, storageState, total) {
+  const { context, page } = await throttledSignInPage(browser, origin, storageState);
+  try {
+    const shown = firstFrameWhere(page, homeWithData, total);
+    await page.locator('[data-testid="login-submit"]').click();
+    const shownAt = await shown;
+    const { signInAt, longTasks } = await page.evaluate(() => window.__bench);
+    return { ms: shownAt - signInAt, longest: longestSince(longTasks, signInAt, shownAt) };
+  } finally {
+    await context.close();
+  }
+}
+
+async function tabSwitching(browser, origin, storageState, total) {
+  const { context, page } = await throttledSignInPage(browser, origin, storageState);
+  try {
+    const shown = firstFrameWhere(page, homeWithData, total);
+    await page.locator('[data-testid="login-submit"]').click();
+    await shown;
+    for (const name of [...tabs.slice(1), tabs[0]]) {
+      await page.getByRole('tab', { name }).click();
+      await page.waitForTimeout(settleMs);
+    }
+    // Tapped by position, so that finding the tab adds no work of its own to the page.
+    const centres = {};
+    for (const name of tabs) {
+      const box = await page.getByRole('tab', { name }).boundingBox();
+      centres[name] = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    }
+    const from = await page.evaluate(() => performance.now());
+    const worstByTab = Object.fromEntries(tabs.map((name) => [name, 0]));
+    for (let round = 0; round < 3; round += 1) {
+      for (const name of [...tabs.slice(1), tabs[0]]) {
+        const tappedAt = await page.evaluate(() => performance.now());
+        await page.mouse.click(centres[name].x, centres[name].y);
+        await page.waitForTimeout(switchPauseMs);
+        const tasks = await page.evaluate(() => window.__bench.longTasks);
+        worstByTab[name] = Math.max(worstByTab[name], longestSince(tasks, tappedAt));
+      }
+    }
+    const tasks = (await page.evaluate(() => window.__bench.longTasks)).filter((t) => t.at >= from);
+    return {
+      worstByTab,
+      worst: Math.max(...Object.values(worstByTab)),
+      over50: tasks.filter((t) => t.duration > 50).length,
+      switches: 3 * tabs.length,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Daily points ending today, as the service would send them. */
+function trendPoints(days) {
+  const today = Math.floor(Date.now() / 86_400_000);
+  return Array.from({ length: days }, (_, i) => ({
+    date: new Date((today - days + 1 + i) * 86_400_000).toISOString().slice(0, 10),
+    count: (i * 7919) % 23,
+    average_rating: 3 + ((i * 31) % 20) / 10,
+  }));
+}
+
+async function chartRender(browser, origin, storageState, total, days) {
+  const body = JSON.stringify({ success: true, data: trendPoints(days) });
+  const { context, page } = await throttledSignInPage(browser, origin, storageState, (p) =>
+    p.route('**/api/v1/analytics/trends', (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body }),
+    ),
+  );
+  try {
+    const drawn = firstFrameWhere(
+      page,
+      `() => (${chartSegments})('dashboard-trend-chart') === ${days - 1}`,
+    );
+    await page.locator('[data-testid="login-submit"]').click();
+    const drawnAt = await drawn;
+    const answeredAt = await page.evaluate(
+      () =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.includes('/analytics/trends'))
+          .at(-1).responseEnd,
+    );
+    await page.waitForTimeout(settleMs);
+    const homeTasks = await page.evaluate(() => window.__bench.longTasks);
+
+    const analyticsDrawn = firstFrameWhere(
+      page,
+      `() => (${chartSegments})('analytics-trend-chart') === ${days - 1}`,
+    );
+    const tappedAt = await page.evaluate(() => performance.now());
+    await page.getByRole('tab', { name: 'Analytics' }).click();
+    const analyticsAt = await analyticsDrawn;
+    await page.waitForTimeout(settleMs);
+    const tasks = await page.evaluate(() => window.__bench.longTasks);
+    return {
+      home: drawnAt - answeredAt,
+      homeLongest: longestSince(homeTasks, answeredAt, drawnAt + 200),
+      tab: analyticsAt - tappedAt,
+      tabLongest: longestSince(tasks, tappedAt, analyticsAt + 200),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+const ms = (value) => `${value.toFixed(0)} ms`.padStart(9);
+
+function line(label, samples) {
+  console.log(
+    `${label.padEnd(58)} median ${ms(median(samples))}   worst ${ms(Math.max(...samples))}`,
+  );
+}
+
+async function main() {
+  const buildDir = await mkdtemp(join(tmpdir(), 'varimbelo-bench-dashboard-'));
+  const port = await findFreePort();
+  let service;
+  let web;
+  let browser;
+  try {
+    console.log('Exporting the app (production build) ...');
+    await exportWebBuild({
+      outputDir: buildDir,
+      serviceHost: `http://127.0.0.1:${port}`,
+      development: false,
+    });
+    service = await startReferenceService({
+      args: ['--port', String(port), '--db', ':memory:', '--seed'],
+    });
+    web = await startStaticServer({ root: buildDir });
+    browser = await launchChromium();
+    const token = await apiToken(service.origin, demoAccount);
+    const total = (await apiGet(service.origin, token, '/feedbacks/stats')).total_feedbacks;
+    const storageState = await onboardedState(browser, web.origin);
+
+    console.log(`\n4x CPU throttling, ${runs} runs each, demo data (${total} feedback entries)\n`);
+    const paints = [];
+    const paintTasks = [];
+    for (let run = 0; run < runs; run += 1) {
+      const { ms: paint, longest } = await firstPaintWithData(
+        browser,
+        web.origin,
+        storageState,
+        total,
+      );
+      paints.push(paint);
+      paintTasks.push(longest);
+    }
+    line('dashboard: sign-in tap to first frame with data', paints);
+    line('dashboard: longest task until then', paintTasks);
+
+    const switching = [];
+    for (let run = 0; run < runs; run += 1) {
+      switching.push(await tabSwitching(browser, web.origin, storageState, total));
+    }
+    line(
+      'tab switching after first visits: worst long task per run',
+      switching.map((s) => s.worst),
+    );
+    for (const name of tabs) {
+      line(
+        `tab switching: worst long task on switching to ${name}`,
+        switching.map((s) => s.worstByTab[name]),
+      );
+    }
+    console.log(
+      `${'tab switching: long tasks over 50 ms'.padEnd(58)} ${switching.map((s) => s.over50).join(', ')} (in ${switching[0].switches} switches per run)`,
+    );
+
+    for (const days of [60, 365]) {
+      const samples = [];
+      for (let run = 0; run < runs; run += 1) {
+        samples.push(await chartRender(browser, web.origin, storageState, total, days));
+      }
+      line(
+        `${days} points: trends answer to drawn home chart`,
+        samples.map((s) => s.home),
+      );
+      line(
+        `${days} points: longest task of that`,
+        samples.map((s) => s.homeLongest),
+      );
+      line(
+        `${days} points: analytics tap to drawn analytics chart`,
+        samples.map((s) => s.tab),
+      );
+      line(
+        `${days} points: longest task of that`,
+        samples.map((s) => s.tabLongest),
+      );
+    }
+  } finally {
+    await browser?.close().catch(() => {});
+    await web?.close().catch(() => {});
+    await service?.stop().catch(() => {});
+    await rm(buildDir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exitCode = 1;
+});
