@@ -11,7 +11,6 @@ const {
 const { mkdirSync, writeFileSync } = require('node:fs');
 const { join } = require('node:path');
 
-
 const backupRulesName = 'app_backup_rules';
 const extractionRulesName = 'app_data_extraction_rules';
 

@@ -5,13 +5,12 @@
 // Lighthouse (its default mobile settings: slow network, 4x CPU) then scores both builds.
 //   BENCH_RUNS=<n>             runs of each build (default 10)
 //   BENCH_LIGHTHOUSE_RUNS=<n>  Lighthouse runs of each build (default 3)
+import lighthouse from 'lighthouse';
 import { spawn } from 'node:child_process';
 import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-
-import lighthouse from 'lighthouse';
 
 import { launchChromium, newPhoneContext } from '../../e2e/support/browser.mjs';
 import { findFreePort } from '../../scripts/lib/free_port.mjs';
