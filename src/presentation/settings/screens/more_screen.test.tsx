@@ -99,8 +99,8 @@ it.each([
 
 it('shows the rows with their subtitles, and the footer', async () => {
   await renderMore();
-  expect(screen.getByRole('button', { name: 'QR Code, Share' })).toBeOnTheScreen();
-  expect(screen.getByRole('button', { name: 'Settings, Profile' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'QR Code Share' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'Settings Profile' })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Departments' })).toBeOnTheScreen();
   expect(screen.getByText('Imewashwa')).toBeOnTheScreen();
   expect(screen.getByText('English')).toBeOnTheScreen();

@@ -103,7 +103,7 @@ export function MoreScreen() {
           icon="notifications-outline"
           title={tr('notifications')}
           subtitle={pushEnabled ? 'Imewashwa' : 'Imezimwa'}
-          trailing={
+          control={
             <_Toggle
               value={pushEnabled}
               onChanged={_switchNotifications}
@@ -116,7 +116,7 @@ export function MoreScreen() {
           icon="globe-outline"
           title={tr('language')}
           subtitle={locale === 'sw' ? 'Kiswahili' : 'English'}
-          trailing={
+          control={
             <_Toggle
               value={locale === 'en'}
               onChanged={_switchLanguage}

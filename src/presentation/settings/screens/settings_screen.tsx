@@ -93,7 +93,7 @@ export function SettingsScreen() {
           title={tr('monthly_report')}
           subtitle={tr('monthly_report_desc')}
           onPress={_openWebsiteSettings}
-          trailing={
+          control={
             <_Toggle
               value={notificationsEnabled}
               onChanged={_openWebsiteSettings}
@@ -109,7 +109,7 @@ export function SettingsScreen() {
           icon="language-outline"
           title={tr('language_settings')}
           subtitle={tr('language_settings_desc')}
-          trailing={
+          control={
             <_Toggle
               value={locale === 'en'}
               onChanged={(english) => localeNotifier.setLocale(english ? 'en' : 'sw')}

@@ -12,20 +12,26 @@ export interface MenuRowProps {
   title: string;
   /** Shown under the title unless empty. */
   subtitle?: string;
-  /** At the right end; a control there handles its own taps. */
+  /** A mark at the right end that is part of the row's tap area (a chevron). */
   trailing?: ReactNode;
-  /** Runs on a tap anywhere else on the row; a row without one does not react to taps. */
+  /**
+   * A control at the right end that handles its own taps (a switch). It sits beside the row's
+   * tap area, never inside it, so that screen readers meet two controls, not one in another.
+   */
+  control?: ReactNode;
+  /** Runs on a tap anywhere on the row but its control; a row without one does not react. */
   onPress?: () => void;
   ref?: Ref<View>;
   testID?: string;
 }
 
-/** One row of a settings card: the icon in a tile, the title and subtitle, a trailing control. */
+/** One row of a settings card: the icon in a tile, the title and subtitle, a mark or control. */
 export function MenuRow({
   icon,
   title,
   subtitle = '',
   trailing,
+  control,
   onPress,
   ref,
   testID,
@@ -35,31 +41,38 @@ export function MenuRow({
       <View style={styles.tile}>
         <Ionicons name={icon} size={20} color={colors.primary} />
       </View>
-      <View style={styles.texts}>
+      {/* One text, so that the title and subtitle read as words apart, as the row's name does. */}
+      <Text style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
-        {subtitle !== '' ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
-      </View>
+        {subtitle !== '' ? (
+          <>
+            {'\n'}
+            <Text style={styles.subtitle}>{subtitle}</Text>
+          </>
+        ) : null}
+      </Text>
       {trailing}
     </>
   );
-  if (onPress === undefined) {
-    return (
-      <View ref={ref} testID={testID} style={styles.row}>
-        {content}
-      </View>
-    );
-  }
   return (
-    <Pressable
-      ref={ref}
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={subtitle !== '' ? `${title}, ${subtitle}` : title}
-      onPress={onPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-    >
-      {content}
-    </Pressable>
+    <View testID={testID} style={styles.row}>
+      {onPress === undefined ? (
+        <View ref={ref} style={styles.area}>
+          {content}
+        </View>
+      ) : (
+        <Pressable
+          ref={ref}
+          accessibilityRole="button"
+          accessibilityLabel={subtitle !== '' ? `${title} ${subtitle}` : title}
+          onPress={onPress}
+          style={({ pressed }) => [styles.area, pressed && styles.pressed]}
+        >
+          {content}
+        </Pressable>
+      )}
+      {control}
+    </View>
   );
 }
 
@@ -69,7 +82,9 @@ export function MenuChevron() {
 }
 
 const styles = StyleSheet.create({
-  row: {
+  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  area: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.md,
@@ -86,7 +101,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.indigoTint,
   },
-  texts: { flex: 1, gap: space.xxs },
+  texts: { flex: 1, lineHeight: 20 },
   title: { fontSize: fontSize.bodyMedium, fontWeight: '600', color: colors.textDark },
-  subtitle: { fontSize: fontSize.labelSmall, color: colors.textGrey },
+  subtitle: { fontSize: fontSize.labelSmall, lineHeight: 18, color: colors.textGrey },
 });
