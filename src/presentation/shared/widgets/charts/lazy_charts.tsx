@@ -5,16 +5,18 @@ import { View } from 'react-native';
  * The charts, loaded with the first screen that draws one rather than at start, so that
  * d3-shape and the drawing code do not weigh on the app's start.
  */
+const loadCharts = () => import('./chart_set');
+
 export const LazyLineAreaChart = lazy(() =>
-  import('./line_area_chart').then((module) => ({ default: module.LineAreaChart })),
+  loadCharts().then((charts) => ({ default: charts.LineAreaChart })),
 );
 
 export const LazyRingChart = lazy(() =>
-  import('./ring_chart').then((module) => ({ default: module.RingChart })),
+  loadCharts().then((charts) => ({ default: charts.RingChart })),
 );
 
 export const LazyBarChart = lazy(() =>
-  import('./bar_chart').then((module) => ({ default: module.BarChart })),
+  loadCharts().then((charts) => ({ default: charts.BarChart })),
 );
 
 interface ChartSlotProps {
