@@ -195,7 +195,7 @@ function createHandler(app: App, config: ServiceConfig, streams: Set<() => void>
     try {
       if (applyCors(req, res, config.corsOrigins)) return;
       const isDev = path === DEV_PREFIX || path.startsWith(`${DEV_PREFIX}/`);
-      const fault = isDev ? undefined : app.faults.take(path);
+      const fault = isDev ? undefined : app.faults.take(path, req.headers['user-agent']);
       if (fault && (await playFault(fault, req, res))) return;
 
       if (path === API_PREFIX || path.startsWith(`${API_PREFIX}/`)) {

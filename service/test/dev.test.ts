@@ -104,6 +104,26 @@ describe('fault injection', () => {
     assert.equal((await svc.api('/settings', { token })).status, 200);
   });
 
+  test('a fault with "user_agent" hits only the clients whose User-Agent holds that text', async () => {
+    const client = (name: string) => ({ token, headers: { 'User-Agent': `Chromium ${name}` } });
+    await arm({ path: '/api/v1/settings', count: 2, kind: 'status', user_agent: 'row-a' });
+    await arm({ path: '/api/v1/settings', count: 1, kind: 'expired_token', user_agent: 'row-b' });
+    assert.equal((await svc.api('/settings', client('row-c'))).status, 200);
+    assert.equal((await svc.api('/settings', { token })).status, 200);
+    assert.equal((await svc.api('/settings', client('row-b'))).status, 401);
+    assert.equal((await svc.api('/settings', client('row-a'))).status, 500);
+
+    await arm({ path: '/api/v1/settings', count: 1, kind: 'status', user_agent: 'row-b' });
+    const cleared = await svc.call('/dev/faults?user_agent=row-a', { method: 'DELETE' });
+    assert.equal(cleared.status, 200);
+    assert.deepEqual(
+      (await svc.call('/dev/faults')).body.data.map((f: { user_agent: string }) => f.user_agent),
+      ['row-b'],
+    );
+    assert.equal((await svc.api('/settings', client('row-a'))).status, 200);
+    assert.equal((await svc.api('/settings', client('row-b'))).status, 500);
+  });
+
   const invalid: [string, Record<string, unknown>][] = [
     ['an unknown kind', { path: '/api/v1/settings', kind: 'explode' }],
     ['a path without "/"', { path: 'api/v1/settings', kind: 'drop' }],

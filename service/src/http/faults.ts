@@ -9,6 +9,8 @@ export interface Fault {
   kind: FaultKind;
   delay_ms?: number;
   status?: number;
+  /** Hits only requests whose User-Agent contains this text, so that clients can share a path. */
+  user_agent?: string;
 }
 
 /** Faults armed by the development hooks, each for the next N requests of a path. */
@@ -19,9 +21,11 @@ export class Faults {
     this.faults.push({ ...fault });
   }
 
-  /** Takes one hit of the oldest fault armed for the path, if any. */
-  take(path: string): Fault | undefined {
-    const fault = this.faults.find((f) => f.path === path);
+  /** Takes one hit of the oldest fault armed for the path and client, if any. */
+  take(path: string, userAgent = ''): Fault | undefined {
+    const fault = this.faults.find(
+      (f) => f.path === path && (f.user_agent === undefined || userAgent.includes(f.user_agent)),
+    );
     if (!fault) return undefined;
     fault.count -= 1;
     if (fault.count <= 0) this.faults = this.faults.filter((f) => f !== fault);
@@ -32,7 +36,9 @@ export class Faults {
     return this.faults.map((f) => ({ ...f }));
   }
 
-  clear(): void {
-    this.faults = [];
+  /** Disarms every fault, or only those armed for the client named `userAgent`. */
+  clear(userAgent?: string): void {
+    this.faults =
+      userAgent === undefined ? [] : this.faults.filter((f) => f.user_agent !== userAgent);
   }
 }

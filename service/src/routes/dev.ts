@@ -30,7 +30,9 @@ function readFault(body: Record<string, unknown>): Fault {
   if (kind && !(FAULT_KINDS as readonly string[]).includes(kind)) {
     f.fail('kind', `The kind must be one of: ${FAULT_KINDS.join(', ')}.`);
   }
+  const userAgent = f.optionalText('user_agent', 200);
   const fault: Fault = { path: path.split('?')[0] ?? path, count, kind: kind as FaultKind };
+  if (userAgent) fault.user_agent = userAgent;
   if (kind === 'delay') fault.delay_ms = f.integer('delay_ms', 0, 120_000, false) ?? 1000;
   if (kind === 'status') fault.status = f.integer('status', 100, 599, false) ?? 500;
   f.done();
@@ -64,8 +66,8 @@ export function devRoutes(app: App, router: Router): void {
     return created(app.faults.list());
   });
 
-  router.open('DELETE', '/faults', () => {
-    app.faults.clear();
+  router.open('DELETE', '/faults', ({ query }) => {
+    app.faults.clear(query.get('user_agent') ?? undefined);
     return done('Faults cleared');
   });
 
