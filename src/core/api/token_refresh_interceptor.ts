@@ -29,7 +29,7 @@ interface PendingRequest {
 }
 
 /** The two values of a renewal answer, read at the top level of its body. */
-function readRenewal(body: unknown): { token?: string; refreshToken?: string } {
+export function readRenewal(body: unknown): { token?: string; refreshToken?: string } {
   if (body === null || body === undefined) return {};
   const reader = JsonReader.of(body, 'refresh answer');
   return { token: reader.text('token'), refreshToken: reader.text('refresh_token') };
