@@ -127,8 +127,8 @@ interface Reader {
   readonly name: string;
   readonly input: fc.Arbitrary<unknown>;
   readonly read: (value: unknown) => unknown;
-  /** Reads the JSON form of a record back; absent for readers of records without one. */
-  readonly readBack?: (json: Record<string, unknown>) => unknown;
+  /** Reads the JSON form of a record (or of a list of records) back; absent for answers without one. */
+  readonly readBack?: (json: unknown) => unknown;
   /** Fields that the JSON form leaves out, so that a record read back lacks them. */
   readonly unwritten?: readonly string[];
 }
@@ -137,10 +137,13 @@ const list = (
   name: string,
   element: Record<string, fc.Arbitrary<unknown>>,
   read: (v: unknown) => unknown,
+  unwritten?: readonly string[],
 ): Reader => ({
   name,
   input: listOf(shaped(element)),
   read,
+  readBack: read,
+  unwritten,
 });
 
 const readers: Reader[] = [
@@ -234,7 +237,11 @@ const readers: Reader[] = [
     readBack: ProductModel.fromJson,
     unwritten: ['feedbackCount', 'averageRating', 'createdAt'],
   },
-  list('ProductModel list', productKeys, ProductModel.listFromJson),
+  list('ProductModel list', productKeys, ProductModel.listFromJson, [
+    'feedbackCount',
+    'averageRating',
+    'createdAt',
+  ]),
   {
     name: 'SettingModel',
     input: shaped({
@@ -258,7 +265,7 @@ const readers: Reader[] = [
     readBack: DepartmentModel.fromJson,
     unwritten: ['createdAt'],
   },
-  list('DepartmentModel list', departmentKeys, DepartmentModel.listFromJson),
+  list('DepartmentModel list', departmentKeys, DepartmentModel.listFromJson, ['createdAt']),
   {
     name: 'ApiResponse',
     input: shaped({
@@ -301,24 +308,32 @@ function assertEqual(actual: unknown, expected: unknown, what: string): void {
   }
 }
 
-it.each(readers)(
-  '$name gives a record or a JsonFormatError for any JSON value, and reads its JSON form back equal',
-  ({ input, read, readBack, unwritten = [] }) => {
-    fc.assert(
-      fc.property(input, (value) => {
-        const outcome = outcomeOf(() => read(value));
-        if (readBack === undefined || !('value' in outcome)) return;
-        const record = outcome.value as WrittenRecord;
-        const expected =
-          unwritten.length === 0
-            ? record
-            : record.copyWith(Object.fromEntries(unwritten.map((name) => [name, undefined])));
-        assertEqual(readBack(record.toJson()), expected, 'read back');
-      }),
-      runs,
-    );
-  },
-);
+const claims = readers.map((reader) => ({
+  ...reader,
+  claim:
+    reader.readBack === undefined
+      ? 'gives an answer or fails with a JsonFormatError for any JSON value'
+      : 'gives a record or fails with a JsonFormatError for any JSON value, and reads its JSON form back equal',
+}));
+
+it.each(claims)('$name $claim', ({ input, read, readBack, unwritten = [] }) => {
+  const without = Object.fromEntries(unwritten.map((name) => [name, undefined]));
+  const expectedOf = (record: WrittenRecord) =>
+    unwritten.length === 0 ? record : record.copyWith(without);
+  fc.assert(
+    fc.property(input, (value) => {
+      const outcome = outcomeOf(() => read(value));
+      if (readBack === undefined || !('value' in outcome)) return;
+      const records = outcome.value as WrittenRecord | WrittenRecord[];
+      if (Array.isArray(records)) {
+        assertEqual(readBack(records.map((r) => r.toJson())), records.map(expectedOf), 'list');
+      } else {
+        assertEqual(readBack(records.toJson()), expectedOf(records), 'record');
+      }
+    }),
+    runs,
+  );
+});
 
 describe('the cached copies', () => {
   it('reads a cached feedback list as records or fails with a JsonFormatError', async () => {
