@@ -57,7 +57,6 @@ function journalOf(platform: FakePlatform): string[] {
     boxStore: platform.boxStore,
     pushMessaging: platform.pushMessaging,
     notificationPermission: platform.notificationPermission,
-    preferences: platform.preferences,
     localNotifications: platform.localNotifications,
   };
   for (const [name, facility] of Object.entries(facilities)) {
@@ -99,8 +98,6 @@ describe('main', () => {
       'pushMessaging.getInitialMessage',
       'pushMessaging.setBackgroundMessageHandler',
       'pushMessaging.requireDefaultApp',
-      // The person's choice whether foreground messages are shown.
-      'preferences.getBool',
       'pushMessaging.requestPermission',
       'notificationPermission.request',
       'pushMessaging.setForegroundPresentationOptions',

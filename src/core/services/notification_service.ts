@@ -1,7 +1,6 @@
 import { provider } from '@/core/di/provider_container';
 import type { NotificationPermission } from '@/core/platform/notification_permission';
 import { platformProvider } from '@/core/platform/platform_provider';
-import type { PreferencesStore } from '@/core/platform/preferences_store';
 import type {
   PushMessage,
   PushMessaging,
@@ -13,7 +12,6 @@ import {
   type LocalNotificationService,
 } from './local_notification_service';
 import { pushRoute, pushTitleAndBody } from './push_message_content';
-import { readPushNotificationsEnabled } from './push_preference';
 
 export type ForegroundMessageCallback = (
   data: Readonly<Record<string, unknown>>,
@@ -44,18 +42,12 @@ export class NotificationService {
   onNotificationTap?: NotificationTapCallback;
   /** Route of the message that launched the app, until the root app navigates there. */
   pendingRoute?: string;
-  /**
-   * False while push notifications are switched off on this device: foreground messages are
-   * then handed on but not shown. Read from the preferences at `initialize`.
-   */
-  showsForegroundNotifications = true;
 
   /** Fails when the push service has no default app, as when it could not be initialised. */
   constructor(
     private readonly _messaging: PushMessaging,
     private readonly _permission: NotificationPermission,
     private readonly _localNotifications: LocalNotificationService,
-    private readonly _preferences: PreferencesStore,
   ) {
     _messaging.requireDefaultApp();
   }
@@ -68,10 +60,6 @@ export class NotificationService {
 
   /** Asks for permissions, fetches the token and starts listening; the first failure ends it. */
   async initialize(): Promise<void> {
-    // An unreadable choice counts as never made: on.
-    this.showsForegroundNotifications = await readPushNotificationsEnabled(this._preferences).catch(
-      () => true,
-    );
     await this._messaging.requestPermission(pushPermissionRequest);
     await this._permission.request();
     await this._messaging.setForegroundPresentationOptions({
@@ -95,10 +83,8 @@ export class NotificationService {
   private _handleForegroundMessage(message: PushMessage): void {
     const { title, body } = pushTitleAndBody(message);
     if (title === '' && body === '') return;
-    if (this.showsForegroundNotifications) {
-      // Nothing else depends on the notification being shown.
-      this._localNotifications.showNotification(title, body).catch(() => undefined);
-    }
+    // Nothing else depends on the notification being shown.
+    this._localNotifications.showNotification(title, body).catch(() => undefined);
     this.onForegroundMessage?.(message.data, title, body);
   }
 
@@ -122,6 +108,5 @@ export const notificationServiceProvider = provider('notificationServiceProvider
     platform.pushMessaging,
     platform.notificationPermission,
     ref.read(localNotificationServiceProvider),
-    platform.preferences,
   );
 });

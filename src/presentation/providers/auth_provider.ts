@@ -10,9 +10,7 @@ import {
   OtpRequiredException,
   UnauthorizedException,
 } from '@/core/errors/exceptions';
-import { platformProvider } from '@/core/platform/platform_provider';
 import { notificationServiceProvider } from '@/core/services/notification_service';
-import { readPushNotificationsEnabled } from '@/core/services/push_preference';
 import { storageServiceProvider } from '@/core/services/storage_service';
 import { ProfileModel, UserModel } from '@/data/models/user_model';
 import { authRepositoryProvider } from '@/domain/repositories/auth_repository';
@@ -271,11 +269,8 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     this._publish({ status: AuthStatus.unauthenticated });
   }
 
-  /** Only while push notifications are switched on for this device (an unreadable choice is on). */
   private async _registerDevice(): Promise<void> {
     try {
-      const preferences = this._ref.read(platformProvider).preferences;
-      if (!(await readPushNotificationsEnabled(preferences).catch(() => true))) return;
       const token = await this._ref.read(notificationServiceProvider).getToken();
       if (token) await this._ref.read(notificationRepositoryProvider).registerDevice(token);
     } catch {

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { overrideWithValue } from '@/core/di/provider_container';
 import { localeProvider } from '@/core/localization/app_localization';
 import type { FakePlatform } from '@/core/platform/fake_platform';
+import { notificationServiceProvider } from '@/core/services/notification_service';
 import { UserModel } from '@/data/models/user_model';
 import { AuthState, AuthStatus, authProvider } from '@/presentation/providers/auth_provider';
 import { snackBarProvider } from '@/presentation/shared/widgets/snack_bar';
@@ -108,28 +109,43 @@ it('shows the rows with their subtitles, and the footer', async () => {
 });
 
 describe('the notifications switch', () => {
-  it('switched off says so, withdraws the device and stays off after a restart', async () => {
-    const first = await renderMore();
-    const toggle = screen.getByRole('switch', { name: 'Notifications' });
-    expect(toggle).toBeChecked();
+  const message = { notification: { title: 'New feedback', body: 'Rated 5' }, data: {} };
 
-    await fireEvent.press(toggle);
+  it('changes only its subtitle and says so; push messages and the device stay as they were', async () => {
+    const { snackBar, platform, container } = await renderMore();
+    const notifications = container.read(notificationServiceProvider);
+    await notifications.initialize();
+    const pushCalls = [...platform.pushMessaging.calls];
+    const texts = () => screen.getAllByText(/./).map((text) => text.props.children as unknown);
+    const textsBefore = texts();
+    expect(textsBefore).toContain('Imewashwa');
+    expect(screen.getByRole('switch', { name: 'Notifications' })).toBeChecked();
 
-    expect(screen.getByText('Imezimwa')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('switch', { name: 'Notifications' }));
+
     expect(screen.getByRole('switch', { name: 'Notifications' })).not.toBeChecked();
-    expect(first.snackBar()).toBe('Notifications off');
-    await waitFor(() => expect(sentPaths()).toEqual(['/notifications/unregister']));
+    expect(texts()).toEqual(textsBefore.map((text) => (text === 'Imewashwa' ? 'Imezimwa' : text)));
+    expect(screen.getByRole('switch', { name: 'Language' })).toBeChecked();
+    expect(snackBar()).toBe('Notifications off');
 
-    const restarted = await renderMore({ platform: first.platform });
-    await waitFor(() => expect(screen.getByText('Imezimwa')).toBeOnTheScreen());
+    platform.pushMessaging.foreground.emit(message);
+    expect(platform.localNotifications.shown).toEqual([
+      expect.objectContaining({ title: 'New feedback', body: 'Rated 5' }),
+    ]);
 
     await fireEvent.press(screen.getByRole('switch', { name: 'Notifications' }));
 
     expect(screen.getByText('Imewashwa')).toBeOnTheScreen();
-    expect(restarted.snackBar()).toBe('Notifications on');
-    await waitFor(() =>
-      expect(sentPaths()).toEqual(['/notifications/unregister', '/notifications/register']),
-    );
+    expect(screen.getByRole('switch', { name: 'Notifications' })).toBeChecked();
+    expect(snackBar()).toBe('Notifications on');
+
+    // Whatever the switch might have sent has had time to arrive.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(sentPaths()).toEqual([]);
+    expect(platform.pushMessaging.calls).toEqual(pushCalls);
+    expect(notifications.token).toBe('fake-push-token');
+    expect(platform.preferences.values.size).toBe(0);
+    expect(platform.secureStore.values.size).toBe(0);
   });
 });
 

@@ -7,7 +7,6 @@ import { localeProvider, useTr } from '@/core/localization/app_localization';
 import { platformProvider } from '@/core/platform/platform_provider';
 import type { UrlOpenMode } from '@/core/platform/url_opener';
 import { authProvider } from '@/presentation/providers/auth_provider';
-import { pushSwitchProvider } from '@/presentation/providers/push_switch_provider';
 import { useSignOut } from '@/presentation/settings/use_sign_out';
 import { MenuGroup } from '@/presentation/settings/widgets/menu_group';
 import { MenuChevron, MenuRow } from '@/presentation/settings/widgets/menu_row';
@@ -32,12 +31,13 @@ export function MoreScreen() {
   const user = useWatch(authProvider).user;
   const locale = useWatch(localeProvider);
   const localeNotifier = useRead(localeProvider);
-  const pushEnabled = useWatch(pushSwitchProvider);
-  const pushSwitch = useRead(pushSwitchProvider);
   const snackBar = useRead(snackBarProvider);
   const platform = useRead(platformProvider);
   const settings = useRead(buildSettingsProvider);
   const signOut = useSignOut();
+  // A switch of this screen only: push messages, the device registration and the service stay
+  // as they are.
+  const [notificationsEnabled, setNotificationsEnabled] = useState(true);
   const [helpShown, setHelpShown] = useState(false);
   const helpRow = useRef<View>(null);
 
@@ -47,8 +47,8 @@ export function MoreScreen() {
   };
 
   const _switchNotifications = (enabled: boolean) => {
+    setNotificationsEnabled(enabled);
     snackBar.show(tr(enabled ? 'notif_on' : 'notif_off'));
-    pushSwitch.setEnabled(enabled).catch(() => snackBar.show(tr('error')));
   };
 
   const _switchLanguage = (english: boolean) => {
@@ -102,10 +102,10 @@ export function MoreScreen() {
         <MenuRow
           icon="notifications-outline"
           title={tr('notifications')}
-          subtitle={pushEnabled ? 'Imewashwa' : 'Imezimwa'}
+          subtitle={notificationsEnabled ? 'Imewashwa' : 'Imezimwa'}
           control={
             <_Toggle
-              value={pushEnabled}
+              value={notificationsEnabled}
               onChanged={_switchNotifications}
               accessibilityLabel={tr('notifications')}
               testID="more-notifications"
