@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { overrideWithValue } from '@/core/di/provider_container';
 import { localeProvider } from '@/core/localization/app_localization';
@@ -35,8 +35,8 @@ async function renderSettings() {
     serviceOrigin: server.origin,
     overrides: [overrideWithValue(routerProvider, router)],
   });
-  await renderWithProviders(<SettingsScreen />, { container: test.container });
-  return { router, ...test };
+  const view = await renderWithProviders(<SettingsScreen />, { container: test.container });
+  return { router, view, ...test };
 }
 
 async function loaded() {
@@ -109,25 +109,41 @@ it('opens nothing when no application can open the settings page', async () => {
   expect(platform.urlOpener.openedUrls).toEqual([]);
 });
 
-it.each([
-  ['its switch', () => monthlyReport()],
-  ['its row', () => screen.getByRole('button', { name: /^Monthly Report/ })],
-])(
-  'keeps the Monthly Report setting as the service has it and opens the website from %s',
-  async (_case, target) => {
-    settingsReply = { body: { success: true, data: { enable_notifications: false } } };
-    const { platform } = await renderSettings();
-    await loaded();
+it("flips the Monthly Report switch on the screen only; a new visit shows the service's value", async () => {
+  settingsReply = { body: { success: true, data: { enable_notifications: false } } };
+  const { view, container, platform } = await renderSettings();
+  await loaded();
+  expect(monthlyReport()).not.toBeChecked();
 
-    await fireEvent.press(target());
+  await fireEvent.press(monthlyReport());
+  expect(monthlyReport()).toBeChecked();
+  await fireEvent.press(monthlyReport());
+  expect(monthlyReport()).not.toBeChecked();
+  await fireEvent.press(monthlyReport());
+  expect(monthlyReport()).toBeChecked();
 
-    await waitFor(() =>
-      expect(platform.urlOpener.openedUrls).toEqual(['https://varimbelo.test/settings']),
-    );
-    expect(monthlyReport()).not.toBeChecked();
-    expect(server.requests.map((request) => request.method)).toEqual(['GET']);
-  },
-);
+  // Whatever the switch might have sent has had time to arrive.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  expect(server.requests.map((request) => `${request.method} ${request.url}`)).toEqual([
+    'GET /api/v1/settings',
+  ]);
+  expect(platform.urlOpener.calls).toEqual([]);
+  expect(platform.boxStore.contents.get('settings_cache')?.get('settings')).toBe(
+    '{"enable_notifications":false}',
+  );
+  expect(platform.preferences.values.size).toBe(0);
+  expect(platform.secureStore.values.size).toBe(0);
+
+  await view.unmount();
+  await renderWithProviders(<SettingsScreen />, { container });
+  await loaded();
+
+  expect(monthlyReport()).not.toBeChecked();
+  expect(server.requests.map((request) => `${request.method} ${request.url}`)).toEqual([
+    'GET /api/v1/settings',
+    'GET /api/v1/settings',
+  ]);
+});
 
 it('turns the whole app to Kiswahili from the language switch, without a message', async () => {
   const { container } = await renderSettings();

@@ -25,7 +25,7 @@ const { colors, space, radius, fontSize } = AppTheme;
 
 /**
  * The business settings as far as the app shows them: a way to the website, where they are
- * edited, the Monthly Report setting as the service has it, the language, sign-out.
+ * edited, the Monthly Report switch starting from the service's value, the language, sign-out.
  */
 export function SettingsScreen() {
   const tr = useTr();
@@ -55,7 +55,6 @@ export function SettingsScreen() {
     void _loadSettings();
   }, [_loadSettings]);
 
-  // The setting is changed on the website only; the app has no way to write it.
   const _openWebsiteSettings = () => void openWebsiteSettings(platform.urlOpener, buildSettings);
 
   if (isLoading) {
@@ -92,11 +91,12 @@ export function SettingsScreen() {
           icon="document-text-outline"
           title={tr('monthly_report')}
           subtitle={tr('monthly_report_desc')}
-          onPress={_openWebsiteSettings}
           control={
+            // The app has no request that writes settings: the flip lasts while the screen is
+            // shown, and the next visit starts again from the service's value.
             <_Toggle
               value={notificationsEnabled}
-              onChanged={_openWebsiteSettings}
+              onChanged={setNotificationsEnabled}
               accessibilityLabel={tr('monthly_report')}
               testID="settings-monthly-report"
             />
