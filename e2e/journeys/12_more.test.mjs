@@ -10,6 +10,7 @@ import {
   waitForPath,
 } from '../support/app_pages.mjs';
 import { startJourneyEnvironment } from '../support/journey_environment.mjs';
+import { apiGet, apiPost, apiToken } from '../support/service_api.mjs';
 import { changeSettings } from '../support/service_hooks.mjs';
 
 /** The service's web address the build was made with, as the app reads its build setting. */
@@ -100,6 +101,32 @@ describe('the More tab, settings and QR sharing', () => {
       await page.getByRole('tab', { name: 'Home' }).waitFor();
     }));
 
+  it('switches notifications on the tab alone: push messages keep arriving', () =>
+    env.inFreshContext('notifications switch', async ({ page }) => {
+      await openMore(page, env.webOrigin);
+      const notifications = page.getByRole('switch', { name: 'Notifications' });
+      await page.getByText('Imewashwa', { exact: true }).waitFor();
+
+      await notifications.click();
+      await page.getByText('Imezimwa', { exact: true }).waitFor();
+      assert.equal(await notifications.getAttribute('aria-checked'), 'false');
+      assert.equal(await snackBarText(page), 'Notifications off');
+
+      const token = await apiToken(env.serviceOrigin, demoAccount);
+      await apiPost(env.serviceOrigin, token, '/feedbacks/submit', {
+        customer_name: 'Baraka Switch',
+        email_phone: 'baraka@example.test',
+        comments: 'Sent with the switch off',
+        satisfaction_score: 4,
+      });
+      await page.getByRole('alert', { name: /^New feedback, Baraka Switch rated 4\/5/ }).waitFor();
+
+      await notifications.click();
+      await page.getByText('Imewashwa', { exact: true }).waitFor();
+      // The banner of the message may still show beside the snack bar.
+      await page.getByRole('alert').filter({ hasText: 'Notifications on' }).waitFor();
+    }));
+
   it('offers help with three actions, closed by Escape with focus back on its row', () =>
     env.inFreshContext('help dialog', async ({ page, context }) => {
       await serveWebsite(context);
@@ -156,9 +183,24 @@ describe('the More tab, settings and QR sharing', () => {
         what: 'the Monthly Report switch to follow the service',
       });
 
-      const settingsPage = await openedAddress(context, () => monthlyReport.click());
-      assert.equal(settingsPage, `${webUrl}/settings`);
-      assert.equal(await monthlyReport.getAttribute('aria-checked'), 'false');
+      // The switch flips on the page only: nothing opens and the service keeps its value.
+      const pagesBefore = context.pages().length;
+      await monthlyReport.click();
+      assert.equal(await monthlyReport.getAttribute('aria-checked'), 'true');
+      const token = await apiToken(env.serviceOrigin, demoAccount);
+      assert.equal(
+        (await apiGet(env.serviceOrigin, token, '/settings')).enable_notifications,
+        false,
+      );
+      assert.equal(context.pages().length, pagesBefore);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await waitForPath(page, '/home');
+      await page.getByRole('button', { name: 'Edit' }).click();
+      await waitForPath(page, '/settings');
+      await eventually(async () => (await monthlyReport.getAttribute('aria-checked')) === 'false', {
+        what: "the Monthly Report switch to start again from the service's value",
+      });
+
       const websitePage = await openedAddress(context, () =>
         page.getByRole('button', { name: 'Open Website' }).click(),
       );
