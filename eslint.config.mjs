@@ -3,6 +3,7 @@ import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+import { noSecretLogging } from './eslint/no_secret_logging.mjs';
 import { localPlugin } from './eslint/touchable_role_and_label.mjs';
 
 export default tseslint.config(
@@ -102,6 +103,12 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Logs leave the device; no token, password, Authorization header or body goes into them.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    plugins: { logging: { rules: { 'no-secret-logging': noSecretLogging } } },
+    rules: { 'logging/no-secret-logging': 'error' },
   },
   {
     // Scripts and journeys are plain JavaScript outside the TypeScript project.
