@@ -6,6 +6,12 @@ import tseslint from 'typescript-eslint';
 import { noSecretLogging } from './eslint/no_secret_logging.mjs';
 import { localPlugin } from './eslint/touchable_role_and_label.mjs';
 
+// The package's entry point brings the glyph maps of every icon set into the bundle.
+const iconSetEntryPoint = {
+  name: '@expo/vector-icons',
+  message: 'Import the one icon set used, e.g. @expo/vector-icons/Ionicons.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -70,6 +76,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: [iconSetEntryPoint] }] },
+  },
+  {
     // Only the top of the app knows every page; screens reach navigation through the router
     // provider, and shared widgets take callbacks instead.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
@@ -78,10 +88,15 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [iconSetEntryPoint],
           patterns: [
             {
               group: ['@/router/app_routes', '**/app_routes'],
               message: 'Only main hands the route table to the app.',
+            },
+            {
+              group: ['@/router/*_pages', '**/router/*_pages', './*_pages'],
+              message: 'Only the route table loads the page groups, when a page is first shown.',
             },
           ],
         },
@@ -94,6 +109,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
+          paths: [iconSetEntryPoint],
           patterns: [
             {
               group: ['@/router/*', '@/presentation/*/screens/*'],

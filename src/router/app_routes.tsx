@@ -1,23 +1,29 @@
-import { AnalyticsScreen } from '@/presentation/analytics/screens/analytics_screen';
-import { ForgotPasswordScreen } from '@/presentation/auth/screens/forgot_password_screen';
 import { LoginScreen } from '@/presentation/auth/screens/login_screen';
-import { RegisterScreen } from '@/presentation/auth/screens/register_screen';
-import { VerifyOtpScreen } from '@/presentation/auth/screens/verify_otp_screen';
-import { DepartmentsScreen } from '@/presentation/departments/screens/departments_screen';
-import { FeedbackDetailScreen } from '@/presentation/feedback/screens/feedback_detail_screen';
-import { FeedbackListScreen } from '@/presentation/feedback/screens/feedback_list_screen';
-import { SubmitFeedbackScreen } from '@/presentation/feedback/screens/submit_feedback_screen';
-import { MainNavigationScreen } from '@/presentation/navigation/screens/main_navigation_screen';
 import { NotFoundScreen } from '@/presentation/navigation/screens/not_found_screen';
-import { NotificationsScreen } from '@/presentation/notifications/screens/notifications_screen';
-import { OnboardingScreen } from '@/presentation/onboarding/screens/onboarding_screen';
 import { SplashGate } from '@/presentation/onboarding/screens/splash_gate';
-import { WelcomeScreen } from '@/presentation/onboarding/screens/welcome_screen';
-import { ProductsScreen } from '@/presentation/products/screens/products_screen';
-import { QRScreen } from '@/presentation/qr/screens/qr_screen';
-import { SettingsScreen } from '@/presentation/settings/screens/settings_screen';
 
+import { lazyPage } from './lazy_page';
 import { emailExtra, parseIdParam, type RouteTable } from './route_path';
+
+// The launch gate and sign-in are what a start shows; every other page is loaded when first shown.
+const accountPages = () => import('./account_pages');
+const signedInPages = () => import('./signed_in_pages');
+
+const OnboardingScreen = lazyPage(accountPages, (pages) => pages.OnboardingScreen);
+const RegisterScreen = lazyPage(accountPages, (pages) => pages.RegisterScreen);
+const ForgotPasswordScreen = lazyPage(accountPages, (pages) => pages.ForgotPasswordScreen);
+const VerifyOtpScreen = lazyPage(accountPages, (pages) => pages.VerifyOtpScreen);
+const WelcomeScreen = lazyPage(accountPages, (pages) => pages.WelcomeScreen);
+const MainNavigationScreen = lazyPage(signedInPages, (pages) => pages.MainNavigationScreen);
+const FeedbackListScreen = lazyPage(signedInPages, (pages) => pages.FeedbackListScreen);
+const FeedbackDetailScreen = lazyPage(signedInPages, (pages) => pages.FeedbackDetailScreen);
+const SubmitFeedbackScreen = lazyPage(signedInPages, (pages) => pages.SubmitFeedbackScreen);
+const AnalyticsScreen = lazyPage(signedInPages, (pages) => pages.AnalyticsScreen);
+const NotificationsScreen = lazyPage(signedInPages, (pages) => pages.NotificationsScreen);
+const SettingsScreen = lazyPage(signedInPages, (pages) => pages.SettingsScreen);
+const QRScreen = lazyPage(signedInPages, (pages) => pages.QRScreen);
+const DepartmentsScreen = lazyPage(signedInPages, (pages) => pages.DepartmentsScreen);
+const ProductsScreen = lazyPage(signedInPages, (pages) => pages.ProductsScreen);
 
 /** Every page of the app by path; all at the top level, none nested. */
 export const appRouteTable: RouteTable = {

@@ -1,0 +1,59 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ErrorBoundary } from '@/presentation/shared/widgets/error_boundary';
+
+import { lazyPage } from './lazy_page';
+
+function Greeting({ name }: { name: string }) {
+  return <Text>{`Hello ${name}`}</Text>;
+}
+
+/** A module load that the test settles by hand. */
+function pendingLoad<Module>() {
+  let settle!: { resolve: (module: Module) => void; reject: (error: unknown) => void };
+  const promise = new Promise<Module>((resolve, reject) => (settle = { resolve, reject }));
+  return { load: jest.fn(() => promise), settle };
+}
+
+describe('lazyPage', () => {
+  it('loads the module when first shown, then shows the page with its props', async () => {
+    const { load, settle } = pendingLoad<{ Greeting: typeof Greeting }>();
+    const Page = lazyPage(load, (module) => module.Greeting);
+    expect(load).not.toHaveBeenCalled();
+
+    await render(<Page name="Amina" />);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Hello Amina')).toBeNull();
+
+    await act(async () => settle.resolve({ Greeting }));
+    expect(screen.getByText('Hello Amina')).toBeTruthy();
+  });
+
+  it('loads the module once for every later showing', async () => {
+    const load = jest.fn(async () => ({ Greeting }));
+    const Page = lazyPage(load, (module) => module.Greeting);
+    await render(<Page name="Juma" />);
+    await act(async () => undefined);
+    await screen.rerender(<Page name="Neema" />);
+    expect(screen.getByText('Hello Neema')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the error view where the page is when its code cannot be loaded', async () => {
+    const { load, settle } = pendingLoad<{ Greeting: typeof Greeting }>();
+    const Page = lazyPage(load, (module) => module.Greeting);
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      await render(
+        <ErrorBoundary>
+          <Page name="Amina" />
+        </ErrorBoundary>,
+      );
+      await act(async () => settle.reject(new Error('Loading chunk failed')));
+      expect(screen.getByText('Something went wrong:\nLoading chunk failed')).toBeTruthy();
+    } finally {
+      consoleError.mockRestore();
+    }
+  });
+});
