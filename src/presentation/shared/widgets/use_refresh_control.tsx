@@ -33,7 +33,9 @@ export function useRefreshControl(
     try {
       await onRefresh();
     } catch (failure) {
-      if (mounted.current) snackBar.show(errorText(failure));
+      // A cancelled refresh has no text and says nothing.
+      const text = errorText(failure);
+      if (mounted.current && text !== '') snackBar.show(text);
     } finally {
       if (mounted.current) setRefreshing(false);
     }

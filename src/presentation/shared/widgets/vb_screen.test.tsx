@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text, type ScrollViewProps } from 'react-native';
 
-import { ServerException } from '@/core/errors/exceptions';
+import { RequestCancelledError, ServerException } from '@/core/errors/exceptions';
 import { renderWithProviders } from '@/test_support/render_with_providers';
 import { createTestContainer } from '@/test_support/test_container';
 
@@ -81,6 +81,19 @@ describe('VbScreen', () => {
     expect(snackBar.state?.text).toBe('Failed to load');
     expect(refreshControl()?.props.refreshing).toBe(false);
     snackBar.hide();
+  });
+
+  it('says nothing when a refresh was called off', async () => {
+    const { container } = createTestContainer();
+    await renderWithProviders(
+      <VbScreen onRefresh={() => Promise.reject(new RequestCancelledError())} testID="page">
+        <Text>content</Text>
+      </VbScreen>,
+      { container },
+    );
+    await pull();
+    expect(container.read(snackBarProvider).state).toBeNull();
+    expect(refreshControl()?.props.refreshing).toBe(false);
   });
 
   it('keeps the content clear of the floating button and the extra inset', async () => {
