@@ -1,8 +1,12 @@
 #!/usr/bin/env node
 // Draws the app icon, the notification icon and the three onboarding pictures into
-// assets/images/ as PNG files. Each picture is an SVG rasterised by headless Chromium:
-//   node scripts/draw_app_images.mjs [file.png ...]   (only the named ones; default all)
+// assets/images/. Each picture is an SVG rasterised by headless Chromium. The launcher icon and
+// the notification icon are PNG files for the Android build; the pictures the screens show are
+// WebP files at three times the largest size they are shown at, so that they stay sharp on a
+// phone's screen and small to load:
+//   node scripts/draw_app_images.mjs [file ...]   (only the named ones; default all)
 //   env CHROMIUM_PATH, default: chromium on PATH
+import { writeFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 
@@ -157,13 +161,42 @@ const notificationIcon = `
   <g mask="url(#cut)">${bubble(10, 10, 76, 60, 16, white)}</g>
 </svg>`;
 
+// The app icon is shown at 100 by 100 at most (launch gate, welcome), the slides at 200 by 200.
+const webpQuality = 0.9;
 const pictures = [
   { file: 'app_icon.png', size: 1024, svg: appIcon },
+  { file: 'app_icon_shown.webp', size: 300, svg: appIcon },
   { file: 'notification_icon.png', size: 96, svg: notificationIcon },
-  { file: 'ob1.png', size: 600, svg: receiveFeedback },
-  { file: 'ob2.png', size: 600, svg: analyzeData },
-  { file: 'ob3.png', size: 600, svg: growBusiness },
+  { file: 'ob1.webp', size: 600, svg: receiveFeedback },
+  { file: 'ob2.webp', size: 600, svg: analyzeData },
+  { file: 'ob3.webp', size: 600, svg: growBusiness },
 ];
+
+/** The SVG drawn at `size` pixels square, whatever size it was written for. */
+function atSize(svg, size) {
+  return svg.replace(
+    /<svg([^>]*?) width="\d+" height="\d+"/,
+    `<svg$1 width="${size}" height="${size}"`,
+  );
+}
+
+/** The PNG as WebP, encoded by the browser. */
+async function toWebp(page, png) {
+  const encoded = await page.evaluate(
+    async ([source, quality]) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${source}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.naturalWidth;
+      canvas.height = image.naturalHeight;
+      canvas.getContext('2d').drawImage(image, 0, 0);
+      return canvas.toDataURL('image/webp', quality).split(',')[1];
+    },
+    [png.toString('base64'), webpQuality],
+  );
+  return Buffer.from(encoded, 'base64');
+}
 
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 try {
@@ -171,9 +204,10 @@ try {
   const chosen = pictures.filter(({ file }) => requested.length === 0 || requested.includes(file));
   for (const { file, size, svg } of chosen) {
     const page = await browser.newPage({ viewport: { width: size, height: size } });
-    await page.setContent(`<html><body style="margin:0">${svg}</body></html>`);
+    await page.setContent(`<html><body style="margin:0">${atSize(svg, size)}</body></html>`);
+    const png = await page.locator('svg').screenshot({ omitBackground: true });
     const path = resolve(repositoryRoot, 'assets', 'images', file);
-    await page.locator('svg').screenshot({ path, omitBackground: true });
+    await writeFile(path, file.endsWith('.webp') ? await toWebp(page, png) : png);
     await page.close();
     console.log(`wrote ${path}`);
   }

@@ -21,7 +21,7 @@ import {
 } from '@/presentation/shared/widgets/mobile_style';
 import { routerProvider } from '@/router/router_provider';
 import { AppTheme } from '@/theme/app_theme';
-import appIcon from '@assets/images/app_icon.png';
+import appIcon from '@assets/images/app_icon_shown.webp';
 
 /** Whether a new session state is the answer to a sign-in that asks for the one-time code. */
 function asksForCode(

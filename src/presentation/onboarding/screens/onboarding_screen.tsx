@@ -23,9 +23,9 @@ import { VbScreen } from '@/presentation/shared/widgets/mobile_style';
 import { useRouter } from '@/router/router_provider';
 import { useStillShown } from '@/router/use_still_shown';
 import { AppTheme, boxShadow, cssColor, AppPalette } from '@/theme/app_theme';
-import slide1Image from '@assets/images/ob1.png';
-import slide2Image from '@assets/images/ob2.png';
-import slide3Image from '@assets/images/ob3.png';
+import slide1Image from '@assets/images/ob1.webp';
+import slide2Image from '@assets/images/ob2.webp';
+import slide3Image from '@assets/images/ob3.webp';
 
 interface OnboardingSlideContent {
   readonly image: ImageSourcePropType;

@@ -12,7 +12,7 @@ import type { AppRouter } from '@/router/app_router_types';
 import { useRouter } from '@/router/router_provider';
 import { useStillShown } from '@/router/use_still_shown';
 import { AppTheme } from '@/theme/app_theme';
-import appIcon from '@assets/images/app_icon.png';
+import appIcon from '@assets/images/app_icon_shown.webp';
 
 /** How long the gate shows the brand after the session check, at least. */
 const splashGateDelayMs = 800;

@@ -6,7 +6,7 @@ import { VbScreen } from '@/presentation/shared/widgets/mobile_style';
 import { useRouter } from '@/router/router_provider';
 import { useStillShown } from '@/router/use_still_shown';
 import { AppTheme } from '@/theme/app_theme';
-import appIcon from '@assets/images/app_icon.png';
+import appIcon from '@assets/images/app_icon_shown.webp';
 
 /** How long the welcome is shown before the main screen opens. */
 const welcomeDurationMs = 2000;
