@@ -6,10 +6,11 @@ import tseslint from 'typescript-eslint';
 import { noSecretLogging } from './eslint/no_secret_logging.mjs';
 import { localPlugin } from './eslint/touchable_role_and_label.mjs';
 
-// The package's entry point brings the glyph maps of every icon set into the bundle.
-const iconSetEntryPoint = {
-  name: '@expo/vector-icons',
-  message: 'Import the one icon set used, e.g. @expo/vector-icons/Ionicons.',
+// Icons come from the cut-down sets of vb_icons: a whole set of @expo/vector-icons loads its whole
+// font, and the package's entry point brings the glyph maps of every set into the bundle.
+const wholeIconSets = {
+  regex: '^@expo/vector-icons(?!/createIconSet$)',
+  message: 'Use the cut-down icon sets of @/presentation/shared/widgets/vb_icons.',
 };
 
 export default tseslint.config(
@@ -77,7 +78,7 @@ export default tseslint.config(
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    rules: { 'no-restricted-imports': ['error', { paths: [iconSetEntryPoint] }] },
+    rules: { 'no-restricted-imports': ['error', { patterns: [wholeIconSets] }] },
   },
   {
     // Only the top of the app knows every page; screens reach navigation through the router
@@ -88,8 +89,8 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [iconSetEntryPoint],
           patterns: [
+            wholeIconSets,
             {
               group: ['@/router/app_routes', '**/app_routes'],
               message: 'Only main hands the route table to the app.',
@@ -109,8 +110,8 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [iconSetEntryPoint],
           patterns: [
+            wholeIconSets,
             {
               group: ['@/router/*', '@/presentation/*/screens/*'],
               message: 'Shared widgets take callbacks; they never reach the router or a screen.',

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
@@ -19,6 +18,7 @@ import {
   VbScreen,
   VbTopBar,
 } from '@/presentation/shared/widgets/mobile_style';
+import { Ionicons } from '@/presentation/shared/widgets/vb_icons';
 import { routerProvider } from '@/router/router_provider';
 import { AppTheme } from '@/theme/app_theme';
 import appIcon from '@assets/images/app_icon_shown.webp';

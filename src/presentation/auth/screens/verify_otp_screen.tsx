@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import {
   VbScreen,
   VbTopBar,
 } from '@/presentation/shared/widgets/mobile_style';
+import { Ionicons } from '@/presentation/shared/widgets/vb_icons';
 import { routerProvider } from '@/router/router_provider';
 import { AppTheme } from '@/theme/app_theme';
 

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { VbIconName } from '@/presentation/shared/widgets/mobile_style';
+import { Ionicons } from '@/presentation/shared/widgets/vb_icons';
 import { AppTheme } from '@/theme/app_theme';
 
 interface AuthTextButtonProps {

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useRead, useWatch } from '@/core/di/provider_scope';
 import { localeProvider, useTr } from '@/core/localization/app_localization';
+import { Ionicons } from '@/presentation/shared/widgets/vb_icons';
 import { AppTheme } from '@/theme/app_theme';
 
 /** Shows the current language code and switches between Kiswahili and English. */

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '@/core/localization/app_localization';
+import { Ionicons } from '@/presentation/shared/widgets/vb_icons';
 import { AppTheme } from '@/theme/app_theme';
 
 const { colors, space, fontSize } = AppTheme;

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '@/core/localization/app_localization';
 import { wholePercent } from '@/presentation/analytics/figure_format';
 import { VbCard, VbProgressBar } from '@/presentation/shared/widgets/mobile_style';
+import { Ionicons } from '@/presentation/shared/widgets/vb_icons';
 import { AppTheme } from '@/theme/app_theme';
 
 const { colors, space, radius, fontSize } = AppTheme;

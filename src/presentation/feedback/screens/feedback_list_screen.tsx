@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
@@ -33,6 +32,7 @@ import {
   VbScreen,
   VbTopBar,
 } from '@/presentation/shared/widgets/mobile_style';
+import { Ionicons } from '@/presentation/shared/widgets/vb_icons';
 import { useRouter } from '@/router/router_provider';
 import { AppTheme } from '@/theme/app_theme';
 

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '@/core/localization/app_localization';
 import type { NotificationModel } from '@/data/models/notification_model';
 import { VbCard } from '@/presentation/shared/widgets/mobile_style';
+import { Ionicons } from '@/presentation/shared/widgets/vb_icons';
 import { AppTheme } from '@/theme/app_theme';
 
 import { _formatDate } from '../notification_date_text';

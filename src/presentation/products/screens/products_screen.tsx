@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { FloatingAddButton } from '@/presentation/shared/widgets/floating_add_bu
 import { VbEmptyState, VbScreen, VbTopBar } from '@/presentation/shared/widgets/mobile_style';
 import { useListedRecords } from '@/presentation/shared/widgets/use_listed_records';
 import { useSheetOpenings } from '@/presentation/shared/widgets/use_sheet_openings';
+import { Ionicons } from '@/presentation/shared/widgets/vb_icons';
 import { useRouter } from '@/router/router_provider';
 import { AppTheme } from '@/theme/app_theme';
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import {
   VbTopBar,
 } from '@/presentation/shared/widgets/mobile_style';
 import { snackBarProvider } from '@/presentation/shared/widgets/snack_bar';
+import { Ionicons } from '@/presentation/shared/widgets/vb_icons';
 import { useRouter } from '@/router/router_provider';
 import { AppTheme } from '@/theme/app_theme';
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -18,6 +17,7 @@ import {
   VbSecondaryButton,
   VbTopBar,
 } from '@/presentation/shared/widgets/mobile_style';
+import { Ionicons } from '@/presentation/shared/widgets/vb_icons';
 import { useRouter } from '@/router/router_provider';
 import { AppTheme } from '@/theme/app_theme';
 

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VbIconName } from '@/presentation/shared/widgets/mobile_style';
+import { Ionicons } from '@/presentation/shared/widgets/vb_icons';
 import { AppTheme } from '@/theme/app_theme';
 
 const { colors, space, radius, fontSize } = AppTheme;

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '@/core/localization/app_localization';
@@ -6,6 +5,7 @@ import { AppTheme } from '@/theme/app_theme';
 
 import { VbCard } from './vb_card';
 import type { VbIconName } from './vb_icon_name';
+import { Ionicons } from './vb_icons';
 
 const { colors, space, radius, fontSize } = AppTheme;
 

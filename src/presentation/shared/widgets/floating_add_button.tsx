@@ -1,9 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, type View } from 'react-native';
 
 import { AppPalette, AppTheme, boxShadow, cssColor } from '@/theme/app_theme';
+
+import { Ionicons } from './vb_icons';
 
 export interface FloatingAddButtonProps {
   /** What the button adds, for screen readers. */

@@ -1,8 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '@/core/localization/app_localization';
 import { AppPalette, AppTheme, cssColor } from '@/theme/app_theme';
+
+import { MaterialIcons } from './vb_icons';
 
 /** The amber strip shown while the service cannot be reached. */
 export function OfflineBanner() {

@@ -1,8 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppTheme } from '@/theme/app_theme';
+
+import { Ionicons } from './vb_icons';
 
 /** How a text field hides what is typed: not at all, always, or until its eye switch is on. */
 export interface SecureEntryProps {

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
@@ -7,6 +6,7 @@ import { useTr, type TranslationKey } from '@/core/localization/app_localization
 import { AppPalette, AppTheme, boxShadow, cssColor } from '@/theme/app_theme';
 
 import type { VbIconName } from './vb_icon_name';
+import { Ionicons } from './vb_icons';
 
 const { colors, space, fontSize } = AppTheme;
 

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import {
   AccessibilityInfo,
@@ -22,6 +21,7 @@ import { AppPalette, AppTheme, cssColor } from '@/theme/app_theme';
 
 import { SnackBarHost } from './snack_bar';
 import { useKeyboardOverlap } from './use_keyboard_overlap';
+import { Ionicons } from './vb_icons';
 
 const { colors, space, radius, fontSize } = AppTheme;
 

@@ -1,8 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '@/theme/app_theme';
+
+import { Ionicons } from './vb_icons';
 
 const { colors, space, radius, fontSize } = AppTheme;
 

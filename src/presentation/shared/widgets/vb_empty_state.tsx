@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '@/theme/app_theme';
 
 import type { VbIconName } from './vb_icon_name';
+import { Ionicons } from './vb_icons';
 
 const { colors, space, radius, fontSize } = AppTheme;
 

@@ -1,5 +1,6 @@
-import type Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
 
-/** The name of an Ionicons glyph, the icon set of the shared components. */
+import type { Ionicons } from './vb_icons';
+
+/** The name of an Ionicons glyph the app ships (vb_icons), the icon set of the shared components. */
 export type VbIconName = ComponentProps<typeof Ionicons>['name'];

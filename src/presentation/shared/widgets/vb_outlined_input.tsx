@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppTheme } from '@/theme/app_theme';
 
 import { useTextField } from './use_text_field';
+import { Ionicons } from './vb_icons';
 import type { VbInputProps } from './vb_input_props';
 
 const { colors, space, fontSize } = AppTheme;

@@ -47,7 +47,7 @@ describe('VbPrimaryButton', () => {
   it('while loading ignores taps and shows a ring in place of its label', async () => {
     const onTap = jest.fn();
     await renderWithProviders(
-      <VbPrimaryButton label="LOGIN" icon="log-in" onTap={onTap} loading testID="login" />,
+      <VbPrimaryButton label="LOGIN" icon="checkmark" onTap={onTap} loading testID="login" />,
     );
     const button = screen.getByRole('button', { name: 'LOGIN' });
     expect(button).toBeDisabled();

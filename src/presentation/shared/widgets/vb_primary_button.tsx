@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
@@ -6,6 +5,7 @@ import { AppPalette, AppTheme, boxShadow, cssColor } from '@/theme/app_theme';
 
 import { buttonContent, buttonShape } from './button_shape';
 import type { VbIconName } from './vb_icon_name';
+import { Ionicons } from './vb_icons';
 
 const { colors, fontSize } = AppTheme;
 

@@ -1,8 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { StyleSheet, View } from 'react-native';
 
 import { useTr } from '@/core/localization/app_localization';
 import { AppTheme } from '@/theme/app_theme';
+
+import { Ionicons } from './vb_icons';
 
 export interface VbRatingProps {
   value: number;

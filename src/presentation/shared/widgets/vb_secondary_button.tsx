@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppPalette, AppTheme, cssColor } from '@/theme/app_theme';
 
 import { buttonContent, buttonShape } from './button_shape';
+import { Ionicons } from './vb_icons';
 
 const { colors, fontSize } = AppTheme;
 

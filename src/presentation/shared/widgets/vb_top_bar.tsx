@@ -1,9 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '@/core/localization/app_localization';
 import { AppPalette, AppTheme, cssColor } from '@/theme/app_theme';
+
+import { Ionicons } from './vb_icons';
 
 const { colors, space, fontSize } = AppTheme;
 
