@@ -75,6 +75,18 @@ describe('AppNavigator with NavigationRouter', () => {
     expect(stack().map((route) => route.name)).toEqual(['/home']);
   });
 
+  it('pops the only page to the fallback when one is given', async () => {
+    const { router, show, stack } = setUp();
+    await show();
+    await act(async () => router.go('/mail'));
+    await act(async () => router.pop('/home'));
+    expect(stack().map((route) => route.name)).toEqual(['/home']);
+
+    await act(async () => router.push('/feedbacks/7'));
+    await act(async () => router.pop('/mail'));
+    expect(stack().map((route) => route.name)).toEqual(['/home']);
+  });
+
   it('hands the extra value to the page without putting it into the route', async () => {
     const { router, show, stack } = setUp();
     await show();

@@ -4,8 +4,11 @@ export interface AppRouter {
   go(path: string, extra?: unknown): void;
   /** Adds the page of `path` on top. */
   push(path: string, extra?: unknown): void;
-  /** Removes the top page. */
-  pop(): void;
+  /**
+   * Removes the top page. A page with none beneath it (opened by its address, or by `go`) stays,
+   * unless `fallback` is given: then the stack is replaced with the page of `fallback`.
+   */
+  pop(fallback?: string): void;
 }
 
 /** A router for tests: remembers each navigation in order. */
@@ -20,7 +23,7 @@ export class RecordingRouter implements AppRouter {
     this.calls.push({ op: 'push', path, extra });
   }
 
-  pop(): void {
-    this.calls.push({ op: 'pop' });
+  pop(fallback?: string): void {
+    this.calls.push(fallback === undefined ? { op: 'pop' } : { op: 'pop', path: fallback });
   }
 }

@@ -56,12 +56,7 @@ export class NavigationRouter implements AppRouter {
   }
 
   go(path: string, extra?: unknown): void {
-    this._whenReady(() => {
-      // A page opened by `go` is keyed by its path, so going to the page already shown keeps it.
-      const route = this._routeFor(path);
-      this._remember(route.key, extra);
-      this.navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [route] }));
-    });
+    this._whenReady(() => this._replaceStack(path, extra));
   }
 
   push(path: string, extra?: unknown): void {
@@ -77,9 +72,10 @@ export class NavigationRouter implements AppRouter {
     });
   }
 
-  pop(): void {
+  pop(fallback?: string): void {
     this._whenReady(() => {
       if (this.navigationRef.canGoBack()) this.navigationRef.goBack();
+      else if (fallback !== undefined) this._replaceStack(fallback);
     });
   }
 
@@ -91,6 +87,13 @@ export class NavigationRouter implements AppRouter {
   private _whenReady(navigation: () => void): void {
     if (this.navigationRef.isReady()) navigation();
     else this._waiting.push(navigation);
+  }
+
+  private _replaceStack(path: string, extra?: unknown): void {
+    // A page opened by `go` is keyed by its path, so going to the page already shown keeps it.
+    const route = this._routeFor(path);
+    this._remember(route.key, extra);
+    this.navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [route] }));
   }
 
   /** The page for the location, keyed by its path followed by `keySuffix`. */

@@ -98,7 +98,7 @@ it('sends the entered values trimmed with the user name, then leaves', async () 
   const router = await showForm({ username: 'duka_owner' });
   await fill({ stars: 4, name: '  Amina Said ', email: ' amina@duka.test ', comments: ' Chai ' });
   await send();
-  await waitFor(() => expect(router.calls).toEqual([{ op: 'pop' }]));
+  await waitFor(() => expect(router.calls).toEqual([{ op: 'pop', path: '/home' }]));
   expect(server.requests[0]?.url).toBe('/api/v1/feedbacks/submit');
   expect(sentBody()).toEqual({
     customer_name: 'Amina Said',
@@ -138,7 +138,7 @@ it('says why on red when sending fails, keeps the form and lets it be sent again
 
   reply = { status: 201, body: { success: true, data: { id: 100 } } };
   await send();
-  await waitFor(() => expect(router.calls).toEqual([{ op: 'pop' }]));
+  await waitFor(() => expect(router.calls).toEqual([{ op: 'pop', path: '/home' }]));
   expect(server.requests).toHaveLength(2);
 });
 

@@ -28,6 +28,12 @@ export const anonymousCustomerName = 'Anonymous';
  */
 export const anonymousContact = 'anonymous@example.org';
 
+/**
+ * Where the form leads back to when nothing lies beneath it: it is also opened by its address
+ * and by a tapped notification, and a sent form must not stay on screen to be sent again.
+ */
+const homePath = '/home';
+
 /** "/submit-feedback": a star rating, an optional name and e-mail, and comments. */
 export function SubmitFeedbackScreen() {
   const tr = useTr();
@@ -65,7 +71,7 @@ export function SubmitFeedbackScreen() {
         recommend: rating <= 2 ? 'no' : 'yes',
         username: username === '' ? undefined : username,
       });
-      if (mounted.current) router.pop();
+      if (mounted.current) router.pop(homePath);
     } catch (failure) {
       if (mounted.current) snackBar.show(`Error: ${errorText(failure)}`, 'error');
     } finally {
@@ -78,7 +84,9 @@ export function SubmitFeedbackScreen() {
     <VbScreen
       testID="submit-feedback"
       contentStyle={styles.content}
-      topBar={<VbTopBar title={tr('submit_feedback')} showBack onBack={() => router.pop()} />}
+      topBar={
+        <VbTopBar title={tr('submit_feedback')} showBack onBack={() => router.pop(homePath)} />
+      }
     >
       <Text accessibilityRole="header" style={styles.heading}>
         {tr('your_rating')}
