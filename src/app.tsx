@@ -1,11 +1,16 @@
 import * as SplashScreen from 'expo-splash-screen';
-import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import type { ProviderContainer } from './core/di/provider_container';
 import { useContainer, useRead, useWatch } from './core/di/provider_scope';
 import { LocalizationScope, localeProvider } from './core/localization/app_localization';
+import { platformProvider } from './core/platform/platform_provider';
 import {
   notificationServiceProvider,
   type NotificationService,
@@ -18,6 +23,7 @@ import { SnackBarHost } from './presentation/shared/widgets/snack_bar';
 import { AppNavigator } from './router/app_navigator';
 import { routerProvider } from './router/router_provider';
 import { navigationTheme } from './theme/app_theme';
+import { ContrastScope } from './theme/contrast_scope';
 
 /**
  * The push wrapper, or none when the push service is unusable (it cannot be built then). The app
@@ -31,11 +37,27 @@ function notificationServiceOf(container: ProviderContainer): NotificationServic
   }
 }
 
+/**
+ * The window's size and insets for the first frame. Without them the safe area draws nothing until
+ * it has measured, which costs the browser a second full render at start. Android knows them
+ * before the first frame; a browser page has no insets unless it asks for them, and the safe area
+ * still measures and corrects them after the first frame.
+ */
+function firstFrameMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return {
+    frame: { x: 0, y: 0, width, height },
+    insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  };
+}
+
 /** The root view: router, theme, language, the push tap callback and the launch navigation. */
 export function VarimbeloApp() {
   const container = useContainer();
   const router = useRead(routerProvider);
   const locale = useWatch(localeProvider);
+  const { contrastPreference } = useRead(platformProvider);
 
   // Re-installed after every build, replacing the one before.
   useEffect(() => {
@@ -70,16 +92,20 @@ export function VarimbeloApp() {
     SplashScreen.hideAsync().catch(() => undefined);
   }, []);
 
+  const [metrics] = useState(firstFrameMetrics);
+
   return (
-    <SafeAreaProvider>
-      <LocalizationScope locale={locale}>
-        <View style={styles.root} onLayout={hideSplashScreen}>
-          <AppNavigator theme={navigationTheme} />
-          <SignedOutGuard />
-          <InAppNotificationBanner />
-          <SnackBarHost />
-        </View>
-      </LocalizationScope>
+    <SafeAreaProvider initialMetrics={metrics}>
+      <ContrastScope preference={contrastPreference}>
+        <LocalizationScope locale={locale}>
+          <View style={styles.root} onLayout={hideSplashScreen}>
+            <AppNavigator theme={navigationTheme} />
+            <SignedOutGuard />
+            <InAppNotificationBanner />
+            <SnackBarHost />
+          </View>
+        </LocalizationScope>
+      </ContrastScope>
     </SafeAreaProvider>
   );
 }
