@@ -18,6 +18,7 @@ import { navigationTheme } from '@/theme/app_theme';
 import { MainNavigationScreen } from './main_navigation_screen';
 
 const mockMounts = new Map<string, number>();
+const mockRenders = new Map<string, number>();
 
 // Tabs with state of their own (a counter) that count how often they are created.
 jest.mock('@/presentation/navigation/main_tabs', () => {
@@ -25,6 +26,7 @@ jest.mock('@/presentation/navigation/main_tabs', () => {
   const { Pressable, Text } = jest.requireActual<typeof ReactNativeModule>('react-native');
   function CounterTab({ name }: { name: string }) {
     const [count, setCount] = React.useState(0);
+    mockRenders.set(name, (mockRenders.get(name) ?? 0) + 1);
     React.useEffect(() => {
       mockMounts.set(name, (mockMounts.get(name) ?? 0) + 1);
     }, [name]);
@@ -56,6 +58,7 @@ function shownTabs(): string[] {
 
 beforeEach(() => {
   mockMounts.clear();
+  mockRenders.clear();
 });
 
 describe('MainNavigationScreen', () => {
@@ -87,6 +90,19 @@ describe('MainNavigationScreen', () => {
     expect(shownTabs()).toEqual(['dashboard']);
     expect(screen.getByText('dashboard 1')).toBeTruthy();
     expect(Math.max(...mockMounts.values())).toBe(1);
+  });
+
+  it('builds no page again on a switch', async () => {
+    const { container } = createTestContainer();
+    await renderWithProviders(<MainNavigationScreen />, { container, locale: 'en' });
+    const before = new Map(mockRenders);
+
+    await fireEvent.press(screen.getByTestId('bottom-nav-feedbacks'));
+    await fireEvent.press(screen.getByTestId('bottom-nav-more'));
+    await fireEvent.press(screen.getByTestId('bottom-nav-home'));
+
+    expect(shownTabs()).toEqual(['dashboard']);
+    expect(mockRenders).toEqual(before);
   });
 
   it('follows a tab selected elsewhere in the app', async () => {

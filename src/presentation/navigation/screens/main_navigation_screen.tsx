@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { useMemo } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useStateProvider } from '@/core/di/provider_scope';
 import { mainTabs } from '@/presentation/navigation/main_tabs';
@@ -12,6 +13,8 @@ import { AppTheme } from '@/theme/app_theme';
  */
 export function MainNavigationScreen() {
   const [selected, select] = useStateProvider(bottomNavIndexProvider);
+  // Built once: a switch then changes only which page is displayed, and no page builds again.
+  const pages = useMemo(() => mainTabs.map((tab) => tab.build()), []);
   return (
     <View style={styles.page} testID="main-navigation">
       <View style={styles.body}>
@@ -25,7 +28,7 @@ export function MainNavigationScreen() {
               accessibilityElementsHidden={!shown}
               importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
             >
-              {tab.build()}
+              {pages[index]}
             </View>
           );
         })}
@@ -38,5 +41,10 @@ export function MainNavigationScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.pageBackground },
   body: { flex: 1 },
-  hidden: { display: 'none' },
+  // A browser lays a page out anew each time it is displayed again, which makes a switch as slow
+  // as a first build; kept laid out but invisible, the page only needs painting.
+  hidden: Platform.select<ViewStyle>({
+    web: { visibility: 'hidden' } as ViewStyle,
+    default: { display: 'none' },
+  }),
 });
