@@ -62,9 +62,11 @@ describe('screenshots', { skip: !wanted && 'set E2E_SHOTS=1 to take them' }, () 
             scroller?.scrollBy({ left: scroller.clientWidth });
           });
         }
-        await page
-          .locator(`[data-testid="onboarding-indicator-${slide - 1}"][aria-selected="true"]`)
-          .waitFor();
+        await eventually(
+          async () =>
+            (await byTestId(page, 'onboarding-page-count').innerText()) === `${slide} / 3`,
+          { what: `slide ${slide}` },
+        );
         await settledShot(page, join(shotsDir, `onboarding_${slide}.png`));
       }
       await byTestId(page, 'onboarding-start').click();

@@ -158,7 +158,8 @@ describe('the feedback list', () => {
       assert.ok(!(await cardIds(tab)).includes(latest));
       await pullDown(page, byTestId(tab, 'feedback-list'));
       await waitForCardIds(tab, [latest], 'the new feedback at the top');
-      assert.equal((await cardLabels(tab))[0], `${name}, 4/5`);
+      const [label] = await cardLabels(tab);
+      assert.ok(label.startsWith(`${name}, `) && label.endsWith(', Rating 4/5'), label);
     }));
 
   it('shows the cached first page while the service holds the list for 2 seconds', () =>

@@ -11,16 +11,17 @@ const auditedTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'
 export const failingImpacts = ['critical', 'serious', 'moderate'];
 
 /**
- * Runs axe-core on what the page shows now. Answers one entry per rule broken, with the
- * elements that break it.
+ * Runs axe-core (all the audited tags, or only `rules`) on what the page shows now. Answers one entry per rule broken, with the
+ * elements that break it (and, for colour contrast, the colours measured at each of them).
  */
-export async function auditPage(page) {
+export async function auditPage(page, { rules } = {}) {
   if (!(await page.evaluate(() => 'axe' in window))) {
     await page.addScriptTag({ content: axeSource });
   }
-  return page.evaluate(async (tags) => {
+  const runOnly = rules ? { type: 'rule', values: rules } : { type: 'tag', values: auditedTags };
+  return page.evaluate(async (only) => {
     const result = await window.axe.run(document, {
-      runOnly: { type: 'tag', values: tags },
+      runOnly: only,
       resultTypes: ['violations'],
     });
     return result.violations.map((violation) => ({
@@ -28,8 +29,21 @@ export async function auditPage(page) {
       impact: violation.impact,
       help: violation.help,
       targets: violation.nodes.map((node) => node.target.join(' ')),
+      contrast:
+        violation.id === 'color-contrast'
+          ? violation.nodes.map((node) => {
+              const data = node.any.find((check) => check.data?.fgColor)?.data ?? {};
+              return {
+                target: node.target.join(' '),
+                fg: data.fgColor,
+                bg: data.bgColor,
+                ratio: data.contrastRatio,
+                expected: data.expectedContrastRatio,
+              };
+            })
+          : undefined,
     }));
-  }, auditedTags);
+  }, runOnly);
 }
 
 /** Counts of violations (one per element) by impact, over every audited screen. */

@@ -28,7 +28,10 @@ export async function cardIds(scope) {
   return ids.filter((id) => Number.isInteger(id));
 }
 
-/** What a screen reader says for each entry drawn in `scope` ("Name, 4/5"), top to bottom. */
+/**
+ * What a screen reader says for each entry drawn in `scope` ("Name, …, Rating 4/5"), top to
+ * bottom.
+ */
 export async function cardLabels(scope) {
   return scope.locator('[data-testid^="feedback-card-"]').evaluateAll((cards) =>
     cards

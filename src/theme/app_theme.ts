@@ -15,7 +15,15 @@ export const AppPalette = {
   /** Quieter than the grey text: the launch gate's tagline. */
   textFaint: 0xff94a3b8,
   lightGrey: 0xffe2e8f0,
+  /** The outline of text fields and of a switch that is off (the light grey). */
+  controlOutline: 0xffe2e8f0,
   starEmpty: 0xffcbd5e1,
+  /** A text field's hint: the grey text at 70 %. */
+  hint: 0xb364748b,
+  /** Red text on the red tint (5.9:1), where the brand red is too light for the app's own boxes. */
+  errorDeep: 0xffb91c1c,
+  /** Green text on white (5.5:1), where the brand green is too light for the app's own texts. */
+  secondaryDeep: 0xff047857,
   pageBackground: 0xfff8fafc,
   indigoTint: 0xffeef2ff,
   greenTint: 0xffecfdf5,
@@ -61,7 +69,11 @@ const colors = {
   textGrey: cssColor(AppPalette.textGrey),
   textFaint: cssColor(AppPalette.textFaint),
   lightGrey: cssColor(AppPalette.lightGrey),
+  controlOutline: cssColor(AppPalette.controlOutline),
   starEmpty: cssColor(AppPalette.starEmpty),
+  hint: cssColor(AppPalette.hint),
+  errorDeep: cssColor(AppPalette.errorDeep),
+  secondaryDeep: cssColor(AppPalette.secondaryDeep),
   pageBackground: cssColor(AppPalette.pageBackground),
   indigoTint: cssColor(AppPalette.indigoTint),
   greenTint: cssColor(AppPalette.greenTint),
@@ -156,7 +168,7 @@ const textField = {
     backgroundColor: colors.white,
     borderRadius: radius.md,
     borderWidth: 2,
-    borderColor: colors.lightGrey,
+    borderColor: colors.controlOutline,
     paddingHorizontal: space.lg,
     paddingVertical: 14,
   } satisfies ViewStyle,

@@ -1,6 +1,7 @@
 import type { BuildSettings } from '@/core/config/build_settings';
 
 import { AsyncStorageBoxStore } from './box_store_async_storage';
+import { nativeContrastPreference } from './contrast_preference_native';
 import { consoleDebugLog } from './debug_log_console';
 import { ExpoLocalNotifications } from './local_notifications_native';
 import { expoNotificationPermission } from './notification_permission_native';
@@ -24,6 +25,7 @@ export function createDefaultPlatform(settings: BuildSettings): Platform {
     urlOpener: nativeUrlOpener,
     shareSheet: nativeShareSheet,
     orientationLock: nativeOrientationLock,
+    contrastPreference: nativeContrastPreference,
     debugLog: consoleDebugLog(settings.isDevelopment),
   };
 }

@@ -1,6 +1,7 @@
 import type { BuildSettings } from '@/core/config/build_settings';
 
 import { AsyncStorageBoxStore } from './box_store_async_storage';
+import { webContrastPreference } from './contrast_preference_web';
 import { consoleDebugLog } from './debug_log_console';
 import { WebLocalNotifications } from './local_notifications_web';
 import { webNotificationPermission } from './notification_permission_web';
@@ -24,6 +25,7 @@ export function createDefaultPlatform(settings: BuildSettings): Platform {
     urlOpener: webUrlOpener,
     shareSheet: webShareSheet,
     orientationLock: webOrientationLock,
+    contrastPreference: webContrastPreference,
     debugLog: consoleDebugLog(settings.isDevelopment),
   };
 }

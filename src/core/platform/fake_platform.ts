@@ -1,4 +1,5 @@
 import { FakeBoxStore } from './box_store_fake';
+import { FakeContrastPreference } from './contrast_preference_fake';
 import { FakeLocalNotifications } from './local_notifications_fake';
 import type { Platform } from './platform';
 import { FakePreferencesStore } from './preferences_store_fake';
@@ -16,6 +17,7 @@ export interface FakePlatform extends Platform {
   readonly localNotifications: FakeLocalNotifications;
   readonly urlOpener: FakeUrlOpener;
   readonly shareSheet: FakeShareSheet;
+  readonly contrastPreference: FakeContrastPreference;
   readonly permissionRequests: { count: number };
   /** The links opened, in order (those of `urlOpener`). */
   readonly openedUrls: string[];
@@ -49,6 +51,7 @@ export function createFakePlatform(): FakePlatform {
         orientationLocks.count += 1;
       },
     },
+    contrastPreference: new FakeContrastPreference(),
     debugLog: (line) => logLines.push(line),
     permissionRequests,
     openedUrls: urlOpener.openedUrls,

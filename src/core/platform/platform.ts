@@ -1,4 +1,5 @@
 import type { BoxStore } from './box_store';
+import type { ContrastPreference } from './contrast_preference';
 import type { DebugLog } from './debug_log';
 import type { LocalNotifications } from './local_notifications';
 import type { NotificationPermission } from './notification_permission';
@@ -20,5 +21,6 @@ export interface Platform {
   readonly urlOpener: UrlOpener;
   readonly shareSheet: ShareSheet;
   readonly orientationLock: OrientationLock;
+  readonly contrastPreference: ContrastPreference;
   readonly debugLog: DebugLog;
 }

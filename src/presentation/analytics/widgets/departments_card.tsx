@@ -28,15 +28,16 @@ export function DepartmentsCard({ satisfaction }: DepartmentsCardProps) {
       <View style={styles.rows}>
         {satisfaction.slice(0, 5).map((bucket, index) => {
           const percentage = bucket.percentage ?? 0;
+          const name = bucket.level ?? `Idara ${index + 1}`;
           return (
             <View key={index} testID="analytics-department-row" style={styles.row}>
               <View style={styles.line}>
                 <Text numberOfLines={1} style={styles.name}>
-                  {bucket.level ?? `Idara ${index + 1}`}
+                  {name}
                 </Text>
                 <Text style={styles.value}>{oneDecimal(percentage)}</Text>
               </View>
-              <VbProgressBarGradient value={percentage} />
+              <VbProgressBarGradient value={percentage} label={name} />
             </View>
           );
         })}

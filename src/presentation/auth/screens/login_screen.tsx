@@ -121,7 +121,9 @@ export function LoginScreen() {
           testID="login-remember-me"
         >
           <View style={[styles.checkbox, rememberMe && styles.checkboxChecked]}>
-            {rememberMe ? <Ionicons name="checkmark" size={14} color={colors.white} /> : null}
+            {rememberMe ? (
+              <Ionicons name="checkmark" size={14} color={colors.white} aria-hidden />
+            ) : null}
           </View>
           <Text style={styles.rememberMeLabel}>{tr('remember_me')}</Text>
         </Pressable>

@@ -18,6 +18,7 @@ import {
 import { Ionicons } from '@/presentation/shared/widgets/vb_icons';
 import { routerProvider } from '@/router/router_provider';
 import { AppTheme } from '@/theme/app_theme';
+import { useThemePalette } from '@/theme/theme_palette';
 
 /**
  * The e-mail as the code screen shows it: the first two and the last three characters of the
@@ -81,6 +82,7 @@ export function VerifyOtpScreen({ email }: VerifyOtpScreenProps) {
     void auth.resendOtp(email);
   };
 
+  const palette = useThemePalette();
   return (
     <VbScreen
       topBar={<VbTopBar title="" showBack onBack={() => router.pop()} />}
@@ -91,7 +93,7 @@ export function VerifyOtpScreen({ email }: VerifyOtpScreenProps) {
         {tr('verify_otp')}
       </Text>
       <Text style={styles.sentLine}>
-        <Ionicons name="mail-outline" size={16} color={colors.textGrey} />
+        <Ionicons name="mail-outline" size={16} color={colors.textGrey} aria-hidden />
         {'  '}
         <Text testID="otp-sent-line">{`${tr('otp_sent')} kwa ${_maskEmail(email)}`}</Text>
       </Text>
@@ -112,7 +114,7 @@ export function VerifyOtpScreen({ email }: VerifyOtpScreenProps) {
 
       {failure ? (
         <View style={styles.errorBox} accessibilityRole="alert" testID="otp-error">
-          <Ionicons name="alert-circle" size={20} color={colors.error} />
+          <Ionicons name="alert-circle" size={20} color={palette.colors.error} aria-hidden />
           <Text style={styles.errorText}>{failure}</Text>
         </View>
       ) : null}
@@ -156,6 +158,6 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: colors.redTint,
   },
-  errorText: { flex: 1, fontSize: fontSize.bodyMedium, color: colors.error },
+  errorText: { flex: 1, fontSize: fontSize.bodyMedium, color: colors.errorDeep },
   actions: { marginTop: space.xxl, gap: space.md },
 });

@@ -15,7 +15,7 @@ interface AuthEmblemProps {
 export function AuthEmblem({ icon, iconSize, scale }: AuthEmblemProps) {
   return (
     <Animated.View style={[styles.emblem, scale && { transform: [{ scale }] }]}>
-      <Ionicons name={icon} size={iconSize} color={AppTheme.colors.primary} />
+      <Ionicons name={icon} size={iconSize} color={AppTheme.colors.primary} aria-hidden />
     </Animated.View>
   );
 }

@@ -29,7 +29,7 @@ export function AuthTextButton({
       accessibilityLabel={label}
       testID={testID}
     >
-      {icon ? <Ionicons name={icon} size={18} color={AppTheme.colors.primary} /> : null}
+      {icon ? <Ionicons name={icon} size={18} color={AppTheme.colors.primary} aria-hidden /> : null}
       <Text style={styles.label}>{label}</Text>
     </Pressable>
   );

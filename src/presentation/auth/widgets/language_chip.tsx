@@ -20,7 +20,7 @@ export function LanguageChip() {
       accessibilityLabel={`${tr('language')}: ${code}`}
       testID="language-chip"
     >
-      <Ionicons name="language-outline" size={16} color={AppTheme.colors.primary} />
+      <Ionicons name="language-outline" size={16} color={AppTheme.colors.primary} aria-hidden />
       <Text style={styles.code}>{code}</Text>
     </Pressable>
   );

@@ -29,7 +29,7 @@ export function DashboardHeader({
     <View style={styles.header}>
       <View style={styles.topRow}>
         <View style={styles.greetingRow}>
-          <Ionicons name="sunny-outline" size={16} color={colors.warning} />
+          <Ionicons name="sunny-outline" size={16} color={colors.warning} aria-hidden />
           <Text testID="dashboard-greeting" style={styles.greeting}>
             {greeting}
           </Text>
@@ -38,7 +38,7 @@ export function DashboardHeader({
       </View>
       <View style={styles.userRow}>
         <View style={styles.person}>
-          <Ionicons name="person" size={24} color={colors.primary} />
+          <Ionicons name="person" size={24} color={colors.primary} aria-hidden />
         </View>
         <View style={styles.lines}>
           <Text
@@ -53,7 +53,7 @@ export function DashboardHeader({
             {business}
           </Text>
           <View style={styles.dateRow}>
-            <Ionicons name="calendar-outline" size={12} color={colors.textGrey} />
+            <Ionicons name="calendar-outline" size={12} color={colors.textGrey} aria-hidden />
             <Text testID="dashboard-date" style={styles.date}>
               {today}
             </Text>

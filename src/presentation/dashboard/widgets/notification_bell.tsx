@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTr } from '@/core/localization/app_localization';
 import { Ionicons } from '@/presentation/shared/widgets/vb_icons';
 import { AppTheme } from '@/theme/app_theme';
+import { useThemePalette } from '@/theme/theme_palette';
 
 const { colors, space, fontSize } = AppTheme;
 
@@ -21,6 +22,7 @@ interface NotificationBellProps {
 export function NotificationBell({ unreadCount, onPress }: NotificationBellProps) {
   const tr = useTr();
   const badge = unreadBadgeText(unreadCount);
+  const palette = useThemePalette();
   return (
     <Pressable
       testID="dashboard-bell"
@@ -32,9 +34,12 @@ export function NotificationBell({ unreadCount, onPress }: NotificationBellProps
       onPress={onPress}
       style={({ pressed }) => [styles.bell, pressed && styles.pressed]}
     >
-      <Ionicons name="notifications-outline" size={22} color={colors.textDark} />
+      <Ionicons name="notifications-outline" size={22} color={colors.textDark} aria-hidden />
       {badge !== undefined ? (
-        <View testID="dashboard-unread-badge" style={styles.badge}>
+        <View
+          testID="dashboard-unread-badge"
+          style={[styles.badge, { backgroundColor: palette.colors.error }]}
+        >
           <Text style={styles.badgeText}>{badge}</Text>
         </View>
       ) : null}
@@ -62,7 +67,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.xs,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: colors.error,
   },
   badgeText: { fontSize: fontSize.labelTiny, fontWeight: '700', color: colors.white },
 });

@@ -19,6 +19,14 @@ export function RecentFeedbackEntry({ feedback, onOpen }: RecentFeedbackEntryPro
   const tr = useTr();
   const { id, name } = feedback;
   const shownName = name ?? tr('anonymous');
+  // Everything the entry shows, in the order it shows it, then the stars' score.
+  const spoken = [
+    shownName,
+    formatTime(feedback.createdAt),
+    feedback.department,
+    feedback.message,
+    `${tr('rating')} ${feedback.rating ?? 0}/5`,
+  ].filter((part) => part !== undefined && part !== '');
   const content = (
     <VbCard>
       <View style={styles.row}>
@@ -47,7 +55,7 @@ export function RecentFeedbackEntry({ feedback, onOpen }: RecentFeedbackEntryPro
     <Pressable
       testID="dashboard-recent-entry"
       accessibilityRole="button"
-      accessibilityLabel={`${shownName}, ${feedback.rating ?? 0}/5`}
+      accessibilityLabel={spoken.join(', ')}
       onPress={() => onOpen(id)}
       style={({ pressed }) => pressed && styles.pressed}
     >

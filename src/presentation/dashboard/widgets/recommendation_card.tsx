@@ -20,7 +20,7 @@ export function RecommendationCard({ rate }: RecommendationCardProps) {
     <VbCard testID="dashboard-recommendations">
       <View style={styles.row}>
         <View style={styles.iconBox}>
-          <Ionicons name="thumbs-up-outline" size={18} color={colors.secondary} />
+          <Ionicons name="thumbs-up-outline" size={18} color={colors.secondary} aria-hidden />
         </View>
         <View style={styles.titles}>
           <Text style={styles.title}>{tr('recommendations')}</Text>
@@ -30,7 +30,7 @@ export function RecommendationCard({ rate }: RecommendationCardProps) {
           {wholePercent(rate)}
         </Text>
       </View>
-      <VbProgressBar testID="dashboard-rate-bar" value={rate} />
+      <VbProgressBar testID="dashboard-rate-bar" value={rate} label={tr('recommendations')} />
     </VbCard>
   );
 }
@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
   titles: { flex: 1 },
   title: { fontSize: fontSize.bodyLarge, fontWeight: '700', color: colors.textDark },
   subtitle: { fontSize: fontSize.labelSmall, color: colors.textGrey },
-  rate: { fontSize: fontSize.displaySmall, fontWeight: '800', color: colors.secondary },
+  rate: { fontSize: fontSize.displaySmall, fontWeight: '800', color: colors.secondaryDeep },
 });

@@ -66,7 +66,9 @@ it('shows a whole record and leaves by either back control', async () => {
   expect(screen.getByText('amina@duka.test')).toBeTruthy();
   expect(screen.getByText('2025-03-07')).toBeTruthy();
   expect(screen.getByText('4/5')).toBeTruthy();
-  expect(screen.getAllByTestId('vb-rating-star-filled')).toHaveLength(4);
+  expect(
+    screen.getAllByTestId('vb-rating-star-filled', { includeHiddenElements: true }),
+  ).toHaveLength(4);
   expect(screen.getByText('Recommended')).toHaveStyle({ color: AppTheme.colors.secondary });
   expect(screen.getByText('Kariakoo')).toBeTruthy();
   expect(screen.getByText('“Huduma nzuri sana”')).toBeTruthy();
@@ -84,7 +86,9 @@ it('fills in what a record without name, rating, contact or message lacks', asyn
   expect(screen.getAllByText('Anonymous')).toHaveLength(2);
   expect(screen.getByText('no-contact@example.com')).toBeTruthy();
   expect(screen.getByText('0/5')).toBeTruthy();
-  expect(screen.getAllByTestId('vb-rating-star-outline')).toHaveLength(5);
+  expect(
+    screen.getAllByTestId('vb-rating-star-outline', { includeHiddenElements: true }),
+  ).toHaveLength(5);
   expect(screen.getByText('“”')).toBeTruthy();
   expect(screen.queryByText('Recommended')).toBeNull();
   expect(screen.queryByText('Not recommended')).toBeNull();

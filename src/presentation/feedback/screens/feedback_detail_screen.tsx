@@ -38,10 +38,16 @@ export function FeedbackDetailScreen({ id }: FeedbackDetailScreenProps) {
     };
   }, [repository, id]);
 
-  if (load.kind === 'loading') return <LoadingWidget message={tr('loading_feedback')} />;
+  if (load.kind === 'loading') {
+    return (
+      <View role="main" style={styles.page}>
+        <LoadingWidget message={tr('loading_feedback')} />
+      </View>
+    );
+  }
   if (load.kind === 'failed') {
     return (
-      <View style={styles.failure} testID="feedback-detail-failure">
+      <View role="main" style={[styles.page, styles.failure]} testID="feedback-detail-failure">
         <VbEmptyState
           icon="alert-circle-outline"
           title={tr('error_title')}
@@ -54,5 +60,6 @@ export function FeedbackDetailScreen({ id }: FeedbackDetailScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  failure: { flex: 1, justifyContent: 'center', backgroundColor: AppTheme.colors.pageBackground },
+  page: { flex: 1, backgroundColor: AppTheme.colors.pageBackground },
+  failure: { justifyContent: 'center' },
 });

@@ -88,7 +88,7 @@ describe('filters and search', () => {
     await fireEvent.press(screen.getByTestId(`feedback-chip-${key}`));
     await settle(2);
     expect(lastQuery()).toEqual(query);
-    expect(screen.getByTestId(`feedback-chip-${key}`)).toBeSelected();
+    expect(screen.getByTestId(`feedback-chip-${key}`)).toBeChecked();
   });
 
   it.each([
@@ -136,7 +136,7 @@ it('keeps the filter and search of each instance to itself, over the one shared 
   await waitFor(() =>
     expect(lastQuery()).toEqual({ page: '1', per_page: '20', rating: '1', search: 'chai' }),
   );
-  expect(second.getByTestId('feedback-chip-filter_all')).toBeSelected();
+  expect(second.getByTestId('feedback-chip-filter_all')).toBeChecked();
   expect(second.getByTestId('feedback-search').props.value).toBe('');
   expect(second.getByTestId('feedback-card-1')).toBeTruthy();
 });
@@ -198,6 +198,34 @@ describe('the pager', () => {
     await advanceTime(1000);
     await settle(2);
     expect(listRequests().map((r) => params(r).get('page'))).toEqual(['1', '2']);
+  });
+
+  it('asks for a failed further page again when the list moves, not when a scroll is reported again in place', async () => {
+    firstPage = { body: { success: true, data: entries(20) } };
+    secondPage = { status: 500, body: '<html><body>Error 500</body></html>' };
+    await showList();
+    const atEnd = (y: number) => ({
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 400, height: 2800 },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    });
+    const list = screen.getByTestId('feedback-list');
+    await fireEvent.scroll(list, atEnd(2000));
+    await settle(2);
+    expect(screen.getByTestId('feedback-error')).toHaveTextContent('Something went wrong');
+
+    // The browser reports the end of that scroll at the same place.
+    await fireEvent.scroll(list, atEnd(2000));
+    await settle(2);
+    expect(screen.getByTestId('feedback-error')).toHaveTextContent('Something went wrong');
+
+    secondPage = { body: { success: true, data: entries(20, 21) } };
+    await fireEvent.scroll(list, atEnd(1950));
+    await settle(3);
+    expect(listRequests().map((r) => params(r).get('page'))).toEqual(['1', '2', '2']);
+    expect(screen.queryByTestId('feedback-error')).toBeNull();
   });
 });
 

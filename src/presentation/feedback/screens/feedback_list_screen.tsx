@@ -35,6 +35,7 @@ import {
 import { Ionicons } from '@/presentation/shared/widgets/vb_icons';
 import { useRouter } from '@/router/router_provider';
 import { AppTheme } from '@/theme/app_theme';
+import { useThemePalette } from '@/theme/theme_palette';
 
 const { colors, space, fontSize } = AppTheme;
 
@@ -102,15 +103,19 @@ export function FeedbackListScreen({ asTab = false }: FeedbackListScreenProps) {
 
   const _onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    // The browser's list reports the end of a scroll once more where it stopped; only a move
+    // asks for a page, or a further page that failed at once would be asked for again unseen.
+    const moved = contentOffset.y !== scrollY.current;
     scrollY.current = contentOffset.y;
     keptOffset.onScrollOffset(contentOffset.y);
     const maxExtent = contentSize.height - layoutMeasurement.height;
-    if (state.feedbacks.length > 0 && contentOffset.y >= maxExtent - loadMoreDistance) {
+    if (moved && state.feedbacks.length > 0 && contentOffset.y >= maxExtent - loadMoreDistance) {
       void notifier.loadMore();
     }
   };
 
   const _open = useCallback((id: number) => router.push(`/feedbacks/${id}`), [router]);
+  const palette = useThemePalette();
 
   const subtitle =
     state.stats !== undefined ? `${state.stats.totalFeedbacks ?? 0} ${tr('entries')}` : undefined;
@@ -126,7 +131,7 @@ export function FeedbackListScreen({ asTab = false }: FeedbackListScreenProps) {
           subtitle={subtitle}
           trailing={
             <View style={styles.tune}>
-              <Ionicons name="options-outline" size={20} color={colors.textDark} />
+              <Ionicons name="options-outline" size={20} color={colors.textDark} aria-hidden />
             </View>
           }
         />
@@ -154,7 +159,11 @@ export function FeedbackListScreen({ asTab = false }: FeedbackListScreenProps) {
         }}
       />
       {state.error !== undefined ? (
-        <Text testID="feedback-error" accessibilityRole="alert" style={styles.error}>
+        <Text
+          testID="feedback-error"
+          accessibilityRole="alert"
+          style={[styles.error, { color: palette.colors.error }]}
+        >
           {state.error}
         </Text>
       ) : null}
@@ -224,7 +233,6 @@ const styles = StyleSheet.create({
   error: {
     textAlign: 'center',
     fontSize: fontSize.labelSmall,
-    color: colors.error,
     paddingHorizontal: space.xl,
     paddingBottom: space.xs,
   },

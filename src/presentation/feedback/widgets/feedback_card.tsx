@@ -22,6 +22,19 @@ function FeedbackCardView({ feedback, onOpen }: FeedbackCardProps) {
   const shownName = name ?? tr('anonymous');
   const hasDepartment = department !== undefined && department !== '';
   const hasLocation = location !== undefined && location !== '';
+  const recommendation =
+    recommended === true ? tr('recommend') : recommended === false ? tr('no') : undefined;
+  // Everything the card shows, in the order it shows it, then the stars' score.
+  const spoken = [
+    shownName,
+    formatTime(feedback.createdAt),
+    hasDepartment ? department : undefined,
+    feedback.message,
+    hasDepartment ? department : undefined,
+    hasLocation ? location : undefined,
+    recommendation,
+    `${tr('rating')} ${feedback.rating ?? 0}/5`,
+  ].filter((part) => part !== undefined && part !== '');
 
   const content = (
     <VbCard>
@@ -44,8 +57,8 @@ function FeedbackCardView({ feedback, onOpen }: FeedbackCardProps) {
           <View style={styles.tags}>
             {hasDepartment ? <VbTag.department text={department} /> : null}
             {hasLocation ? <VbTag.location text={location} /> : null}
-            {recommended === true ? <VbTag.yes text={tr('recommend')} /> : null}
-            {recommended === false ? <VbTag.no text={tr('no')} /> : null}
+            {recommended === true ? <VbTag.yes text={recommendation ?? ''} /> : null}
+            {recommended === false ? <VbTag.no text={recommendation ?? ''} /> : null}
           </View>
         </View>
       </View>
@@ -57,7 +70,7 @@ function FeedbackCardView({ feedback, onOpen }: FeedbackCardProps) {
     <Pressable
       testID={`feedback-card-${id}`}
       accessibilityRole="button"
-      accessibilityLabel={`${shownName}, ${feedback.rating ?? 0}/5`}
+      accessibilityLabel={spoken.join(', ')}
       onPress={() => onOpen(id)}
       style={({ pressed }) => pressed && styles.pressed}
     >

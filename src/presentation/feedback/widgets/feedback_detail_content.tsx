@@ -65,7 +65,7 @@ export function FeedbackDetailContent({ feedback }: FeedbackDetailContentProps) 
           onBack={() => router.pop()}
           trailing={
             <View style={styles.share}>
-              <Ionicons name="share-social-outline" size={20} color={colors.textDark} />
+              <Ionicons name="share-social-outline" size={20} color={colors.textDark} aria-hidden />
             </View>
           }
         />

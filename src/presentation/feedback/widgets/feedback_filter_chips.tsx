@@ -21,6 +21,8 @@ export function FeedbackFilterChips({ selected, onSelect }: FeedbackFilterChipsP
   return (
     <ScrollView
       horizontal
+      accessibilityRole="radiogroup"
+      accessibilityLabel={tr('filter')}
       showsHorizontalScrollIndicator={false}
       style={styles.row}
       contentContainerStyle={styles.content}

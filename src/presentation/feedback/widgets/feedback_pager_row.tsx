@@ -40,6 +40,7 @@ function _chevron({ direction, enabled, label, onTap, testID }: ChevronProps) {
         name={direction === 'back' ? 'chevron-back' : 'chevron-forward'}
         size={20}
         color={enabled ? colors.textDark : colors.lightGrey}
+        aria-hidden
       />
     </Pressable>
   );

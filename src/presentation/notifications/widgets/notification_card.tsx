@@ -40,6 +40,7 @@ export function NotificationCard({ item, onPress }: NotificationCardProps) {
               name={unread ? 'notifications' : 'notifications-outline'}
               size={20}
               color={unread ? colors.primary : colors.textGrey}
+              aria-hidden
             />
           </View>
           <View style={styles.texts}>

@@ -40,10 +40,21 @@ async function swipeTo(page: number) {
   await settle();
 }
 
-function indicatorSelected(index: number): boolean | undefined {
-  const { 'aria-selected': selected } = screen.getByTestId(`onboarding-indicator-${index}`)
-    .props as { 'aria-selected'?: boolean };
-  return selected;
+/** The position the screen reader is told, "n / 3". */
+function pageCount(): string {
+  return String(screen.getByTestId('onboarding-page-count').props.children);
+}
+
+/** The slide titles a screen reader can reach: only the slide on screen. */
+function readableTitles(): string[] {
+  return screen.getAllByRole('header').map((title) => String(title.props.children));
+}
+
+async function pressKey(key: string) {
+  const preventDefault = jest.fn();
+  await fireEvent(screen.getByTestId('onboarding-pager'), 'keyDown', { key, preventDefault });
+  await settle();
+  return preventDefault;
 }
 
 beforeEach(() => {
@@ -58,9 +69,8 @@ describe('OnboardingScreen', () => {
   it('shows the first slide with its indicator and no start button', async () => {
     const { show } = setUp();
     await show();
-    expect(screen.getByText('Receive Feedback')).toBeTruthy();
-    expect(indicatorSelected(0)).toBe(true);
-    expect(indicatorSelected(1)).toBe(false);
+    expect(readableTitles()).toEqual(['Receive Feedback']);
+    expect(pageCount()).toBe('1 / 3');
     expect(screen.queryByTestId('onboarding-start')).toBeNull();
   });
 
@@ -71,11 +81,12 @@ describe('OnboardingScreen', () => {
     expect(screen.queryByTestId('onboarding-start')).toBeNull();
 
     await swipeTo(2);
-    expect(indicatorSelected(2)).toBe(true);
+    expect(pageCount()).toBe('3 / 3');
+    expect(readableTitles()).toEqual(['Grow Business']);
     expect(screen.getByTestId('onboarding-start')).toBeTruthy();
 
     await swipeTo(1);
-    expect(indicatorSelected(1)).toBe(true);
+    expect(pageCount()).toBe('2 / 3');
     expect(screen.queryByTestId('onboarding-start')).toBeNull();
   });
 
@@ -90,6 +101,47 @@ describe('OnboardingScreen', () => {
 
     expect(platform.preferences.values.get('onboarding_complete')).toBe(true);
     expect(router.calls).toEqual([{ op: 'go', path: '/login', extra: undefined }]);
+  });
+
+  it('moves between the slides with the arrow keys, Home and End, within the three', async () => {
+    const { show } = setUp();
+    await show();
+    const steps: [string, string, string][] = [
+      ['ArrowRight', '2 / 3', 'Analyze Data'],
+      ['ArrowRight', '3 / 3', 'Grow Business'],
+      ['ArrowRight', '3 / 3', 'Grow Business'],
+      ['ArrowLeft', '2 / 3', 'Analyze Data'],
+      ['Home', '1 / 3', 'Receive Feedback'],
+      ['ArrowLeft', '1 / 3', 'Receive Feedback'],
+      ['End', '3 / 3', 'Grow Business'],
+    ];
+    for (const [key, count, title] of steps) {
+      const preventDefault = await pressKey(key);
+      expect(preventDefault).toHaveBeenCalled();
+      expect([key, pageCount(), readableTitles()]).toEqual([key, count, [title]]);
+    }
+    expect(screen.getByTestId('onboarding-start')).toBeTruthy();
+  });
+
+  it('leaves other keys to the browser', async () => {
+    const { show } = setUp();
+    await show();
+    expect(await pressKey('Tab')).not.toHaveBeenCalled();
+    expect(pageCount()).toBe('1 / 3');
+  });
+
+  it("pages with a screen reader's adjust actions", async () => {
+    const { show } = setUp();
+    await show();
+    const pager = screen.getByTestId('onboarding-pager');
+    const adjust = (actionName: string) =>
+      fireEvent(pager, 'accessibilityAction', { nativeEvent: { actionName } });
+    await adjust('increment');
+    await adjust('increment');
+    expect(pageCount()).toBe('3 / 3');
+    await adjust('decrement');
+    expect(pageCount()).toBe('2 / 3');
+    expect(readableTitles()).toEqual(['Analyze Data']);
   });
 
   it('stays on the slides when the flag cannot be stored', async () => {

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -9,6 +9,7 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type AccessibilityActionEvent,
   type ImageSourcePropType,
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -20,9 +21,11 @@ import { useTr, type TranslationKey } from '@/core/localization/app_localization
 import { platformProvider } from '@/core/platform/platform_provider';
 import { markOnboardingComplete } from '@/presentation/onboarding/onboarding_flag';
 import { VbScreen } from '@/presentation/shared/widgets/mobile_style';
+import { SpokenOnlyText } from '@/presentation/shared/widgets/spoken_only_text';
 import { useRouter } from '@/router/router_provider';
 import { useStillShown } from '@/router/use_still_shown';
 import { AppTheme, boxShadow, cssColor, AppPalette } from '@/theme/app_theme';
+import { useThemePalette } from '@/theme/theme_palette';
 import slide1Image from '@assets/images/ob1.webp';
 import slide2Image from '@assets/images/ob2.webp';
 import slide3Image from '@assets/images/ob3.webp';
@@ -41,6 +44,9 @@ const slides: readonly OnboardingSlideContent[] = [
 
 const indicatorAnimationMs = 300;
 
+/** Screen readers' adjust gestures page through the slides. */
+const pagerActions = [{ name: 'increment' }, { name: 'decrement' }] as const;
+
 interface PagerSize {
   readonly width: number;
   readonly height?: number;
@@ -51,11 +57,13 @@ interface OnboardingSlideProps {
   title: string;
   description: string;
   size: PagerSize;
+  /** A slide the pager does not show is hidden from screen readers too. */
+  hidden: boolean;
 }
 
-function _OnboardingSlide({ image, title, description, size }: OnboardingSlideProps) {
+function _OnboardingSlide({ image, title, description, size, hidden }: OnboardingSlideProps) {
   return (
-    <View style={[styles.slide, size]}>
+    <View style={[styles.slide, size]} aria-hidden={hidden}>
       <Image source={image} style={styles.slideImage} accessibilityIgnoresInvertColors />
       <Text style={styles.slideTitle} accessibilityRole="header">
         {title}
@@ -65,7 +73,7 @@ function _OnboardingSlide({ image, title, description, size }: OnboardingSlidePr
   );
 }
 
-function PageIndicator({ current, index }: { current: boolean; index: number }) {
+function PageIndicator({ current }: { current: boolean }) {
   const [progress] = useState(() => new Animated.Value(current ? 1 : 0));
   useEffect(() => {
     Animated.timing(progress, {
@@ -79,13 +87,28 @@ function PageIndicator({ current, index }: { current: boolean; index: number }) 
     inputRange: [0, 1],
     outputRange: [AppTheme.colors.lightGrey, AppTheme.colors.primary],
   });
-  return (
-    <Animated.View
-      testID={`onboarding-indicator-${index}`}
-      aria-selected={current}
-      style={[styles.indicator, { width, backgroundColor }]}
-    />
-  );
+  return <Animated.View style={[styles.indicator, { width, backgroundColor }]} />;
+}
+
+/** What a key press does to the pager: the page it moves to, or nothing. */
+function pageForKey(key: string, page: number): number | undefined {
+  switch (key) {
+    case 'ArrowRight':
+      return page + 1;
+    case 'ArrowLeft':
+      return page - 1;
+    case 'Home':
+      return 0;
+    case 'End':
+      return slides.length - 1;
+    default:
+      return undefined;
+  }
+}
+
+interface PagerKeyEvent {
+  readonly key: string;
+  preventDefault(): void;
 }
 
 /** "/onboarding": three slides, shown until the user finishes or skips them once. */
@@ -99,6 +122,7 @@ export function OnboardingScreen() {
   const [measured, setMeasured] = useState<PagerSize | null>(null);
   const size = measured ?? { width: windowSize.width };
   const [_currentPage, setCurrentPage] = useState(0);
+  const pager = useRef<FlatList<OnboardingSlideContent>>(null);
 
   const onPagerLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -109,6 +133,27 @@ export function OnboardingScreen() {
     const page = Math.round(event.nativeEvent.contentOffset.x / size.width);
     const clamped = Math.min(Math.max(page, 0), slides.length - 1);
     if (clamped !== _currentPage) setCurrentPage(clamped);
+  };
+
+  // Keys and screen-reader actions move one slide at a time, as a swipe does.
+  const showPage = (page: number) => {
+    const target = Math.min(Math.max(page, 0), slides.length - 1);
+    if (target === _currentPage) return;
+    pager.current?.scrollToOffset({ offset: target * size.width, animated: false });
+    setCurrentPage(target);
+  };
+
+  const onPagerKey = (event: PagerKeyEvent) => {
+    const target = pageForKey(event.key, _currentPage);
+    if (target === undefined) return;
+    // The browser would otherwise scroll the focused pager by a few pixels itself.
+    event.preventDefault();
+    showPage(target);
+  };
+
+  const onPagerAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'increment') showPage(_currentPage + 1);
+    if (event.nativeEvent.actionName === 'decrement') showPage(_currentPage - 1);
   };
 
   const _completeOnboarding = async () => {
@@ -122,6 +167,7 @@ export function OnboardingScreen() {
   };
   const _skipOnboarding = _completeOnboarding;
 
+  const { brandGradient } = useThemePalette();
   const onLastSlide = _currentPage === slides.length - 1;
   const pageLabel = `${_currentPage + 1} / ${slides.length}`;
 
@@ -136,10 +182,12 @@ export function OnboardingScreen() {
       >
         <Text style={styles.skipLabel}>{tr('skip')}</Text>
       </Pressable>
-      <View style={styles.indicators} accessible accessibilityLabel={pageLabel}>
+      {/* The dots are drawn for the eye; screen readers hear the count, at each change too. */}
+      <View style={styles.indicators} aria-live="polite">
         {slides.map((slide, index) => (
-          <PageIndicator key={slide.titleKey} index={index} current={index === _currentPage} />
+          <PageIndicator key={slide.titleKey} current={index === _currentPage} />
         ))}
+        <SpokenOnlyText testID="onboarding-page-count">{pageLabel}</SpokenOnlyText>
       </View>
       <View style={styles.topBarEnd} />
     </View>
@@ -148,7 +196,13 @@ export function OnboardingScreen() {
   return (
     <VbScreen scroll={false} topBar={topBar}>
       <FlatList
+        ref={pager}
         testID="onboarding-pager"
+        // A tab stop of its own on the web, moved with the arrow keys (and Home, End).
+        focusable
+        {...{ onKeyDown: onPagerKey }}
+        accessibilityActions={pagerActions}
+        onAccessibilityAction={onPagerAction}
         style={styles.pager}
         onLayout={onPagerLayout}
         data={slides}
@@ -159,12 +213,14 @@ export function OnboardingScreen() {
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        renderItem={({ item }) => (
+        extraData={_currentPage}
+        renderItem={({ item, index }) => (
           <_OnboardingSlide
             image={item.image}
             title={tr(item.titleKey)}
             description={tr(item.descriptionKey)}
             size={size}
+            hidden={index !== _currentPage}
           />
         )}
       />
@@ -177,7 +233,7 @@ export function OnboardingScreen() {
             accessibilityLabel={tr('start')}
             testID="onboarding-start"
           >
-            <LinearGradient {...AppTheme.brandGradient} style={styles.startGradient}>
+            <LinearGradient {...brandGradient} style={styles.startGradient}>
               <Text style={styles.startLabel}>{tr('start')}</Text>
             </LinearGradient>
           </Pressable>

@@ -12,6 +12,7 @@ import type { AppRouter } from '@/router/app_router_types';
 import { useRouter } from '@/router/router_provider';
 import { useStillShown } from '@/router/use_still_shown';
 import { AppTheme } from '@/theme/app_theme';
+import { useThemePalette } from '@/theme/theme_palette';
 import appIcon from '@assets/images/app_icon_shown.webp';
 
 /** How long the gate shows the brand after the session check, at least. */
@@ -63,6 +64,7 @@ export function SplashGate() {
   useEffect(() => {
     void _checkFirstLaunch({ preferences, auth, router, stillShown });
   }, [preferences, auth, router, stillShown]);
+  const palette = useThemePalette();
 
   return (
     <VbScreen scroll={false} backgroundColor={colors.white} contentStyle={styles.content}>
@@ -70,7 +72,9 @@ export function SplashGate() {
       <Text style={styles.name} accessibilityRole="header">
         {tr('app_name')}
       </Text>
-      <Text style={styles.tagline}>{tr('splash_tagline')}</Text>
+      <Text style={[styles.tagline, { color: palette.colors.textFaint }]}>
+        {tr('splash_tagline')}
+      </Text>
     </VbScreen>
   );
 }
@@ -91,6 +95,5 @@ const styles = StyleSheet.create({
     marginTop: space.sm,
     fontSize: fontSize.bodyMedium,
     fontWeight: '500',
-    color: colors.textFaint,
   },
 });

@@ -101,7 +101,7 @@ export function ProductsScreen() {
           groups.map(([category, members], groupIndex) => (
             <View key={groupIndex} testID={`product-group-${groupIndex}`} style={styles.group}>
               <View testID={`product-group-${groupIndex}-header`} style={styles.header}>
-                <Ionicons name="cube-outline" size={18} color={colors.primary} />
+                <Ionicons name="cube-outline" size={18} color={colors.primary} aria-hidden />
                 <Text accessibilityRole="header" numberOfLines={1} style={styles.category}>
                   {category}
                 </Text>

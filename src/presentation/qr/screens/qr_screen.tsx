@@ -70,7 +70,12 @@ export function QRScreen() {
         <View style={styles.card}>
           <View style={styles.heading}>
             <View style={styles.infoTile}>
-              <Ionicons name="information-circle-outline" size={22} color={colors.primary} />
+              <Ionicons
+                name="information-circle-outline"
+                size={22}
+                color={colors.primary}
+                aria-hidden
+              />
             </View>
             <View style={styles.headingTexts}>
               <Text accessibilityRole="header" style={styles.title}>

@@ -74,7 +74,7 @@ export function SettingsScreen() {
       <VbCard padding={space.xl}>
         <View style={styles.website}>
           <View style={styles.websiteIcon}>
-            <Ionicons name="settings-outline" size={28} color={colors.primary} />
+            <Ionicons name="settings-outline" size={28} color={colors.primary} aria-hidden />
           </View>
           <Text style={styles.websiteText}>{tr('more_settings_web')}</Text>
           <VbPrimaryButton

@@ -39,7 +39,7 @@ export function MenuRow({
   const content = (
     <>
       <View style={styles.tile}>
-        <Ionicons name={icon} size={20} color={colors.primary} />
+        <Ionicons name={icon} size={20} color={colors.primary} aria-hidden />
       </View>
       {/* One text, so that the title and subtitle read as words apart, as the row's name does. */}
       <Text style={styles.texts}>
@@ -78,7 +78,7 @@ export function MenuRow({
 
 /** The trailing mark of a row that leads somewhere. */
 export function MenuChevron() {
-  return <Ionicons name="chevron-forward" size={18} color={colors.textGrey} />;
+  return <Ionicons name="chevron-forward" size={18} color={colors.textGrey} aria-hidden />;
 }
 
 const styles = StyleSheet.create({

@@ -32,7 +32,13 @@ export function ProfileCard({ user, onEdit }: ProfileCardProps) {
             {`${tr('profile_title')} · ${name ?? 'User'}`}
           </Text>
         </View>
-        <VbChip label={tr('edit')} selected={false} onTap={onEdit} testID="more-profile-edit" />
+        <VbChip
+          label={tr('edit')}
+          selected={false}
+          role="button"
+          onTap={onEdit}
+          testID="more-profile-edit"
+        />
       </View>
     </VbCard>
   );

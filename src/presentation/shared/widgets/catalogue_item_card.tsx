@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '@/core/localization/app_localization';
 import { AppTheme } from '@/theme/app_theme';
+import { useThemePalette } from '@/theme/theme_palette';
 
 import { VbCard } from './vb_card';
 import type { VbIconName } from './vb_icon_name';
@@ -26,10 +27,11 @@ export function CatalogueItemCard({
   testID,
 }: CatalogueItemCardProps) {
   const tr = useTr();
+  const palette = useThemePalette();
   return (
     <VbCard testID={testID} padding={space.md} style={styles.card}>
       <View style={styles.iconBox}>
-        <Ionicons name={icon} size={20} color={colors.primary} />
+        <Ionicons name={icon} size={20} color={colors.primary} aria-hidden />
       </View>
       <View style={styles.texts}>
         <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
@@ -45,7 +47,7 @@ export function CatalogueItemCard({
         onPress={onDelete}
         style={({ pressed }) => [styles.delete, pressed && styles.pressed]}
       >
-        <Ionicons name="trash-outline" size={18} color={colors.error} />
+        <Ionicons name="trash-outline" size={18} color={palette.colors.error} aria-hidden />
       </Pressable>
     </VbCard>
   );

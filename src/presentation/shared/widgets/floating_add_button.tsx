@@ -3,6 +3,7 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, type View } from 'react-native';
 
 import { AppPalette, AppTheme, boxShadow, cssColor } from '@/theme/app_theme';
+import { useThemePalette } from '@/theme/theme_palette';
 
 import { Ionicons } from './vb_icons';
 
@@ -16,6 +17,7 @@ export interface FloatingAddButtonProps {
 
 /** The round plus button that floats at the bottom right of a list page. */
 export function FloatingAddButton({ label, onPress, ref, testID }: FloatingAddButtonProps) {
+  const { brandGradient } = useThemePalette();
   return (
     <Pressable
       ref={ref}
@@ -25,8 +27,8 @@ export function FloatingAddButton({ label, onPress, ref, testID }: FloatingAddBu
       onPress={onPress}
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <LinearGradient {...AppTheme.brandGradient} style={styles.fill}>
-        <Ionicons name="add" size={28} color={AppTheme.colors.white} />
+      <LinearGradient {...brandGradient} style={styles.fill}>
+        <Ionicons name="add" size={28} color={AppTheme.colors.white} aria-hidden />
       </LinearGradient>
     </Pressable>
   );

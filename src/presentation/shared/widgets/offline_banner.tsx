@@ -1,21 +1,23 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '@/core/localization/app_localization';
-import { AppPalette, AppTheme, cssColor } from '@/theme/app_theme';
+import { AppTheme, cssColor } from '@/theme/app_theme';
+import { useThemePalette } from '@/theme/theme_palette';
 
 import { MaterialIcons } from './vb_icons';
 
 /** The amber strip shown while the service cannot be reached. */
 export function OfflineBanner() {
   const tr = useTr();
+  const { argb } = useThemePalette();
   return (
     <View
       accessible
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      style={styles.strip}
+      style={[styles.strip, { backgroundColor: cssColor(argb.warning, 0.9) }]}
     >
-      <MaterialIcons name="wifi-off" size={16} color={AppTheme.colors.white} />
+      <MaterialIcons name="wifi-off" size={16} color={AppTheme.colors.white} aria-hidden />
       <Text style={styles.text}>{tr('offline')}</Text>
     </View>
   );
@@ -30,7 +32,6 @@ const styles = StyleSheet.create({
     gap: AppTheme.space.sm,
     paddingHorizontal: AppTheme.space.lg,
     paddingVertical: AppTheme.space.sm,
-    backgroundColor: cssColor(AppPalette.warning, 0.9),
   },
   text: { fontSize: AppTheme.fontSize.bodySmall, color: AppTheme.colors.white },
 });

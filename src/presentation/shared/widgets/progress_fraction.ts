@@ -5,10 +5,11 @@ export function fractionOfPercent(percent: number): number {
   return Math.min(1, Math.max(0, fraction));
 }
 
-/** What a progress bar filled to `fraction` tells assistive technology. */
-export function progressBarAccessibility(fraction: number) {
+/** What a progress bar filled to `fraction`, named `label`, tells assistive technology. */
+export function progressBarAccessibility(fraction: number, label: string) {
   return {
     accessibilityRole: 'progressbar',
+    accessibilityLabel: label,
     'aria-valuemin': 0,
     'aria-valuemax': 100,
     'aria-valuenow': Math.round(fraction * 100),

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTr } from '@/core/localization/app_localization';
-import { AppTheme } from '@/theme/app_theme';
+import { useThemePalette } from '@/theme/theme_palette';
 
 import { Ionicons } from './vb_icons';
 
@@ -18,24 +18,26 @@ const starIndices = [0, 1, 2, 3, 4];
 /** Five tappable stars; the first `rating` of them are filled. */
 export function RatingBar({ rating, onRatingChanged, size = 40 }: RatingBarProps) {
   const tr = useTr();
+  const { colors } = useThemePalette();
   return (
-    <View style={styles.row}>
+    <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={tr('rating')}>
       {starIndices.map((index) => {
         const filled = index < rating;
         return (
           <Pressable
             key={index}
             testID={`rating-bar-star-${index + 1}`}
-            accessibilityRole="button"
+            accessibilityRole="radio"
             accessibilityLabel={`${tr('rating')} ${index + 1}`}
-            aria-selected={filled}
+            aria-checked={index + 1 === rating}
             onPress={() => onRatingChanged(index + 1)}
             style={styles.star}
           >
             <Ionicons
               name={filled ? 'star' : 'star-outline'}
               size={size}
-              color={AppTheme.colors.warning}
+              color={colors.warning}
+              aria-hidden
             />
           </Pressable>
         );

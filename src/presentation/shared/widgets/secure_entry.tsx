@@ -43,6 +43,7 @@ export function useSecureEntry(
           name={hidden ? 'eye-off-outline' : 'eye-outline'}
           size={22}
           color={AppTheme.colors.textGrey}
+          aria-hidden
         />
       </Pressable>
     ),

@@ -5,6 +5,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { StateNotifier, notifierProvider } from '@/core/di/provider_container';
 import { useWatch } from '@/core/di/provider_scope';
 import { AppTheme } from '@/theme/app_theme';
+import { useThemePalette } from '@/theme/theme_palette';
 
 /** How long a message stays up, in ms. */
 export const snackBarDurationMs = 4000;
@@ -48,6 +49,7 @@ export const snackBarProvider = notifierProvider('snackBarProvider', () => new S
 export function SnackBarHost() {
   const message = useWatch(snackBarProvider);
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const { colors } = useThemePalette();
   if (message === null) return null;
   return (
     // Taps go through: the message has no action and must not block what lies under it.
@@ -58,7 +60,7 @@ export function SnackBarHost() {
         accessible
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
-        style={[styles.bar, message.tone === 'error' && styles.error]}
+        style={[styles.bar, message.tone === 'error' && { backgroundColor: colors.error }]}
       >
         <Text style={styles.text}>{message.text}</Text>
       </View>
@@ -83,6 +85,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppTheme.colors.textDark,
     boxShadow: AppTheme.overlayShadow,
   },
-  error: { backgroundColor: AppTheme.colors.error },
   text: { fontSize: AppTheme.fontSize.bodyMedium, color: AppTheme.colors.white },
 });

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { AppPalette, AppTheme, boxShadow, cssColor } from '@/theme/app_theme';
+import { useThemePalette } from '@/theme/theme_palette';
 
 import { useSwitchProgress } from './use_switch_progress';
 
@@ -20,6 +21,7 @@ export interface ToggleProps {
 function Toggle({ value, onChanged, accessibilityLabel, testID }: ToggleProps) {
   const progress = useSwitchProgress(value, nativeDriver);
   const knobShift = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 20] });
+  const { colors, brandGradient } = useThemePalette();
   return (
     <Pressable
       testID={testID}
@@ -28,10 +30,10 @@ function Toggle({ value, onChanged, accessibilityLabel, testID }: ToggleProps) {
       aria-checked={value}
       hitSlop={10}
       onPress={() => onChanged(!value)}
-      style={styles.track}
+      style={[styles.track, { backgroundColor: colors.controlOutline }]}
     >
       <Animated.View style={[styles.onLayer, { opacity: progress }]}>
-        <LinearGradient {...AppTheme.brandGradient} style={styles.onFill} />
+        <LinearGradient {...brandGradient} style={styles.onFill} />
       </Animated.View>
       <Animated.View style={[styles.knob, { transform: [{ translateX: knobShift }] }]} />
     </Pressable>
@@ -46,7 +48,6 @@ const styles = StyleSheet.create({
     width: 44,
     height: 24,
     borderRadius: 12,
-    backgroundColor: AppTheme.colors.lightGrey,
   },
   onLayer: {
     ...StyleSheet.absoluteFill,

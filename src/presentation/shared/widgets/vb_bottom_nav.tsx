@@ -30,43 +30,42 @@ export function VbBottomNav({ tabs, currentIndex, onTap }: VbBottomNavProps) {
   // Outside a SafeAreaProvider (some tests) there is no inset to keep clear of.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
-    <View
-      accessibilityRole="tablist"
-      style={[styles.bar, { paddingBottom: space.xs + bottomInset }]}
-    >
-      {tabs.map((tab, index) => {
-        const selected = index === currentIndex;
-        const tint = selected ? colors.primary : colors.textGrey;
-        return (
-          <Pressable
-            key={tab.label}
-            testID={`bottom-nav-${tab.label}`}
-            accessibilityRole="tab"
-            accessibilityLabel={tr(tab.label)}
-            aria-selected={selected}
-            onPress={() => onTap(index)}
-            style={styles.tab}
-          >
-            <View style={[styles.iconPill, selected && styles.iconPillSelected]}>
-              <Ionicons
-                name={selected ? tab.filledIcon : tab.outlinedIcon}
-                size={22}
-                color={tint}
-              />
-            </View>
-            <Text numberOfLines={1} style={[styles.label, { color: tint }]}>
-              {tr(tab.label)}
-            </Text>
-          </Pressable>
-        );
-      })}
+    <View role="navigation" style={[styles.bar, { paddingBottom: space.xs + bottomInset }]}>
+      <View accessibilityRole="tablist" style={styles.tabs}>
+        {tabs.map((tab, index) => {
+          const selected = index === currentIndex;
+          const tint = selected ? colors.primary : colors.textGrey;
+          return (
+            <Pressable
+              key={tab.label}
+              testID={`bottom-nav-${tab.label}`}
+              accessibilityRole="tab"
+              accessibilityLabel={tr(tab.label)}
+              aria-selected={selected}
+              onPress={() => onTap(index)}
+              style={styles.tab}
+            >
+              <View style={[styles.iconPill, selected && styles.iconPillSelected]}>
+                <Ionicons
+                  name={selected ? tab.filledIcon : tab.outlinedIcon}
+                  size={22}
+                  color={tint}
+                  aria-hidden
+                />
+              </View>
+              <Text numberOfLines={1} style={[styles.label, { color: tint }]}>
+                {tr(tab.label)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
     paddingLeft: space.lg,
     paddingRight: space.lg,
     paddingTop: space.sm,
@@ -75,6 +74,7 @@ const styles = StyleSheet.create({
     borderTopColor: colors.lightGrey,
     boxShadow: boxShadow(-4, 14, colors.bottomNavShadow),
   },
+  tabs: { flexDirection: 'row' },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48, gap: space.xxs },
   iconPill: {
     width: 56,

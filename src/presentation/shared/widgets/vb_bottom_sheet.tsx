@@ -148,7 +148,7 @@ export function VbBottomSheet({
                 onPress={onDismiss}
                 style={({ pressed }) => [styles.close, pressed && styles.pressed]}
               >
-                <Ionicons name="close" size={20} color={colors.textDark} />
+                <Ionicons name="close" size={20} color={colors.textDark} aria-hidden />
               </Pressable>
             </View>
             {children}

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { AppPalette, AppTheme, boxShadow, cssColor } from '@/theme/app_theme';
+import { useThemePalette } from '@/theme/theme_palette';
 
 import { useSwitchProgress } from './use_switch_progress';
 
@@ -11,14 +12,20 @@ export interface VbChipProps {
   label: string;
   selected: boolean;
   onTap: () => void;
+  /**
+   * "radio" (the default): one choice among the chips of a row, which is then a "radiogroup";
+   * "button": a chip that runs an action and has no selection to tell.
+   */
+  role?: 'radio' | 'button';
   testID?: string;
 }
 
-export function VbChip({ label, selected, onTap, testID }: VbChipProps) {
+export function VbChip({ label, selected, onTap, role = 'radio', testID }: VbChipProps) {
   const progress = useSwitchProgress(selected, false);
+  const { argb, brandGradient } = useThemePalette();
   const borderColor = progress.interpolate({
     inputRange: [0, 1],
-    outputRange: [colors.lightGrey, cssColor(AppPalette.lightGrey, 0)],
+    outputRange: [cssColor(argb.controlOutline), cssColor(argb.controlOutline, 0)],
   });
   const labelColor = progress.interpolate({
     inputRange: [0, 1],
@@ -27,15 +34,15 @@ export function VbChip({ label, selected, onTap, testID }: VbChipProps) {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole={role}
       accessibilityLabel={label}
-      aria-selected={selected}
+      aria-checked={role === 'radio' ? selected : undefined}
       hitSlop={{ top: 4, bottom: 4 }}
       onPress={onTap}
     >
       <Animated.View style={[styles.chip, { borderColor }]}>
         <Animated.View style={[styles.selectedLayer, { opacity: progress }]}>
-          <LinearGradient {...AppTheme.brandGradient} style={styles.gradient} />
+          <LinearGradient {...brandGradient} style={styles.gradient} />
         </Animated.View>
         <Animated.Text style={[styles.label, { color: labelColor }]}>{label}</Animated.Text>
       </Animated.View>

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '@/theme/app_theme';
+import { useThemePalette } from '@/theme/theme_palette';
 
 import { Ionicons } from './vb_icons';
 
@@ -14,13 +15,14 @@ export interface VbDateFilterPillProps {
 
 /** The date range with its "Chuja" (filter) mark; the mark is decoration, not a control. */
 export function VbDateFilterPill({ from, to }: VbDateFilterPillProps) {
+  const { brandGradient } = useThemePalette();
   return (
     <View style={[AppTheme.cardSurface, styles.surface]}>
-      <Ionicons name="calendar-outline" size={16} color={colors.textGrey} />
+      <Ionicons name="calendar-outline" size={16} color={colors.textGrey} aria-hidden />
       <Text style={styles.date}>{from}</Text>
       <Text style={styles.dash}>—</Text>
       <Text style={styles.date}>{to}</Text>
-      <LinearGradient {...AppTheme.brandGradient} style={styles.filter}>
+      <LinearGradient {...brandGradient} style={styles.filter}>
         <Text style={styles.filterText}>Chuja</Text>
       </LinearGradient>
     </View>

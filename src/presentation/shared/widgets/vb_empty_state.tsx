@@ -20,7 +20,7 @@ export function VbEmptyState({ icon, title, message, action }: VbEmptyStateProps
   return (
     <View style={styles.container}>
       <View style={styles.iconBox}>
-        <Ionicons name={icon} size={28} color={colors.primary} />
+        <Ionicons name={icon} size={28} color={colors.primary} aria-hidden />
       </View>
       <Text style={styles.title}>{title}</Text>
       <Text style={styles.message}>{message}</Text>

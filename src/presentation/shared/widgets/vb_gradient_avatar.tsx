@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '@/theme/app_theme';
+import { useThemePalette } from '@/theme/theme_palette';
 
 export interface VbGradientAvatarProps {
   name: string;
@@ -9,9 +10,10 @@ export interface VbGradientAvatarProps {
 
 export function VbGradientAvatar({ name }: VbGradientAvatarProps) {
   const first = Array.from(name.trim())[0];
+  const { brandGradient } = useThemePalette();
   return (
     <View accessible accessibilityRole="image" accessibilityLabel={name} style={styles.square}>
-      <LinearGradient {...AppTheme.brandGradient} style={styles.fill}>
+      <LinearGradient {...brandGradient} style={styles.fill}>
         <Text style={styles.letter}>{first !== undefined ? first.toUpperCase() : '?'}</Text>
       </LinearGradient>
     </View>

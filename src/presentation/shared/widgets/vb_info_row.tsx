@@ -17,7 +17,7 @@ export function VbInfoRow({ icon, label, value }: VbInfoRowProps) {
   return (
     <View style={styles.row}>
       <View style={styles.iconBox}>
-        <Ionicons name={icon} size={16} color={colors.textGrey} />
+        <Ionicons name={icon} size={16} color={colors.textGrey} aria-hidden />
       </View>
       <Text style={styles.label}>{label}</Text>
       <Text style={styles.value}>{value}</Text>

@@ -16,7 +16,9 @@ function VbInputView(props: VbInputProps) {
     <View>
       {label !== undefined ? <Text style={styles.label}>{label}</Text> : null}
       <View style={[styles.box, focused && styles.boxFocused]}>
-        {icon !== undefined ? <Ionicons name={icon} size={18} color={colors.textGrey} /> : null}
+        {icon !== undefined ? (
+          <Ionicons name={icon} size={18} color={colors.textGrey} aria-hidden />
+        ) : null}
         <TextInput
           {...textInputProps}
           placeholder={hint}

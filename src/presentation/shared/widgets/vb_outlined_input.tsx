@@ -30,7 +30,7 @@ export function VbOutlinedInput({ codeEntry = false, ...props }: VbOutlinedInput
     <View style={[styles.box, focused && styles.boxFocused]}>
       <View style={styles.row}>
         {icon !== undefined ? (
-          <Ionicons name={icon} size={iconWidth} color={colors.textGrey} />
+          <Ionicons name={icon} size={iconWidth} color={colors.textGrey} aria-hidden />
         ) : null}
         <TextInput
           {...textInputProps}

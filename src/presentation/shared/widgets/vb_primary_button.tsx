@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppPalette, AppTheme, boxShadow, cssColor } from '@/theme/app_theme';
+import { useThemePalette } from '@/theme/theme_palette';
 
 import { buttonContent, buttonShape } from './button_shape';
 import type { VbIconName } from './vb_icon_name';
@@ -28,6 +29,7 @@ export function VbPrimaryButton({
   loading = false,
   testID,
 }: VbPrimaryButtonProps) {
+  const { brandGradient } = useThemePalette();
   return (
     <Pressable
       testID={testID}
@@ -41,7 +43,7 @@ export function VbPrimaryButton({
       style={({ pressed }) => [styles.button, pressed && !loading && styles.pressed]}
     >
       <LinearGradient
-        {...AppTheme.brandGradient}
+        {...brandGradient}
         testID={testID !== undefined ? `${testID}-fill` : undefined}
         style={styles.fill}
       >
@@ -53,7 +55,9 @@ export function VbPrimaryButton({
           />
         ) : (
           <>
-            {icon !== undefined ? <Ionicons name={icon} size={18} color={colors.white} /> : null}
+            {icon !== undefined ? (
+              <Ionicons name={icon} size={18} color={colors.white} aria-hidden />
+            ) : null}
             <Text style={styles.label}>{label}</Text>
           </>
         )}

@@ -10,7 +10,7 @@ describe('VbProgressBar', () => {
     [-10, 0],
     [40, 40],
   ])('with %d is %d %% full', async (value, percent) => {
-    await renderWithProviders(<VbProgressBar value={value} testID="bar" />);
+    await renderWithProviders(<VbProgressBar value={value} label="Recommendations" testID="bar" />);
     expect(screen.getByTestId('bar')).toHaveAccessibilityValue({ now: percent });
     expect(screen.getByTestId('bar-fill')).toHaveStyle({ width: `${percent}%` });
   });

@@ -8,7 +8,7 @@ import { VbProgressBarGradient } from './vb_progress_bar_gradient';
 describe('VbProgressBarGradient', () => {
   it('sizes the gradient fill from the screen width', async () => {
     const screenWidth = Dimensions.get('window').width;
-    await renderWithProviders(<VbProgressBarGradient value={50} testID="gradient" />);
+    await renderWithProviders(<VbProgressBarGradient value={50} label="Sales" testID="gradient" />);
     expect(screen.getByTestId('gradient-fill')).toHaveStyle({ width: screenWidth * 0.5 * 0.9 });
   });
 });

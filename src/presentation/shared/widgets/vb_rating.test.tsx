@@ -13,7 +13,11 @@ describe('VbRating', () => {
     [5, 5],
   ])('with %d fills %d stars', async (value, filled) => {
     await renderWithProviders(<VbRating value={value} size={16} />);
-    expect(screen.queryAllByTestId('vb-rating-star-filled')).toHaveLength(filled);
-    expect(screen.queryAllByTestId('vb-rating-star-outline')).toHaveLength(5 - filled);
+    expect(
+      screen.queryAllByTestId('vb-rating-star-filled', { includeHiddenElements: true }),
+    ).toHaveLength(filled);
+    expect(
+      screen.queryAllByTestId('vb-rating-star-outline', { includeHiddenElements: true }),
+    ).toHaveLength(5 - filled);
   });
 });

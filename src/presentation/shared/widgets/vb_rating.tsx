@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useTr } from '@/core/localization/app_localization';
-import { AppTheme } from '@/theme/app_theme';
+import { useThemePalette } from '@/theme/theme_palette';
 
 import { Ionicons } from './vb_icons';
 
@@ -21,6 +21,7 @@ const stars = [1, 2, 3, 4, 5];
 export function VbRating({ value, size = 16 }: VbRatingProps) {
   const tr = useTr();
   const filled = roundHalfAwayFromZero(value);
+  const { colors } = useThemePalette();
   return (
     <View
       accessible
@@ -36,7 +37,8 @@ export function VbRating({ value, size = 16 }: VbRatingProps) {
             testID={lit ? 'vb-rating-star-filled' : 'vb-rating-star-outline'}
             name={lit ? 'star' : 'star-outline'}
             size={size}
-            color={lit ? AppTheme.colors.warning : AppTheme.colors.starEmpty}
+            color={lit ? colors.warning : colors.starEmpty}
+            aria-hidden
           />
         );
       })}

@@ -76,37 +76,42 @@ export function VbScreen({
 
   return (
     <SafeAreaView style={[styles.page, { backgroundColor }]} edges={edges} testID={testID}>
-      {topBar}
-      <View style={styles.body}>
-        <BottomInsetContext value={contentBottomInset}>
-          {scroll ? (
-            <ScrollView
-              testID={testID !== undefined ? `${testID}-scroll` : undefined}
-              style={styles.body}
-              contentContainerStyle={[styles.scrollContent, contentStyle]}
-              refreshControl={refreshControl}
-              keyboardDismissMode="on-drag"
-              keyboardShouldPersistTaps="handled"
+      {/* One page, one main landmark: the top bar belongs to it, the tab bar does not. */}
+      <View role="main" style={styles.body}>
+        {topBar}
+        <View style={styles.body}>
+          <BottomInsetContext value={contentBottomInset}>
+            {scroll ? (
+              <ScrollView
+                testID={testID !== undefined ? `${testID}-scroll` : undefined}
+                style={styles.body}
+                contentContainerStyle={[styles.scrollContent, contentStyle]}
+                refreshControl={refreshControl}
+                // A keyboard reaches and scrolls the page also when nothing in it takes focus.
+                focusable
+                keyboardDismissMode="on-drag"
+                keyboardShouldPersistTaps="handled"
+              >
+                {children}
+                <View
+                  testID={testID !== undefined ? `${testID}-end` : undefined}
+                  style={{ height: contentBottomInset }}
+                />
+              </ScrollView>
+            ) : (
+              <View style={[styles.body, contentStyle]}>{children}</View>
+            )}
+          </BottomInsetContext>
+          {floatingButton !== undefined ? (
+            <View
+              testID={testID !== undefined ? `${testID}-floating` : undefined}
+              style={styles.floating}
+              onLayout={(event) => setFloatingHeight(event.nativeEvent.layout.height)}
             >
-              {children}
-              <View
-                testID={testID !== undefined ? `${testID}-end` : undefined}
-                style={{ height: contentBottomInset }}
-              />
-            </ScrollView>
-          ) : (
-            <View style={[styles.body, contentStyle]}>{children}</View>
-          )}
-        </BottomInsetContext>
-        {floatingButton !== undefined ? (
-          <View
-            testID={testID !== undefined ? `${testID}-floating` : undefined}
-            style={styles.floating}
-            onLayout={(event) => setFloatingHeight(event.nativeEvent.layout.height)}
-          >
-            {floatingButton}
-          </View>
-        ) : null}
+              {floatingButton}
+            </View>
+          ) : null}
+        </View>
       </View>
     </SafeAreaView>
   );

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '@/theme/app_theme';
+import { useThemePalette } from '@/theme/theme_palette';
 
 import type { VbIconName } from './vb_icon_name';
 import { Ionicons } from './vb_icons';
@@ -35,6 +36,7 @@ function VbStatCardView({
   badgeTextColor = colors.secondary,
   testID,
 }: VbStatCardProps) {
+  const { shade } = useThemePalette();
   return (
     <View
       testID={testID}
@@ -43,7 +45,7 @@ function VbStatCardView({
       style={[AppTheme.cardSurface, styles.card]}
     >
       <View style={[styles.iconBox, { backgroundColor: iconBackground }]}>
-        <Ionicons name={icon} size={20} color={iconColor} />
+        <Ionicons name={icon} size={20} color={shade(iconColor)} aria-hidden />
       </View>
       <Text numberOfLines={1} style={styles.value}>
         {value}
@@ -56,7 +58,7 @@ function VbStatCardView({
           testID={testID !== undefined ? `${testID}-badge` : undefined}
           style={[styles.badge, { backgroundColor: badgeBackgroundColor }]}
         >
-          <Text style={[styles.badgeText, { color: badgeTextColor }]}>{badgeText}</Text>
+          <Text style={[styles.badgeText, { color: shade(badgeTextColor) }]}>{badgeText}</Text>
         </View>
       ) : null}
     </View>

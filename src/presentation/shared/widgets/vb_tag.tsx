@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '@/theme/app_theme';
+import { useThemePalette } from '@/theme/theme_palette';
 
 import type { VbIconName } from './vb_icon_name';
 import { Ionicons } from './vb_icons';
@@ -14,10 +15,11 @@ export interface VbTagProps {
   textColor: string;
 }
 
-function VbTagView({ text, icon, backgroundColor, textColor }: VbTagProps) {
+function VbTagView({ text, icon, backgroundColor, textColor: givenTextColor }: VbTagProps) {
+  const textColor = useThemePalette().shade(givenTextColor);
   return (
     <View style={[styles.pill, { backgroundColor }]}>
-      {icon !== undefined ? <Ionicons name={icon} size={10} color={textColor} /> : null}
+      {icon !== undefined ? <Ionicons name={icon} size={10} color={textColor} aria-hidden /> : null}
       <Text style={[styles.text, { color: textColor }]}>{text}</Text>
     </View>
   );

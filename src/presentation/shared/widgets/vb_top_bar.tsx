@@ -38,13 +38,16 @@ export function VbTopBar({ title, subtitle, showBack = false, onBack, trailing }
           onPress={onBack}
           style={({ pressed }) => [styles.back, pressed && styles.pressed]}
         >
-          <Ionicons name="chevron-back" size={24} color={colors.textDark} />
+          <Ionicons name="chevron-back" size={24} color={colors.textDark} aria-hidden />
         </Pressable>
       ) : null}
       <View style={styles.titles}>
-        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
-          {title}
-        </Text>
+        {/* A bar without a title leaves the page's heading to its content. */}
+        {title !== '' ? (
+          <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+            {title}
+          </Text>
+        ) : null}
         {subtitle !== undefined ? (
           <Text numberOfLines={1} style={styles.subtitle}>
             {subtitle}

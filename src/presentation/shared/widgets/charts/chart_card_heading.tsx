@@ -30,7 +30,7 @@ export function ChartCardHeading({
   return (
     <View style={styles.row}>
       <View style={[styles.iconBox, { backgroundColor: iconBackground }]}>
-        <Ionicons name={icon} size={18} color={iconColor} />
+        <Ionicons name={icon} size={18} color={iconColor} aria-hidden />
       </View>
       <View style={styles.titles}>
         <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>

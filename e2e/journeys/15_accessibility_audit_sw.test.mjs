@@ -1,0 +1,4 @@
+// Every screen and state a user can reach, audited with axe-core, in Kiswahili.
+import { describeAccessibilityAudit } from '../support/accessibility_audit_journey.mjs';
+
+describeAccessibilityAudit('Kiswahili');
