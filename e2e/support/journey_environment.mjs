@@ -24,8 +24,9 @@ function slug(text) {
 /**
  * What one journey file runs against: a reference service with a fresh in-memory database on
  * the port the web build was made for, the web build on a free port, and one browser.
+ * `serviceEnv` adds environment variables of the service (for example a short token lifetime).
  */
-export async function startJourneyEnvironment() {
+export async function startJourneyEnvironment({ serviceEnv = {} } = {}) {
   const buildDir = requiredEnv('E2E_BUILD_DIR');
   const servicePort = requiredEnv('E2E_SERVICE_PORT');
   const serviceLog = [];
@@ -49,6 +50,7 @@ export async function startJourneyEnvironment() {
   try {
     service = await startReferenceService({
       args: ['--dev', '--port', servicePort, '--db', ':memory:', '--seed'],
+      env: serviceEnv,
       onOutput: (line) => {
         serviceLog.push(line);
         if (serviceLog.length > 200) serviceLog.shift();
@@ -65,6 +67,8 @@ export async function startJourneyEnvironment() {
     serviceOrigin: service.origin,
     webOrigin: web.origin,
     browser,
+    /** The service's latest output lines (in development mode, one per request answered). */
+    serviceLines: () => [...serviceLog],
     /** Takes the service away, as a lost connection would. */
     stopService: () => service.stop(),
     close,

@@ -44,3 +44,19 @@ export function revokeTokens(origin, email) {
 export function changeSettings(origin, email, flags) {
   return call(origin, 'POST', '/dev/settings', { email, ...flags });
 }
+
+/**
+ * Arms a fault of the service for the next `count` requests of `path` (under /api/v1 or not);
+ * with `userAgent`, only requests from a browser whose User-Agent holds that text are hit.
+ */
+export function armFault(origin, { userAgent, ...fault }) {
+  return call(origin, 'POST', '/dev/faults', {
+    ...fault,
+    ...(userAgent === undefined ? {} : { user_agent: userAgent }),
+  });
+}
+
+/** Disarms the faults armed for `userAgent`, leaving those of other browsers. */
+export function disarmFaults(origin, userAgent) {
+  return call(origin, 'DELETE', `/dev/faults?user_agent=${encodeURIComponent(userAgent)}`);
+}
