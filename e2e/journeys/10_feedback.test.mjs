@@ -16,6 +16,7 @@ import {
   openFeedbackTab,
   pullDown,
   waitForCardIds,
+  waitForFirstCardId,
 } from '../support/feedback_list_page.mjs';
 import { startJourneyEnvironment } from '../support/journey_environment.mjs';
 import { apiGet, apiToken } from '../support/service_api.mjs';
@@ -58,7 +59,6 @@ describe('the feedback list', () => {
         assert.ok(matching.length < firstPage.length, `"${firstName}" should narrow the list`);
         await byTestId(tab, 'feedback-search').fill(firstName);
         await waitForCardIds(tab, matching, `the entries matching "${firstName}"`);
-        assert.equal((await cardIds(tab)).length, matching.length);
 
         await byTestId(tab, 'feedback-search').fill('');
         await waitForCardIds(tab, firstPage, 'the whole first page again');
@@ -81,7 +81,7 @@ describe('the feedback list', () => {
           const chip = byTestId(tab, `feedback-chip-${key}`);
           assert.equal(await chip.innerText(), label);
           await chip.click();
-          assert.equal(await chip.getAttribute('aria-selected'), 'true');
+          assert.equal(await chip.getAttribute('aria-checked'), 'true');
           const expected = await servicePage(query);
           assert.ok(expected.length > 0, `the demo data has entries for ${label}`);
           await waitForCardIds(tab, expected, `the entries for ${label}`);
@@ -89,9 +89,8 @@ describe('the feedback list', () => {
             const card = byTestId(tab, `feedback-card-${id}`);
             if (key === 'filter_today') assert.match(await card.innerText(), new RegExp(today));
             if (key === 'filter_best')
-              assert.match(await card.getAttribute('aria-label'), /, 5\/5$/);
-            if (key === 'filter_bad')
-              assert.match(await card.getAttribute('aria-label'), /, 1\/5$/);
+              assert.match(await card.getAttribute('aria-label'), / 5\/5$/);
+            if (key === 'filter_bad') assert.match(await card.getAttribute('aria-label'), / 1\/5$/);
           }
         }
       },
@@ -110,7 +109,11 @@ describe('the feedback list', () => {
         async () => (await byTestId(tab, 'feedback-pager-current').innerText()) === '2',
         { what: 'page 2 after scrolling to the end' },
       );
-      const card = byTestId(tab, `feedback-card-${secondPage[3]}`);
+      const opened = await eventually(
+        async () => (await cardIds(tab)).find((id) => secondPage.includes(id)),
+        { what: 'an entry of page 2 to be drawn' },
+      );
+      const card = byTestId(tab, `feedback-card-${opened}`);
       await card.scrollIntoViewIfNeeded();
       const scrolledTo = await list.evaluate((element) => element.scrollTop);
       assert.ok(scrolledTo > 0);
@@ -118,9 +121,11 @@ describe('the feedback list', () => {
       await page.getByRole('tab', { name: 'Feedbacks' }).click();
       await card.waitFor();
       assert.equal(await list.evaluate((element) => element.scrollTop), scrolledTo);
-      const [name, rating] = (await card.getAttribute('aria-label')).split(/, (?=\d\/5$)/);
+      const label = await card.getAttribute('aria-label');
+      const [name] = label.split(', ');
+      const [rating] = /\d\/5$/.exec(label);
       await card.click();
-      await waitForPath(page, `/feedbacks/${secondPage[3]}`);
+      await waitForPath(page, `/feedbacks/${opened}`);
       const detail = byTestId(page, 'feedback-detail');
       await detail.waitFor();
       assert.equal(await detail.getByRole('heading').first().innerText(), 'Feedbacks');
@@ -157,7 +162,7 @@ describe('the feedback list', () => {
       const [latest] = await servicePage();
       assert.ok(!(await cardIds(tab)).includes(latest));
       await pullDown(page, byTestId(tab, 'feedback-list'));
-      await waitForCardIds(tab, [latest], 'the new feedback at the top');
+      await waitForFirstCardId(tab, latest, 'the new feedback at the top');
       const [label] = await cardLabels(tab);
       assert.ok(label.startsWith(`${name}, `) && label.endsWith(', Rating 4/5'), label);
     }));

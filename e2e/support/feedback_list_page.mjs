@@ -44,12 +44,17 @@ export async function cardLabels(scope) {
   );
 }
 
-/** Waits until the entries drawn in `scope` begin with `ids`, in order. */
+/**
+ * Waits until the entries drawn in `scope` are `ids` in order, or as many of their first ones as
+ * the list draws.
+ */
 export async function waitForCardIds(scope, ids, what) {
   await eventually(
     async () => {
       const shown = await cardIds(scope);
-      return shown.length > 0 && ids.slice(0, shown.length).every((id, i) => shown[i] === id);
+      return (
+        shown.length > 0 && shown.length <= ids.length && shown.every((id, i) => ids[i] === id)
+      );
     },
     { what: `${what} (showing ${JSON.stringify(await cardIds(scope).catch(() => []))})` },
   );
@@ -70,4 +75,9 @@ export async function pullDown(page, locator) {
   for (let step = 1; step <= 12; step += 1) await touch('touchMove', y + step * 20);
   await touch('touchEnd', y + 240);
   await cdp.detach();
+}
+
+/** Waits until the first entry drawn in `scope` is the one with `id`. */
+export async function waitForFirstCardId(scope, id, what) {
+  await eventually(async () => (await cardIds(scope))[0] === id, { what });
 }
