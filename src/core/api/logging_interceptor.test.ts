@@ -1,11 +1,8 @@
 /** @jest-environment node */
 import { overrideWith } from '@/core/di/provider_container';
-import {
-  startLocalServer,
-  type LocalServer,
-  type Reply,
-} from '@/test_support/local_http_server';
+import { startLocalServer, type LocalServer, type Reply } from '@/test_support/local_http_server';
 import { createTestContainer } from '@/test_support/test_container';
+
 import { apiClientProvider, createDio, dioProvider, type ApiClient } from './api_client';
 
 let server: LocalServer;
