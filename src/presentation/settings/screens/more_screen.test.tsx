@@ -62,13 +62,16 @@ describe('the profile card', () => {
       'amina Juma',
       'Owner · amina Juma',
     ],
-  ])('for %s shows %s, the heading "%s" and "%s"', async (_case, user, letter, heading, line) => {
-    await renderMore({ user });
-    const card = within(screen.getByTestId('more-profile'));
-    expect(card.getByText(letter)).toBeOnTheScreen();
-    expect(card.getByRole('header')).toHaveTextContent(heading, { exact: true });
-    expect(card.getByText(line, { exact: true, normalizer: (text) => text })).toBeOnTheScreen();
-  });
+  ])(
+    'for %s (%p): the initial "%s", the heading "%s", the line "%s"',
+    async (_case, user, letter, heading, line) => {
+      await renderMore({ user });
+      const card = within(screen.getByTestId('more-profile'));
+      expect(card.getByText(letter)).toBeOnTheScreen();
+      expect(card.getByRole('header')).toHaveTextContent(heading, { exact: true });
+      expect(card.getByText(line, { exact: true, normalizer: (text) => text })).toBeOnTheScreen();
+    },
+  );
 
   it('opens the settings from its Edit chip', async () => {
     const { router } = await renderMore();
