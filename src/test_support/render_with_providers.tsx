@@ -5,6 +5,8 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import type { ProviderContainer } from '@/core/di/provider_container';
 import { ProviderScope, useWatch } from '@/core/di/provider_scope';
 import { LocalizationScope, localeProvider } from '@/core/localization/app_localization';
+import { platformProvider } from '@/core/platform/platform_provider';
+import { ContrastScope } from '@/theme/contrast_scope';
 
 import { createTestContainer } from './test_container';
 
@@ -26,7 +28,10 @@ function LocaleFollowingScope({ children }: { children: ReactNode }) {
   return <LocalizationScope locale={locale}>{children}</LocalizationScope>;
 }
 
-/** Renders `ui` inside the object graph, the safe area and the texts of a language. */
+/**
+ * Renders `ui` inside the object graph, the safe area, the platform's contrast setting and the
+ * texts of a language.
+ */
 export async function renderWithProviders(
   ui: ReactElement,
   options: RenderWithProvidersOptions = {},
@@ -35,11 +40,13 @@ export async function renderWithProviders(
   return render(
     <ProviderScope container={container}>
       <SafeAreaProvider initialMetrics={testWindowMetrics}>
-        {options.locale !== undefined ? (
-          <LocalizationScope locale={options.locale}>{ui}</LocalizationScope>
-        ) : (
-          <LocaleFollowingScope>{ui}</LocaleFollowingScope>
-        )}
+        <ContrastScope preference={container.read(platformProvider).contrastPreference}>
+          {options.locale !== undefined ? (
+            <LocalizationScope locale={options.locale}>{ui}</LocalizationScope>
+          ) : (
+            <LocaleFollowingScope>{ui}</LocaleFollowingScope>
+          )}
+        </ContrastScope>
       </SafeAreaProvider>
     </ProviderScope>,
   );

@@ -68,7 +68,7 @@ function paletteOf(argb: Record<PaletteRole, number>, moreContrast: boolean): Th
     colors,
     brandGradient: { ...AppTheme.brandGradient, colors: brandColors },
     brandGradientHorizontal: { ...AppTheme.brandGradientHorizontal, colors: brandColors },
-    shade: (color) => shades.get(color.toUpperCase()) ?? color,
+    shade: moreContrast ? (color) => shades.get(color.toUpperCase()) ?? color : (color) => color,
   };
 }
 

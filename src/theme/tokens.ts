@@ -1,3 +1,5 @@
+import { textScale } from './text_scale';
+
 /**
  * The layout scale every screen and shared component is drawn with. Sizes are logical pixels.
  * Sizes a component's own drawing fixes (a 36-high chip, a 48-high button) stay with the
@@ -25,20 +27,36 @@ export const radius = {
   xl: 24,
 } as const;
 
+/**
+ * A length of text (a size, a line height) as the design gives it, at the user's text size.
+ * Boxes that hold text leave their height to it (a minimum, not a fixed height), so they grow.
+ */
+export function textMeasure(designed: number): number {
+  return Math.round(designed * textScale * 10) / 10;
+}
+
+/**
+ * As `textMeasure`, but growing no further than `largestScale` times the design, for a text in
+ * a place of fixed width that must stay whole (the tab bar's labels).
+ */
+export function textMeasureUpTo(designed: number, largestScale: number): number {
+  return Math.round(designed * Math.min(textScale, largestScale) * 10) / 10;
+}
+
 /** Text sizes, named after the text styles that use them. */
 export const fontSize = {
   /** Badges and the bottom navigation's labels. */
-  labelTiny: 10,
+  labelTiny: textMeasure(10),
   /** Tags and the date filter's mark. */
-  labelXSmall: 11,
-  labelSmall: 12,
-  bodySmall: 13,
-  bodyMedium: 14,
-  bodyLarge: 16,
-  titleSmall: 18,
-  titleMedium: 20,
-  titleLarge: 24,
-  displaySmall: 28,
-  displayMedium: 30,
-  displayLarge: 36,
+  labelXSmall: textMeasure(11),
+  labelSmall: textMeasure(12),
+  bodySmall: textMeasure(13),
+  bodyMedium: textMeasure(14),
+  bodyLarge: textMeasure(16),
+  titleSmall: textMeasure(18),
+  titleMedium: textMeasure(20),
+  titleLarge: textMeasure(24),
+  displaySmall: textMeasure(28),
+  displayMedium: textMeasure(30),
+  displayLarge: textMeasure(36),
 } as const;

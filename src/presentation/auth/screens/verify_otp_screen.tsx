@@ -19,6 +19,7 @@ import { Ionicons } from '@/presentation/shared/widgets/vb_icons';
 import { routerProvider } from '@/router/router_provider';
 import { AppTheme } from '@/theme/app_theme';
 import { useThemePalette } from '@/theme/theme_palette';
+import { textMeasure } from '@/theme/tokens';
 
 /**
  * The e-mail as the code screen shows it: the first two and the last three characters of the
@@ -143,7 +144,7 @@ const { colors, space, radius, fontSize } = AppTheme;
 const styles = StyleSheet.create({
   sentLine: {
     fontSize: fontSize.bodyMedium,
-    lineHeight: 20,
+    lineHeight: textMeasure(20),
     color: colors.textGrey,
     textAlign: 'center',
     marginTop: space.md,

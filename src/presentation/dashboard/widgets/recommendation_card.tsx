@@ -5,6 +5,7 @@ import { wholePercent } from '@/presentation/analytics/figure_format';
 import { VbCard, VbProgressBar } from '@/presentation/shared/widgets/mobile_style';
 import { Ionicons } from '@/presentation/shared/widgets/vb_icons';
 import { AppTheme } from '@/theme/app_theme';
+import { textMeasure } from '@/theme/tokens';
 
 const { colors, space, radius, fontSize } = AppTheme;
 
@@ -36,7 +37,14 @@ export function RecommendationCard({ rate }: RecommendationCardProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginBottom: space.md },
+  // The rate goes under the titles where all do not fit on one line.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: space.md,
+    marginBottom: space.md,
+  },
   iconBox: {
     width: 36,
     height: 36,
@@ -45,7 +53,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.greenTint,
   },
-  titles: { flex: 1 },
+  titles: { flexGrow: 1, flexShrink: 1, flexBasis: textMeasure(140) },
   title: { fontSize: fontSize.bodyLarge, fontWeight: '700', color: colors.textDark },
   subtitle: { fontSize: fontSize.labelSmall, color: colors.textGrey },
   rate: { fontSize: fontSize.displaySmall, fontWeight: '800', color: colors.secondaryDeep },

@@ -6,6 +6,7 @@ import type { FeedbackModel } from '@/data/models/feedback_model';
 import { formatTime } from '@/presentation/feedback/feedback_time_text';
 import { VbAvatar, VbCard, VbRating, VbTag } from '@/presentation/shared/widgets/mobile_style';
 import { AppTheme } from '@/theme/app_theme';
+import { textMeasure } from '@/theme/tokens';
 
 const { colors, space, fontSize } = AppTheme;
 
@@ -85,10 +86,18 @@ export const FeedbackCard = memo(FeedbackCardView);
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: space.md },
   body: { flex: 1, gap: space.xs },
-  headline: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  name: { flex: 1, fontSize: fontSize.bodyMedium, fontWeight: '700', color: colors.textDark },
+  // The time goes under the name where both do not fit on one line.
+  headline: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: space.sm },
+  name: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: textMeasure(80),
+    fontSize: fontSize.bodyMedium,
+    fontWeight: '700',
+    color: colors.textDark,
+  },
   time: { fontSize: fontSize.labelSmall, color: colors.textGrey },
-  ratingRow: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
+  ratingRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.xs },
   department: { fontSize: fontSize.labelSmall, color: colors.textGrey },
   message: { fontSize: fontSize.bodySmall, color: colors.textDark },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: space.xs, marginTop: space.xs },

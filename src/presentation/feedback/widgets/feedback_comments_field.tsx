@@ -2,10 +2,11 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppTheme } from '@/theme/app_theme';
+import { textMeasure } from '@/theme/tokens';
 
 const { colors, space, fontSize } = AppTheme;
 const field = AppTheme.textField;
-const lineHeight = 22;
+const lineHeight = textMeasure(22);
 const maxLines = 5;
 
 export interface FeedbackCommentsFieldProps {

@@ -17,6 +17,7 @@ import {
 import { Ionicons } from '@/presentation/shared/widgets/vb_icons';
 import { useRouter } from '@/router/router_provider';
 import { AppTheme } from '@/theme/app_theme';
+import { textMeasure } from '@/theme/tokens';
 
 const { colors, space, fontSize } = AppTheme;
 
@@ -159,6 +160,6 @@ const styles = StyleSheet.create({
     fontSize: fontSize.bodyMedium,
     color: colors.textDark,
     marginTop: space.md,
-    lineHeight: 20,
+    lineHeight: textMeasure(20),
   },
 });

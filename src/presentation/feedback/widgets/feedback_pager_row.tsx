@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '@/core/localization/app_localization';
 import { Ionicons } from '@/presentation/shared/widgets/vb_icons';
-import { AppTheme } from '@/theme/app_theme';
+import { AppTheme, type GradientSpec } from '@/theme/app_theme';
+import { useThemePalette } from '@/theme/theme_palette';
 
 const { colors, space, radius, fontSize } = AppTheme;
 const buttonSize = 40;
@@ -47,7 +48,7 @@ function _chevron({ direction, enabled, label, onTap, testID }: ChevronProps) {
 }
 
 /** A numbered button: the highlighted current page, or the plain next page that loads it. */
-function _pageButton(page: number, onTap?: () => void) {
+function _pageButton(page: number, gradient: GradientSpec, onTap?: () => void) {
   const label = String(page);
   if (onTap === undefined) {
     return (
@@ -58,7 +59,7 @@ function _pageButton(page: number, onTap?: () => void) {
         aria-current="page"
         style={styles.button}
       >
-        <LinearGradient {...AppTheme.brandGradient} style={styles.highlight}>
+        <LinearGradient {...gradient} style={styles.highlight}>
           <Text style={styles.currentNumber}>{page}</Text>
         </LinearGradient>
       </View>
@@ -80,6 +81,7 @@ function _pageButton(page: number, onTap?: () => void) {
 /** After the last card: where the list is in its pages, and the way to the next one. */
 export function FeedbackPagerRow({ currentPage, hasMore, onBack, onNext }: FeedbackPagerRowProps) {
   const tr = useTr();
+  const { brandGradient } = useThemePalette();
   return (
     <View style={styles.row} testID="feedback-pager">
       {_chevron({
@@ -89,8 +91,8 @@ export function FeedbackPagerRow({ currentPage, hasMore, onBack, onNext }: Feedb
         onTap: onBack,
         testID: 'feedback-pager-back',
       })}
-      {_pageButton(currentPage)}
-      {hasMore ? _pageButton(currentPage + 1, onNext) : null}
+      {_pageButton(currentPage, brandGradient)}
+      {hasMore ? _pageButton(currentPage + 1, brandGradient, onNext) : null}
       {_chevron({
         direction: 'forward',
         enabled: hasMore,

@@ -26,6 +26,7 @@ import { useRouter } from '@/router/router_provider';
 import { useStillShown } from '@/router/use_still_shown';
 import { AppTheme, boxShadow, cssColor, AppPalette } from '@/theme/app_theme';
 import { useThemePalette } from '@/theme/theme_palette';
+import { textMeasure } from '@/theme/tokens';
 import slide1Image from '@assets/images/ob1.webp';
 import slide2Image from '@assets/images/ob2.webp';
 import slide3Image from '@assets/images/ob3.webp';
@@ -271,7 +272,7 @@ const styles = StyleSheet.create({
   slideDescription: {
     ...AppTheme.text.bodyLarge,
     marginTop: space.lg,
-    lineHeight: 24,
+    lineHeight: textMeasure(24),
     textAlign: 'center',
     color: colors.textGrey,
   },

@@ -20,6 +20,7 @@ import {
 import { Ionicons } from '@/presentation/shared/widgets/vb_icons';
 import { useRouter } from '@/router/router_provider';
 import { AppTheme } from '@/theme/app_theme';
+import { textMeasure } from '@/theme/tokens';
 
 const { colors, space, radius, fontSize } = AppTheme;
 
@@ -147,7 +148,7 @@ const styles = StyleSheet.create({
   websiteText: {
     textAlign: 'center',
     fontSize: fontSize.bodyMedium,
-    lineHeight: 20,
+    lineHeight: textMeasure(20),
     color: colors.textGrey,
   },
   version: {

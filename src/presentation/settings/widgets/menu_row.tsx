@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { VbIconName } from '@/presentation/shared/widgets/mobile_style';
 import { Ionicons } from '@/presentation/shared/widgets/vb_icons';
 import { AppTheme } from '@/theme/app_theme';
+import { textMeasure } from '@/theme/tokens';
 
 const { colors, space, radius, fontSize } = AppTheme;
 
@@ -101,7 +102,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.indigoTint,
   },
-  texts: { flex: 1, lineHeight: 20 },
+  // A long word may break rather than push the row's mark out of the card.
+  texts: { flex: 1, minWidth: 0, lineHeight: textMeasure(20) },
   title: { fontSize: fontSize.bodyMedium, fontWeight: '600', color: colors.textDark },
-  subtitle: { fontSize: fontSize.labelSmall, lineHeight: 18, color: colors.textGrey },
+  subtitle: { fontSize: fontSize.labelSmall, lineHeight: textMeasure(18), color: colors.textGrey },
 });

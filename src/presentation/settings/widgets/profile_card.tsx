@@ -4,6 +4,7 @@ import { useTr } from '@/core/localization/app_localization';
 import type { UserModel } from '@/data/models/user_model';
 import { VbCard, VbChip, VbGradientAvatar } from '@/presentation/shared/widgets/mobile_style';
 import { AppTheme } from '@/theme/app_theme';
+import { textMeasure } from '@/theme/tokens';
 
 const { colors, space, fontSize } = AppTheme;
 
@@ -45,8 +46,9 @@ export function ProfileCard({ user, onEdit }: ProfileCardProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
-  texts: { flex: 1, gap: space.xxs },
+  // The edit chip goes under the name where both do not fit side by side.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.md },
+  texts: { flexGrow: 1, flexShrink: 1, flexBasis: textMeasure(120), gap: space.xxs },
   heading: { fontSize: fontSize.bodyLarge, fontWeight: '700', color: colors.textDark },
   line: { fontSize: fontSize.labelSmall, color: colors.textGrey },
 });

@@ -2,10 +2,10 @@ import type { ViewStyle } from 'react-native';
 
 import { AppTheme } from '@/theme/app_theme';
 
-/** The full-width 48-high pill of the primary and secondary buttons. */
+/** The full-width pill of the primary and secondary buttons: 48 high, more for larger text. */
 export const buttonShape = {
   alignSelf: 'stretch',
-  height: 48,
+  minHeight: 48,
   borderRadius: 24,
 } as const satisfies ViewStyle;
 
@@ -16,4 +16,6 @@ export const buttonContent = {
   justifyContent: 'center',
   gap: AppTheme.space.sm,
   paddingHorizontal: AppTheme.space.xxl,
+  // Room around a label that has grown with the text size.
+  paddingVertical: AppTheme.space.sm,
 } as const satisfies ViewStyle;

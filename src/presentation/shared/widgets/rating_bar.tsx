@@ -47,6 +47,7 @@ export function RatingBar({ rating, onRatingChanged, size = 40 }: RatingBarProps
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center' },
+  // Five stars keep their size; where they do not fit side by side they take two rows.
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   star: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
 });

@@ -4,11 +4,16 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useTr, type TranslationKey } from '@/core/localization/app_localization';
 import { AppPalette, AppTheme, boxShadow, cssColor } from '@/theme/app_theme';
+import { textMeasureUpTo } from '@/theme/tokens';
 
 import type { VbIconName } from './vb_icon_name';
 import { Ionicons } from './vb_icons';
 
-const { colors, space, fontSize } = AppTheme;
+const { colors, space } = AppTheme;
+
+// Four labels share the phone's width: they grow with the text size up to half as large again,
+// where the longest still fits whole.
+const labelLargestScale = 1.5;
 
 /** One tab of the bottom navigation: its icons and the translation key of its label. */
 export interface _TabData {
@@ -53,7 +58,11 @@ export function VbBottomNav({ tabs, currentIndex, onTap }: VbBottomNavProps) {
                   aria-hidden
                 />
               </View>
-              <Text numberOfLines={1} style={[styles.label, { color: tint }]}>
+              <Text
+                numberOfLines={1}
+                maxFontSizeMultiplier={labelLargestScale}
+                style={[styles.label, { color: tint }]}
+              >
                 {tr(tab.label)}
               </Text>
             </Pressable>
@@ -84,5 +93,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   iconPillSelected: { backgroundColor: colors.indigoTint },
-  label: { fontSize: fontSize.labelTiny, fontWeight: '600' },
+  label: { fontSize: textMeasureUpTo(10, labelLargestScale), fontWeight: '600' },
 });

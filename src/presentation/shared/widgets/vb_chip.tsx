@@ -52,10 +52,11 @@ export function VbChip({ label, selected, onTap, role = 'radio', testID }: VbChi
 
 const styles = StyleSheet.create({
   chip: {
-    height: 36,
+    minHeight: 36,
     borderRadius: radius.lg,
     borderWidth: 1,
     paddingHorizontal: 14,
+    paddingVertical: AppTheme.space.xs,
     justifyContent: 'center',
     backgroundColor: colors.white,
   },

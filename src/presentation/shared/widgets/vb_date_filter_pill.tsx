@@ -30,8 +30,10 @@ export function VbDateFilterPill({ from, to }: VbDateFilterPillProps) {
 }
 
 const styles = StyleSheet.create({
+  // The dates and the mark take more lines where they do not fit on one.
   surface: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: space.sm,
     borderRadius: radius.xl,

@@ -12,6 +12,7 @@ import {
 
 import { useTr } from '@/core/localization/app_localization';
 import { AppPalette, AppTheme, cssColor } from '@/theme/app_theme';
+import { textMeasure } from '@/theme/tokens';
 
 const { colors, space, radius, fontSize } = AppTheme;
 
@@ -137,7 +138,7 @@ const styles = StyleSheet.create({
   message: {
     marginTop: space.md,
     fontSize: fontSize.bodyMedium,
-    lineHeight: 20,
+    lineHeight: textMeasure(20),
     color: colors.textGrey,
   },
   actions: {

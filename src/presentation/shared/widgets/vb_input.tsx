@@ -1,6 +1,7 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { AppPalette, AppTheme, cssColor } from '@/theme/app_theme';
+import { AppTheme } from '@/theme/app_theme';
+import { useThemePalette } from '@/theme/theme_palette';
 
 import { useTextField } from './use_text_field';
 import { Ionicons } from './vb_icons';
@@ -12,17 +13,23 @@ const { colors, space, radius, fontSize } = AppTheme;
 function VbInputView(props: VbInputProps) {
   const { label, icon, hint } = props;
   const { focused, revealSwitch, textInputProps } = useTextField(props);
+  const { colors: palette } = useThemePalette();
   return (
     <View>
       {label !== undefined ? <Text style={styles.label}>{label}</Text> : null}
-      <View style={[styles.box, focused && styles.boxFocused]}>
+      <View
+        style={[
+          styles.box,
+          { borderColor: focused ? AppTheme.textField.focusedBorderColor : palette.controlOutline },
+        ]}
+      >
         {icon !== undefined ? (
           <Ionicons name={icon} size={18} color={colors.textGrey} aria-hidden />
         ) : null}
         <TextInput
           {...textInputProps}
           placeholder={hint}
-          placeholderTextColor={cssColor(AppPalette.textGrey, 0.7)}
+          placeholderTextColor={palette.hint}
           style={styles.field}
         />
         {revealSwitch}
@@ -45,19 +52,20 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   box: {
-    height: 48,
+    // Grows with the text size.
+    minHeight: 48,
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.sm,
     paddingHorizontal: space.lg,
     borderRadius: radius.lg,
     borderWidth: 2,
-    borderColor: colors.lightGrey,
     backgroundColor: colors.white,
   },
-  boxFocused: { borderColor: AppTheme.textField.focusedBorderColor },
   field: {
     flex: 1,
+    // A browser's field is 20 characters wide unless told it may be narrower.
+    minWidth: 0,
     alignSelf: 'stretch',
     paddingVertical: 0,
     fontSize: fontSize.bodyMedium,

@@ -1,6 +1,8 @@
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppTheme } from '@/theme/app_theme';
+import { useThemePalette } from '@/theme/theme_palette';
+import { textMeasure } from '@/theme/tokens';
 
 import { useTextField } from './use_text_field';
 import { Ionicons } from './vb_icons';
@@ -8,8 +10,8 @@ import type { VbInputProps } from './vb_input_props';
 
 const { colors, space, fontSize } = AppTheme;
 const field = AppTheme.textField;
-// Centres a label of the small size on the box's top border.
-const floatedLabelTop = -10;
+// Centres a label of the small size on the box's top border, at any text size.
+const floatedLabelTop = -textMeasure(10);
 const iconWidth = 18;
 
 export interface VbOutlinedInputProps extends VbInputProps {
@@ -26,8 +28,14 @@ export function VbOutlinedInput({ codeEntry = false, ...props }: VbOutlinedInput
   const { label, icon, value, hint, testID } = props;
   const { focused, revealSwitch, textInputProps } = useTextField(props);
   const floated = focused || value !== '';
+  const { colors: palette } = useThemePalette();
   return (
-    <View style={[styles.box, focused && styles.boxFocused]}>
+    <View
+      style={[
+        styles.box,
+        { borderColor: focused ? field.focusedBorderColor : palette.controlOutline },
+      ]}
+    >
       <View style={styles.row}>
         {icon !== undefined ? (
           <Ionicons name={icon} size={iconWidth} color={colors.textGrey} aria-hidden />
@@ -35,7 +43,7 @@ export function VbOutlinedInput({ codeEntry = false, ...props }: VbOutlinedInput
         <TextInput
           {...textInputProps}
           placeholder={floated ? hint : undefined}
-          placeholderTextColor={colors.starEmpty}
+          placeholderTextColor={palette.textGrey}
           style={[styles.input, codeEntry && styles.codeInput]}
         />
         {revealSwitch}
@@ -72,15 +80,15 @@ const styles = StyleSheet.create({
     backgroundColor: field.container.backgroundColor,
     borderRadius: field.container.borderRadius,
     borderWidth: field.container.borderWidth,
-    borderColor: field.container.borderColor,
     paddingHorizontal: field.container.paddingHorizontal,
     // Room for the label on the border.
-    marginTop: space.sm,
+    marginTop: textMeasure(space.sm),
   },
-  boxFocused: { borderColor: field.focusedBorderColor },
   row: { flexDirection: 'row', alignItems: 'center', gap: space.sm, minHeight: 52 },
   input: {
     flex: 1,
+    // A browser's field is 20 characters wide unless told it may be narrower.
+    minWidth: 0,
     minHeight: 48,
     paddingVertical: field.container.paddingVertical,
     fontSize: fontSize.bodyLarge,

@@ -47,12 +47,8 @@ function VbStatCardView({
       <View style={[styles.iconBox, { backgroundColor: iconBackground }]}>
         <Ionicons name={icon} size={20} color={shade(iconColor)} aria-hidden />
       </View>
-      <Text numberOfLines={1} style={styles.value}>
-        {value}
-      </Text>
-      <Text numberOfLines={1} style={styles.label}>
-        {label}
-      </Text>
+      <Text style={styles.value}>{value}</Text>
+      <Text style={styles.label}>{label}</Text>
       {badgeText !== undefined ? (
         <View
           testID={testID !== undefined ? `${testID}-badge` : undefined}

@@ -55,10 +55,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
+    // A text longer than the row wraps inside the pill.
+    maxWidth: '100%',
     gap: space.xs,
     borderRadius: radius.lg,
     paddingHorizontal: space.sm,
     paddingVertical: space.xxs,
   },
-  text: { fontSize: fontSize.labelXSmall, fontWeight: '800' },
+  text: { flexShrink: 1, fontSize: fontSize.labelXSmall, fontWeight: '800' },
 });

@@ -1,0 +1,124 @@
+import { act, screen } from '@testing-library/react-native';
+
+import { overrideWithValue } from '@/core/di/provider_container';
+import { SplashGate } from '@/presentation/onboarding/screens/splash_gate';
+import {
+  VbInput,
+  VbPrimaryButton,
+  VbTag,
+  VbRating,
+} from '@/presentation/shared/widgets/mobile_style';
+import { RecordingRouter } from '@/router/app_router_types';
+import { routerProvider } from '@/router/router_provider';
+import { renderWithProviders } from '@/test_support/render_with_providers';
+import { createTestContainer } from '@/test_support/test_container';
+
+import { AppTheme } from './app_theme';
+
+/** The launch gate, a field, a button, a green tag and stars: what the switch changes. */
+function Sample() {
+  return (
+    <>
+      <SplashGate />
+      <VbInput.outlined label="Email" value="" onChanged={() => {}} testID="field" />
+      <VbPrimaryButton label="Send" onTap={() => {}} testID="send" />
+      <VbTag.yes text="Recommend" />
+      <VbRating value={1} />
+    </>
+  );
+}
+
+async function show(
+  arrange: (preference: ReturnType<typeof setUp>['preference']) => void = () => {},
+) {
+  const { container, preference } = setUp();
+  arrange(preference);
+  await renderWithProviders(<Sample />, { container, locale: 'en' });
+  await settle();
+  return preference;
+}
+
+function setUp() {
+  const { container, platform } = createTestContainer({
+    overrides: [overrideWithValue(routerProvider, new RecordingRouter())],
+  });
+  return { container, preference: platform.contrastPreference };
+}
+
+async function settle() {
+  await act(async () => {});
+}
+
+interface Look {
+  tagline: string;
+  outline: string;
+  gradient: readonly number[];
+  tag: string;
+  emptyStar: string;
+}
+
+/** Checks the colours the switch decides, as the screen draws them now. */
+function expectDrawn(look: Look) {
+  expect(screen.getByText('Receive, Analyze, Improve')).toHaveStyle({ color: look.tagline });
+  expect(screen.getByTestId('field').parent?.parent).toHaveStyle({ borderColor: look.outline });
+  expect(screen.getByTestId('send-fill')).toHaveProp('colors', look.gradient);
+  expect(screen.getByText('Recommend')).toHaveStyle({ color: look.tag });
+  const [emptyStar] = screen.getAllByTestId('vb-rating-star-outline', {
+    includeHiddenElements: true,
+  });
+  expect(emptyStar).toHaveStyle({ color: look.emptyStar });
+}
+
+const prescribed: Look = {
+  tagline: '#94A3B8',
+  outline: '#E2E8F0',
+  // The gradient takes its colours as ARGB numbers.
+  gradient: [0xff4f46e5, 0xff10b981],
+  tag: '#10B981',
+  emptyStar: '#CBD5E1',
+};
+
+const moreContrast: Look = {
+  tagline: '#64748B',
+  outline: '#64748B',
+  gradient: [0xff4f46e5, 0xff047857],
+  tag: '#047857',
+  emptyStar: '#64748B',
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('the contrast setting', () => {
+  it('leaves the prescribed look while the system asks for nothing more', async () => {
+    await show();
+    expectDrawn(prescribed);
+    expect(prescribed.tagline).toBe(AppTheme.colors.textFaint);
+  });
+
+  it('draws the AA shades from the start when the system asks for more contrast', async () => {
+    await show((preference) => preference.preset(true));
+    expectDrawn(moreContrast);
+  });
+
+  it('follows the setting as the user changes it', async () => {
+    const preference = await show();
+    await act(async () => preference.set(true));
+    expectDrawn(moreContrast);
+    await act(async () => preference.set(false));
+    expectDrawn(prescribed);
+  });
+
+  it('keeps the prescribed look where the system cannot tell', async () => {
+    await show((preference) => {
+      preference.preset(true);
+      preference.failure = new Error('not available');
+    });
+    expectDrawn(prescribed);
+  });
+});
