@@ -9,6 +9,7 @@ const extra = {
   webUrl: env('VARIMBELO_WEB_URL'),
   contactEmail: env('VARIMBELO_CONTACT_EMAIL'),
   developerUrl: env('VARIMBELO_DEVELOPER_URL'),
+  referencePushStream: env('VARIMBELO_REFERENCE_PUSH_STREAM'),
 };
 
 const config: ExpoConfig = {

@@ -100,7 +100,8 @@ async function main() {
 
     console.log('Exporting the web build (this takes a minute) ...');
     const outputDir = resolve(repositoryRoot, 'dist');
-    await exportWebBuild({ outputDir, serviceHost: service.origin });
+    // The production build, with the reference service's push stream standing in for Firebase.
+    await exportWebBuild({ outputDir, serviceHost: service.origin, referencePushStream: true });
 
     web = await startStaticServer({ root: outputDir, port: options.webPort });
   } catch (error) {

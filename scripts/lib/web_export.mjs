@@ -8,13 +8,16 @@ const expoCli = resolve(repositoryRoot, 'node_modules', 'expo', 'bin', 'cli');
 
 /**
  * Exports the web build into `outputDir`, built against the service at `serviceHost`.
- * A development export keeps `__DEV__` on, which the web push stream and the HTTP log need.
- * Aborting `signal` ends the exporter and rejects.
+ * `referencePushStream` lets a production build take its push messages from the reference
+ * service's push stream (the service must be on a loopback host); a development export always
+ * does, and also keeps `__DEV__` on, which the HTTP log needs. Aborting `signal` ends the exporter
+ * and rejects.
  */
 export async function exportWebBuild({
   outputDir,
   serviceHost,
-  development = true,
+  development = false,
+  referencePushStream = false,
   onOutput,
   signal,
 }) {
@@ -30,6 +33,7 @@ export async function exportWebBuild({
       EXPO_NO_TELEMETRY: '1',
       CI: process.env.CI ?? '1',
       VARIMBELO_SERVICE_HOST: serviceHost,
+      VARIMBELO_REFERENCE_PUSH_STREAM: referencePushStream ? '1' : '0',
       // Without a development server, a development build reloads the page each time it loads
       // a split bundle (the charts'), so it is kept as one bundle.
       ...(development ? { EXPO_NO_BUNDLE_SPLITTING: '1' } : {}),

@@ -11,6 +11,7 @@ export const testBuildSettings: BuildSettings = {
   contactEmail: 'help@varimbelo.test',
   developerUrl: 'https://varimbelo.test/developer',
   isDevelopment: true,
+  referencePushStream: true,
 };
 
 export interface TestContainer {

@@ -25,6 +25,35 @@ describe('parseBuildSettings', () => {
     expect(() => parseBuildSettings({ serviceHost: host }, false)).toThrow(message);
   });
 
+  it.each([
+    ['a development build', {}, true, true],
+    ['another build that asks for it', { referencePushStream: '1' }, false, true],
+    ['another build that writes it as true', { referencePushStream: 'TRUE' }, false, true],
+    ['another build that says 0', { referencePushStream: '0' }, false, false],
+    ['another build that does not ask', {}, false, false],
+  ])('uses the reference push stream in %s', (_case, raw, isDevelopment, expected) => {
+    const settings = parseBuildSettings(
+      { serviceHost: 'http://127.0.0.1:8787', ...raw },
+      isDevelopment,
+    );
+    expect(settings.referencePushStream).toBe(expected);
+  });
+
+  it('refuses the reference push stream towards a service that is not on a loopback host', () => {
+    expect(() =>
+      parseBuildSettings({ serviceHost: 'api.example.com', referencePushStream: '1' }, false),
+    ).toThrow(/only for a reference service on a loopback host.*"https:\/\/api\.example\.com"/);
+  });
+
+  it('refuses a reference push stream setting that is neither yes nor no', () => {
+    expect(() =>
+      parseBuildSettings(
+        { serviceHost: 'http://localhost:8787', referencePushStream: 'on' },
+        false,
+      ),
+    ).toThrow('The reference push stream setting must be 1 or 0, not "on".');
+  });
+
   it('checks the web address the same way', () => {
     expect(() => parseBuildSettings({ webUrl: 'http://example.com' }, false)).toThrow(
       BuildSettingsError,

@@ -13,6 +13,12 @@ export interface BuildSettings {
   readonly developerUrl: string;
   /** Development builds log HTTP traffic and may use the reference service's dev hooks. */
   readonly isDevelopment: boolean;
+  /**
+   * Whether the browser build takes its push messages from the reference service's push stream,
+   * which stands in for Firebase there: in development builds, and in other builds made for the
+   * local reference service (the demo and the journeys) that ask for it.
+   */
+  readonly referencePushStream: boolean;
 }
 
 export interface RawBuildSettings {
@@ -20,6 +26,7 @@ export interface RawBuildSettings {
   webUrl?: unknown;
   contactEmail?: unknown;
   developerUrl?: unknown;
+  referencePushStream?: unknown;
 }
 
 export const defaultRawBuildSettings = {
@@ -66,11 +73,27 @@ export function resolveOrigin(hostOrUrl: string, settingName: string): string {
   return url.origin;
 }
 
+/** A yes/no build setting: "1" or "true" (any case) for yes; absent or empty for no. */
+function flag(value: unknown, settingName: string): boolean {
+  const written = text(value, '').toLowerCase();
+  if (written === '' || written === '0' || written === 'false') return false;
+  if (written === '1' || written === 'true') return true;
+  throw new BuildSettingsError(`${settingName} must be 1 or 0, not "${String(value)}".`);
+}
+
 export function parseBuildSettings(raw: RawBuildSettings, isDevelopment: boolean): BuildSettings {
   const serviceOrigin = resolveOrigin(
     text(raw.serviceHost, defaultRawBuildSettings.serviceHost),
     'The service host',
   );
+  const askedForPushStream = flag(raw.referencePushStream, 'The reference push stream setting');
+  // The stream is a hook of the local reference service, never of a real service.
+  if (askedForPushStream && !loopbackHosts.has(new URL(serviceOrigin).hostname)) {
+    throw new BuildSettingsError(
+      'The reference push stream is only for a reference service on a loopback host ' +
+        `(127.0.0.1, localhost, ::1), not for "${serviceOrigin}".`,
+    );
+  }
   const webUrl = resolveOrigin(text(raw.webUrl, defaultRawBuildSettings.webUrl), 'The web address');
   return {
     serviceOrigin,
@@ -79,5 +102,6 @@ export function parseBuildSettings(raw: RawBuildSettings, isDevelopment: boolean
     contactEmail: text(raw.contactEmail, defaultRawBuildSettings.contactEmail),
     developerUrl: text(raw.developerUrl, defaultRawBuildSettings.developerUrl),
     isDevelopment,
+    referencePushStream: isDevelopment || askedForPushStream,
   };
 }

@@ -226,13 +226,30 @@ describe('a message on the stream', () => {
   });
 });
 
-it('outside development builds has no stream, no token and no messages', async () => {
+it('in a build without the reference push stream has no stream, no token and no messages', async () => {
   const { environment, streams } = browser();
-  const push = new WebPushMessaging({ ...devSettings, isDevelopment: false }, environment);
+  const push = new WebPushMessaging(
+    { ...devSettings, isDevelopment: false, referencePushStream: false },
+    environment,
+  );
 
   await push.initializeApp();
   push.requireDefaultApp();
 
   expect(streams).toEqual([]);
   expect(await push.getToken()).toBeNull();
+});
+
+it('in another build made for the reference service listens to its push stream all the same', async () => {
+  const { environment, streams } = browser();
+  const push = new WebPushMessaging(
+    { ...devSettings, isDevelopment: false, referencePushStream: true },
+    environment,
+  );
+
+  await push.initializeApp();
+
+  expect(streams.map((stream) => stream.url)).toEqual([
+    `http://127.0.0.1:8787/dev/push/stream?token=${encodeURIComponent((await push.getToken())!)}`,
+  ]);
 });

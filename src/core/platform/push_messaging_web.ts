@@ -84,8 +84,9 @@ function hasTitleOrBody(message: PushMessage): boolean {
 type MessageListener = (message: PushMessage) => void;
 
 /**
- * Push messaging in the browser. Development builds receive the reference service's push stream
- * for a token made once per browser; other builds have no push messages and no token.
+ * Push messaging in the browser. Builds that use the reference service's push stream (development
+ * builds, and the demo's and the journeys' builds) receive it for a token made once per browser;
+ * other builds have no push messages and no token.
  *
  * While the page is visible a message goes to the foreground listeners; while it is hidden, to the
  * background handler, which shows it as a notification. A click on that notification counts as
@@ -107,7 +108,7 @@ export class WebPushMessaging implements PushMessaging {
 
   async initializeApp(): Promise<void> {
     const openStream = this._environment.openStream;
-    if (!this._settings.isDevelopment || !openStream || this._stream) return;
+    if (!this._settings.referencePushStream || !openStream || this._stream) return;
     const token = encodeURIComponent(this._deviceToken());
     this._stream = openStream(`${this._settings.serviceOrigin}/dev/push/stream?token=${token}`);
     this._stream.onmessage = (event) => this._receive(event.data);
@@ -128,7 +129,7 @@ export class WebPushMessaging implements PushMessaging {
   async setForegroundPresentationOptions(): Promise<void> {}
 
   async getToken(): Promise<string | null> {
-    return this._settings.isDevelopment ? this._deviceToken() : null;
+    return this._settings.referencePushStream ? this._deviceToken() : null;
   }
 
   /** The token of a browser never changes. */
