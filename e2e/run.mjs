@@ -2,8 +2,10 @@
 // The end-to-end journeys: npm run e2e
 // Exports the web build against a service port chosen here, then runs each journey file in
 // e2e/journeys/ one after another; each file starts its own service on that port (a fresh
-// in-memory database), serves the build and drives headless Chromium.
+// in-memory database), serves the build and drives headless Chromium. The build is the production
+// build, as shipped, with the reference service's push stream standing in for Firebase.
 //   E2E_BUILD_DIR=<dir>  reuse a build made by an earlier run (it names the port it was made for)
+//   E2E_DEVELOPMENT=1    export a development build instead (React's warnings, the HTTP log)
 //   E2E_ONLY=<text>      run only the journey files whose name contains the text
 //   E2E_SHOTS=1          also save screenshots of the sign-in screens to /tmp/varimbelo-shots/
 import { existsSync } from 'node:fs';
@@ -14,7 +16,7 @@ import { run } from 'node:test';
 import { spec } from 'node:test/reporters';
 import { fileURLToPath } from 'node:url';
 
-import { findChromium } from '../scripts/lib/chromium_path.mjs';
+import { ensureChromium } from '../scripts/lib/chromium_path.mjs';
 import { findFreePort, isPortTaken } from '../scripts/lib/free_port.mjs';
 import { exportWebBuild } from '../scripts/lib/web_export.mjs';
 
@@ -45,6 +47,8 @@ async function prepareBuild(signal) {
     await exportWebBuild({
       outputDir: dir,
       serviceHost: `http://127.0.0.1:${build.port}`,
+      development: process.env.E2E_DEVELOPMENT === '1',
+      referencePushStream: true,
       signal,
     });
   } catch (error) {
@@ -79,7 +83,8 @@ async function runJourneys(signal) {
 }
 
 async function main() {
-  findChromium();
+  // Installs Debian's Chromium when it is missing and this process may; else says how.
+  ensureChromium();
   // Ctrl-C, or a SIGTERM sent to this process alone, stops the export or the journey running.
   const interruption = new AbortController();
   let signalExitCode;

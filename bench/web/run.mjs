@@ -8,6 +8,8 @@ import { readdir } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { ensureChromium } from '../../scripts/lib/chromium_path.mjs';
+
 const benchDir = dirname(fileURLToPath(import.meta.url));
 
 function runFile(file) {
@@ -17,6 +19,9 @@ function runFile(file) {
     child.on('close', (code, signal) => resolveRun(signal ? 1 : (code ?? 1)));
   });
 }
+
+// Installs Debian's Chromium when it is missing and this process may; else says how.
+ensureChromium();
 
 const files = (await readdir(benchDir))
   .filter((name) => name.endsWith('.bench.mjs'))
