@@ -9,6 +9,12 @@ export interface AppRouter {
    * unless `fallback` is given: then the stack is replaced with the page of `fallback`.
    */
   pop(fallback?: string): void;
+  /**
+   * Loads the code of the page of `path` ahead of a navigation there that is likely to come, so
+   * that it shows without a wait; nothing when its code is already there. A failed load is tried
+   * again when the page is shown.
+   */
+  preload(path: string): void;
 }
 
 /** A router for tests: remembers each navigation in order. */
@@ -25,5 +31,12 @@ export class RecordingRouter implements AppRouter {
 
   pop(fallback?: string): void {
     this.calls.push(fallback === undefined ? { op: 'pop' } : { op: 'pop', path: fallback });
+  }
+
+  /** The paths whose pages were asked to load ahead, in order; apart from the navigations. */
+  readonly preloads: string[] = [];
+
+  preload(path: string): void {
+    this.preloads.push(path);
   }
 }

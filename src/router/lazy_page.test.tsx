@@ -40,6 +40,41 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('once preloaded, shows the page in its first frame', async () => {
+    const load = jest.fn(async () => ({ Greeting }));
+    const Page = lazyPage(load, (module) => module.Greeting);
+    await Page.preload();
+
+    await render(<Page name="Baraka" />);
+    expect(screen.getByText('Hello Baraka')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows at once every page of a module that another page has loaded', async () => {
+    const load = jest.fn(async () => ({ Greeting, Farewell: Greeting }));
+    const First = lazyPage(load, (module) => module.Greeting);
+    const Second = lazyPage(load, (module) => module.Farewell);
+    await First.preload();
+
+    await render(<Second name="Imani" />);
+    expect(screen.getByText('Hello Imani')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('tries the load again at the next showing after it failed', async () => {
+    const load = jest
+      .fn<Promise<{ Greeting: typeof Greeting }>, []>()
+      .mockRejectedValueOnce(new Error('Loading chunk failed'))
+      .mockResolvedValue({ Greeting });
+    const Page = lazyPage(load, (module) => module.Greeting);
+    await expect(Page.preload()).rejects.toThrow('Loading chunk failed');
+
+    await render(<Page name="Zawadi" />);
+    await act(async () => undefined);
+    expect(screen.getByText('Hello Zawadi')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('shows the error view where the page is when its code cannot be loaded', async () => {
     const { load, settle } = pendingLoad<{ Greeting: typeof Greeting }>();
     const Page = lazyPage(load, (module) => module.Greeting);

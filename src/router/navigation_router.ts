@@ -72,6 +72,12 @@ export class NavigationRouter implements AppRouter {
     });
   }
 
+  preload(path: string): void {
+    matchRoute(this.table.routes, path)
+      .definition?.preload?.()
+      .catch(() => undefined);
+  }
+
   pop(fallback?: string): void {
     this._whenReady(() => {
       if (this.navigationRef.canGoBack()) this.navigationRef.goBack();

@@ -14,6 +14,8 @@ export interface RoutePage {
 export interface RouteDefinition {
   readonly pattern: string;
   readonly build: (page: RoutePage) => ReactElement;
+  /** For a page whose code is loaded on demand: loads it ahead of the page's first showing. */
+  readonly preload?: () => Promise<void>;
 }
 
 /** The routes, and the page shown for a path that matches none of them. */

@@ -62,6 +62,15 @@ it.each([
   expect(loginRequests()).toHaveLength(0);
 });
 
+it('loads the pages a sign-in leads to while the service answers, and only on a sign-in', async () => {
+  const { router } = await renderLogin();
+  await signIn('', '');
+  expect(router.preloads).toEqual([]);
+  await signIn('amina@shop.test', 'secret1');
+  expect(router.preloads).toEqual(['/home', '/verify-otp']);
+  await waitFor(() => expect(router.calls).toHaveLength(1));
+});
+
 it('signs in with the e-mail and the password trimmed, then goes home', async () => {
   const { router } = await renderLogin();
   await signIn('  amina@shop.test ', '  secret 1  ');

@@ -62,6 +62,9 @@ export function LoginScreen() {
     const login = email.trim();
     const secret = password.trim();
     if (login === '' || secret === '') return;
+    // The pages a sign-in leads to load while the service answers.
+    router.preload('/home');
+    router.preload('/verify-otp');
     void auth.login(login, secret);
   };
 
