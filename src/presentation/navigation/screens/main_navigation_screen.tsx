@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useStateProvider } from '@/core/di/provider_scope';
@@ -8,13 +8,19 @@ import { VbBottomNav } from '@/presentation/shared/widgets/mobile_style';
 import { AppTheme } from '@/theme/app_theme';
 
 /**
- * "/home": the four tabs, all built together on the first build and kept alive; only the
- * selected one is displayed, so switching tabs keeps each tab's scroll position and data.
+ * "/home": the four tabs, all built when the main screen opens and kept alive; only the selected
+ * one is displayed, so switching tabs keeps each tab's scroll position and data.
  */
 export function MainNavigationScreen() {
   const [selected, select] = useStateProvider(bottomNavIndexProvider);
   // Built once: a switch then changes only which page is displayed, and no page builds again.
   const pages = useMemo(() => mainTabs.map((tab) => tab.build()), []);
+  // The selected tab is in the first frame; the others are built right after it, in a render
+  // that gives way to the browser between pieces, so that the shown tab is not held up by three
+  // hidden ones.
+  const [firstSelected] = useState(selected);
+  const [allBuilt, setAllBuilt] = useState(false);
+  useEffect(() => startTransition(() => setAllBuilt(true)), []);
   return (
     <View style={styles.page} testID="main-navigation">
       <View style={styles.body}>
@@ -28,7 +34,7 @@ export function MainNavigationScreen() {
               accessibilityElementsHidden={!shown}
               importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
             >
-              {pages[index]}
+              {allBuilt || index === firstSelected || shown ? pages[index] : null}
             </View>
           );
         })}
