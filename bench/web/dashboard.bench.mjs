@@ -1,8 +1,9 @@
 // Home and analytics in the app's production web export against the reference service with its
 // demo data, in headless Chromium at 412 x 915 with 4x CPU throttling. Prints figures; asserts
 // nothing.
-// - the dashboard's first paint with data: from the tap on sign-in to the first frame that shows
-//   the service's total, the trend chart and the three recent entries;
+// - the dashboard's first paint with data: from the tap on sign-in, and from the sign-in answer,
+//   to the first frame that shows the service's total, the trend chart and the three recent
+//   entries;
 // - switching between the four tabs once each has been visited: the long tasks it causes;
 // - the trend charts with 60 and 365 daily points (the trends answer is replaced): from the
 //   answer to the first frame of the drawn dashboard chart, from the tap on the analytics tab to
@@ -114,8 +115,18 @@ async function firstPaintWithData(browser, origin, storageState, total) {
     const shown = firstFrameWhere(page, homeWithData, total);
     await page.locator('[data-testid="login-submit"]').click();
     const shownAt = await shown;
-    const { signInAt, longTasks } = await page.evaluate(() => window.__bench);
-    return { ms: shownAt - signInAt, longest: longestSince(longTasks, signInAt, shownAt) };
+    const { signInAt, longTasks, answeredAt } = await page.evaluate(() => ({
+      ...window.__bench,
+      answeredAt: performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname === '/api/v1/auth/login')
+        .at(-1)?.responseEnd,
+    }));
+    return {
+      ms: shownAt - signInAt,
+      fromAnswer: shownAt - answeredAt,
+      longest: longestSince(longTasks, signInAt, shownAt),
+    };
   } finally {
     await context.close();
   }
@@ -252,18 +263,20 @@ async function main() {
 
     console.log(`\n4x CPU throttling, ${runs} runs each, demo data (${total} feedback entries)\n`);
     const paints = [];
+    const paintsFromAnswer = [];
     const paintTasks = [];
     for (let run = 0; run < runs; run += 1) {
-      const { ms: paint, longest } = await firstPaintWithData(
-        browser,
-        web.origin,
-        storageState,
-        total,
-      );
+      const {
+        ms: paint,
+        fromAnswer,
+        longest,
+      } = await firstPaintWithData(browser, web.origin, storageState, total);
       paints.push(paint);
+      paintsFromAnswer.push(fromAnswer);
       paintTasks.push(longest);
     }
     line('dashboard: sign-in tap to first frame with data', paints);
+    line('dashboard: sign-in answer to first frame with data', paintsFromAnswer);
     line('dashboard: longest task until then', paintTasks);
 
     const switching = [];
