@@ -24,6 +24,8 @@ describe('with a screen reader', () => {
       await waitForPath(page, '/home');
 
       const tabs = page.getByRole('tablist').getByRole('tab');
+      // The home page is loaded when it is first shown.
+      await tabs.first().waitFor();
       assert.equal(await tabs.count(), 4);
       for (const name of ['Feedbacks', 'Analytics', 'More', 'Home']) {
         const tab = page.getByRole('tab', { name });
