@@ -20,6 +20,7 @@ import { SignedOutGuard } from './presentation/navigation/signed_out_guard';
 import { notificationProvider } from './presentation/providers/notification_provider';
 import { InAppNotificationBanner } from './presentation/shared/widgets/in_app_notification_banner';
 import { SnackBarHost } from './presentation/shared/widgets/snack_bar';
+import { preloadIconFont } from './presentation/shared/widgets/vb_icons';
 import { AppNavigator } from './router/app_navigator';
 import { routerProvider } from './router/router_provider';
 import { navigationTheme } from './theme/app_theme';
@@ -84,6 +85,11 @@ export function VarimbeloApp() {
     });
     return () => cancelAnimationFrame(frame);
   }, [container]);
+
+  // While the launch gate shows, so that the next page's icons come with it.
+  useEffect(() => {
+    preloadIconFont().catch(() => undefined);
+  }, []);
 
   const splashHidden = useRef(false);
   const hideSplashScreen = useCallback(() => {

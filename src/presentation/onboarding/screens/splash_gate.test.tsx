@@ -86,6 +86,8 @@ describe('SplashGate', () => {
       await advanceTime(799);
       expect(checks()).toBe(1);
       expect(router.calls).toEqual([]);
+      // Its page's code loads meanwhile.
+      expect(router.preloads).toEqual([path]);
 
       await advanceTime(1);
       expect(router.calls).toEqual([{ op: 'go', path, extra: undefined }]);

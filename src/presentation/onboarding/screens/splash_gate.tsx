@@ -46,11 +46,17 @@ async function _checkFirstLaunch({
   if (!stillShown()) return;
   await auth.checkAuth();
   const { status } = auth.state;
+  const destination = !onboardingComplete
+    ? '/onboarding'
+    : status === 'authenticated'
+      ? '/home'
+      : '/login';
+  // Its page's code loads during the wait.
+  router.preload(destination);
   await delay(splashGateDelayMs);
   // A page opened meanwhile (a tapped push message's route) wins over the gate.
   if (!stillShown()) return;
-  if (!onboardingComplete) router.go('/onboarding');
-  else router.go(status === 'authenticated' ? '/home' : '/login');
+  router.go(destination);
 }
 
 /** "/": the brand while the app decides where the user goes. */

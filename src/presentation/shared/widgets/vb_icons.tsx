@@ -12,6 +12,14 @@ import glyphs from './vb_icon_glyphs.json';
 /** Ionicons, the icon set of the shared components. */
 export const Ionicons = createIconSet(glyphs.Ionicons, 'varimbelo-ionicons', ioniconsFont);
 
+/**
+ * Loads the font of the shared components' icons ahead of their first use. Until its font is
+ * there an icon takes no room, and the controls around it move when it comes.
+ */
+export function preloadIconFont(): Promise<void> {
+  return Ionicons.loadFont();
+}
+
 /** Material Icons, for the one glyph Ionicons lacks (the offline banner's wifi-off). */
 export const MaterialIcons = createIconSet(
   glyphs.MaterialIcons,
