@@ -1,5 +1,6 @@
-// At twice the size, by page zoom and by the browser's text size: every control on sign-in, the
-// four tabs and the feedback form stays within reach, and none is drawn over another.
+// At twice the size, by page zoom and by the browser's text size: every control on the
+// onboarding, sign-in, the four tabs and the feedback form stays within reach, and none is drawn
+// over another.
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
@@ -7,8 +8,8 @@ import {
   byTestId,
   demoAccount,
   openByHistory,
-  openFirstLaunch,
   signInToHome,
+  waitForPath,
 } from '../support/app_pages.mjs';
 import { startJourneyEnvironment } from '../support/journey_environment.mjs';
 import { layoutProblems } from '../support/layout_checks.mjs';
@@ -36,7 +37,14 @@ describe('at 200 %', () => {
       await page.waitForTimeout(400);
       for (const problem of await layoutProblems(page)) problems.push(`${screen}: ${problem}`);
     };
-    await openFirstLaunch(page, env.webOrigin);
+    await page.goto(`${env.webOrigin}/`);
+    await waitForPath(page, '/onboarding');
+    await check('onboarding');
+    await byTestId(page, 'onboarding-pager').press('End');
+    await byTestId(page, 'onboarding-start').waitFor();
+    await check('onboarding, last slide');
+    await byTestId(page, 'onboarding-start').click();
+    await waitForPath(page, '/login');
     await check('sign-in');
     await signInToHome(page, demoAccount);
     await byTestId(page, 'dashboard-recent-entry').first().waitFor();

@@ -138,15 +138,19 @@ export function describeAccessibilityAudit(language) {
       if (language === 'English') return;
       await page.getByRole('button', { name: 'Skip' }).click();
       await waitForPath(page, '/login');
-      await byTestId(page, 'language-chip').click();
-      await page.getByRole('button', { name: 'INGIA' }).waitFor();
-      // The choice is written to the secure store without anyone waiting for it: wait until a
-      // fresh start shows it.
+      // The choice is written to the secure store without anyone waiting for it, and a reload
+      // too early loses it: choose it (again) until a fresh start shows it.
       await eventually(
         async () => {
+          const submit = byTestId(page, 'login-submit');
+          if ((await submit.innerText()).trim() !== 'INGIA') {
+            await byTestId(page, 'language-chip').click();
+            await page.getByRole('button', { name: 'INGIA' }).waitFor();
+          }
+          await page.waitForTimeout(500);
           await page.reload();
-          const submit = page.getByRole('button', { name: 'INGIA' });
-          return submit
+          return page
+            .getByRole('button', { name: 'INGIA' })
             .waitFor({ timeout: 2000 })
             .then(() => true)
             .catch(() => false);

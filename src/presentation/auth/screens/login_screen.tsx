@@ -170,10 +170,13 @@ const styles = StyleSheet.create({
   },
   icon: { width: 72, height: 72, borderRadius: space.lg },
   gap: { height: space.lg },
+  // Side by side while both fit, else one under the other.
   optionsRow: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
+    columnGap: space.lg,
     marginVertical: space.md,
   },
   rememberMe: {

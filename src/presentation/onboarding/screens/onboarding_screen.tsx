@@ -5,6 +5,7 @@ import {
   FlatList,
   Image,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -64,12 +65,19 @@ interface OnboardingSlideProps {
 
 function _OnboardingSlide({ image, title, description, size, hidden }: OnboardingSlideProps) {
   return (
-    <View style={[styles.slide, size]} aria-hidden={hidden}>
-      <Image source={image} style={styles.slideImage} accessibilityIgnoresInvertColors />
-      <Text style={styles.slideTitle} accessibilityRole="header">
-        {title}
-      </Text>
-      <Text style={styles.slideDescription}>{description}</Text>
+    <View style={size} aria-hidden={hidden}>
+      {/* A slide that does not fit (large text, a zoomed page) scrolls, with keys too. */}
+      <ScrollView
+        focusable={!hidden}
+        contentContainerStyle={styles.slide}
+        showsVerticalScrollIndicator={false}
+      >
+        <Image source={image} style={styles.slideImage} accessibilityIgnoresInvertColors />
+        <Text style={styles.slideTitle} accessibilityRole="header">
+          {title}
+        </Text>
+        <Text style={styles.slideDescription}>{description}</Text>
+      </ScrollView>
     </View>
   );
 }
@@ -266,7 +274,12 @@ const styles = StyleSheet.create({
   indicator: { height: 8, borderRadius: 4 },
   topBarEnd: { width: 48 },
   pager: { flex: 1 },
-  slide: { justifyContent: 'center', alignItems: 'center', paddingHorizontal: space.xxxl },
+  slide: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: space.xxxl,
+  },
   slideImage: { width: 200, height: 200, borderRadius: radius.xl },
   slideTitle: { ...AppTheme.text.titleLarge, marginTop: 40, textAlign: 'center' },
   slideDescription: {
@@ -276,15 +289,16 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: colors.textGrey,
   },
-  bottomArea: { height: 112, justifyContent: 'center', alignItems: 'center' },
+  bottomArea: { minHeight: 112, justifyContent: 'center', alignItems: 'center' },
   startButton: {
     width: 200,
-    height: 48,
+    minHeight: 48,
     borderRadius: radius.md,
     boxShadow: boxShadow(4, 14, cssColor(AppPalette.primary, 0.3)),
   },
   startGradient: {
     flex: 1,
+    paddingVertical: space.sm,
     borderRadius: radius.md,
     justifyContent: 'center',
     alignItems: 'center',

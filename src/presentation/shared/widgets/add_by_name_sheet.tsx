@@ -103,7 +103,7 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', gap: space.md },
   cancel: {
     flex: 1,
-    height: 48,
+    minHeight: 48,
     borderRadius: 24,
     borderWidth: 1,
     borderColor: colors.lightGrey,

@@ -41,6 +41,23 @@ describe('VbScreen', () => {
     expect(refreshControl()).toBeUndefined();
   });
 
+  it('is one main landmark, the top bar within it', async () => {
+    await renderWithProviders(
+      <VbScreen topBar={<Text>bar</Text>} testID="page">
+        <Text>content</Text>
+      </VbScreen>,
+    );
+    const mainsAround = (text: string) => {
+      const found = [];
+      for (let node = screen.getByText(text).parent; node; node = node.parent) {
+        if (node.props.role === 'main') found.push(node);
+      }
+      return found;
+    };
+    expect(mainsAround('content')).toHaveLength(1);
+    expect(mainsAround('bar')).toEqual(mainsAround('content'));
+  });
+
   it.each([
     ['resolves', (pending: ReturnType<typeof deferred>) => pending.resolve()],
     ['rejects', (pending: ReturnType<typeof deferred>) => pending.reject(new Error('offline'))],

@@ -12,6 +12,12 @@ describe('VbTopBar', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
+  it('draws no heading for an empty title, leaving it to the page', async () => {
+    await renderWithProviders(<VbTopBar title="" showBack onBack={jest.fn()} />);
+    expect(screen.queryByRole('header')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeOnTheScreen();
+  });
+
   it('shows no back button without showBack', async () => {
     await renderWithProviders(<VbTopBar title="Feedbacks" subtitle="42 entries" />);
     expect(screen.getByRole('header', { name: 'Feedbacks' })).toBeOnTheScreen();
