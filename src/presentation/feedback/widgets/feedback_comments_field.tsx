@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { AppTheme } from '@/theme/app_theme';
+import { useThemePalette } from '@/theme/theme_palette';
 import { textMeasure } from '@/theme/tokens';
 
 const { colors, space, fontSize } = AppTheme;
@@ -24,10 +25,16 @@ export function FeedbackCommentsField({
   testID,
 }: FeedbackCommentsFieldProps) {
   const [focused, setFocused] = useState(false);
+  const { colors: palette } = useThemePalette();
   return (
     <View>
       <Text style={styles.label}>{label}</Text>
-      <View style={[styles.box, focused && styles.boxFocused]}>
+      <View
+        style={[
+          styles.box,
+          { borderColor: focused ? field.focusedBorderColor : palette.controlOutline },
+        ]}
+      >
         <TextInput
           testID={testID}
           multiline
@@ -51,11 +58,9 @@ const styles = StyleSheet.create({
     backgroundColor: field.container.backgroundColor,
     borderRadius: field.container.borderRadius,
     borderWidth: field.container.borderWidth,
-    borderColor: field.container.borderColor,
     paddingHorizontal: field.container.paddingHorizontal,
     paddingVertical: field.container.paddingVertical,
   },
-  boxFocused: { borderColor: field.focusedBorderColor },
   input: {
     height: lineHeight * maxLines,
     padding: 0,
