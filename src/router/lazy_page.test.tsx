@@ -61,16 +61,16 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('tries the load again at the next showing after it failed', async () => {
+  it('loads again when preloaded after a failed load', async () => {
     const load = jest
       .fn<Promise<{ Greeting: typeof Greeting }>, []>()
       .mockRejectedValueOnce(new Error('Loading chunk failed'))
       .mockResolvedValue({ Greeting });
     const Page = lazyPage(load, (module) => module.Greeting);
     await expect(Page.preload()).rejects.toThrow('Loading chunk failed');
+    await Page.preload();
 
     await render(<Page name="Zawadi" />);
-    await act(async () => undefined);
     expect(screen.getByText('Hello Zawadi')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
@@ -87,6 +87,14 @@ describe('lazyPage', () => {
       );
       await act(async () => settle.reject(new Error('Loading chunk failed')));
       expect(screen.getByText('Something went wrong:\nLoading chunk failed')).toBeTruthy();
+      // Built again, it reports the failure at once rather than loading in a loop.
+      await screen.rerender(
+        <ErrorBoundary key="again">
+          <Page name="Juma" />
+        </ErrorBoundary>,
+      );
+      expect(screen.getByText('Something went wrong:\nLoading chunk failed')).toBeTruthy();
+      expect(load).toHaveBeenCalledTimes(1);
     } finally {
       consoleError.mockRestore();
     }
