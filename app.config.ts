@@ -38,6 +38,7 @@ const config: ExpoConfig = {
   web: {
     bundler: 'metro',
     output: 'single',
+    favicon: './assets/images/app_icon.png',
   },
   plugins: [
     // First, so that its manifest changes run after those of the library plugins below.

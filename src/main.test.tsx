@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { overrideWithValue, type ProviderContainer } from '@/core/di/provider_container';
 import { createFakePlatform, type FakePlatform } from '@/core/platform/fake_platform';
@@ -195,6 +196,17 @@ describe('main', () => {
     const failure = new Error('tap handler failed');
     expect(() => errorUtils.getGlobalHandler()(failure, true)).not.toThrow();
     expect(consoleError).toHaveBeenCalledWith(failure);
+  });
+
+  it('in the browser leaves uncaught errors to the browser', async () => {
+    const os = jest.replaceProperty(Platform, 'OS', 'web');
+    try {
+      const before = errorUtils.getGlobalHandler();
+      await start(createFakePlatform());
+      expect(errorUtils.getGlobalHandler()).toBe(before);
+    } finally {
+      os.restore();
+    }
   });
 
   it('hands over a root view that runs on the platform that start-up used', async () => {

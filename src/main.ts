@@ -1,5 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { createElement, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { VarimbeloApp } from '@/app';
 import { ProviderContainer, overrideWithValue, type Override } from '@/core/di/provider_container';
@@ -48,8 +49,11 @@ interface GlobalErrorUtils {
 
 /** Uncaught errors go to the console instead of stopping the app. */
 function installErrorHook(): void {
+  // A browser already reports uncaught errors to the console and keeps the page running. The web
+  // bundle's loader also looks for a split bundle's module by requiring it and catching the
+  // failure, which a handler here would report as an error each time a page group first loads.
+  if (Platform.OS === 'web') return;
   const errorUtils = (globalThis as { ErrorUtils?: GlobalErrorUtils }).ErrorUtils;
-  // Browsers already report uncaught errors to the console and keep the page running.
   errorUtils?.setGlobalHandler((error) => console.error(error));
 }
 
