@@ -84,7 +84,10 @@ describe('home', () => {
       await openFirstLaunch(page, env.webOrigin);
       await signInToHome(page, demoAccount);
       const chart = byTestId(page, 'dashboard-trend-chart');
-      await chart.waitFor();
+      // Measured once drawn, when its size no longer changes.
+      await eventually(async () => (await chart.locator('path').count()) >= 2, {
+        what: 'the trend line and its area',
+      });
       const box = await chart.boundingBox();
       // The last point sits at the right end of the chart.
       await page.mouse.click(box.x + box.width - 9, box.y + box.height / 2);
