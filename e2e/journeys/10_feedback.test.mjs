@@ -21,8 +21,12 @@ import {
 import { startJourneyEnvironment } from '../support/journey_environment.mjs';
 import { apiGet, apiToken } from '../support/service_api.mjs';
 
-// The service counts days in UTC; the browser's clock runs in UTC too, so "today" is one day.
-const utc = { timezoneId: 'UTC' };
+// The service counts the demo business's days in its own zone and dates its entries there; the
+// browser runs in the same zone, so "today" is one day for both at any hour.
+const businessZone = 'Africa/Dar_es_Salaam';
+const inBusinessZone = { timezoneId: businessZone };
+/** Year-month-day of now in the business's zone. */
+const businessToday = () => new Date().toLocaleDateString('en-CA', { timeZone: businessZone });
 
 describe('the feedback list', () => {
   let env;
@@ -63,7 +67,7 @@ describe('the feedback list', () => {
         await byTestId(tab, 'feedback-search').fill('');
         await waitForCardIds(tab, firstPage, 'the whole first page again');
       },
-      utc,
+      inBusinessZone,
     ));
 
   it('shows entries that match each chip', () =>
@@ -71,7 +75,7 @@ describe('the feedback list', () => {
       'feedback chips',
       async ({ page }) => {
         const tab = await signedInTab(page);
-        const today = new Date().toISOString().slice(0, 10);
+        const today = businessToday();
         const chips = [
           ['filter_today', 'Today', `&date_from=${today}&date_to=${today}`],
           ['filter_best', 'Best (5 ★)', '&rating=5'],
@@ -94,7 +98,7 @@ describe('the feedback list', () => {
           }
         }
       },
-      utc,
+      inBusinessZone,
     ));
 
   it('appends page 2 at the end, keeps the place across tabs and behind an opened detail', () =>

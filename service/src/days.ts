@@ -55,6 +55,22 @@ export function dayOf(ms: number, zone: string): string {
   return dayText(wallClock(ms, zone));
 }
 
+/**
+ * ISO-8601 to the second in the zone's wall-clock time with its offset, e.g.
+ * 2025-03-07T12:15:00+03:00, so that the date a client reads off the text is the business's day.
+ */
+export function localIsoTime(ms: number, zone: string): string {
+  const whole = Math.floor(ms / 1000) * 1000;
+  const local = wallClock(whole, zone);
+  const offsetMinutes = Math.round((local - whole) / 60_000);
+  const sign = offsetMinutes < 0 ? '-' : '+';
+  const abs = Math.abs(offsetMinutes);
+  const offset = `${sign}${pad(Math.floor(abs / 60))}:${pad(abs % 60)}`;
+  return `${new Date(local).toISOString().slice(0, 19)}${offset}`;
+}
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+
 /** Year-month-day of a real calendar day, as its UTC midnight; undefined for anything else. */
 export function parseDay(text: string): number | undefined {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);

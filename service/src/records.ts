@@ -1,6 +1,8 @@
 // Rows as stored and the JSON records the service answers with. Records
 // leave out absent values instead of sending null.
 
+import { localIsoTime } from './days.ts';
+
 export interface BusinessRow {
   id: number;
   name: string;
@@ -98,8 +100,9 @@ export function profileRecord(user: UserRow, business: BusinessRow): JsonRecord 
   });
 }
 
-export function feedbackRecord(row: FeedbackRow): JsonRecord {
-  const time = isoTime(row.created_at);
+/** A feedback entry; its time is given in the business's zone, so its date is the business's day. */
+export function feedbackRecord(row: FeedbackRow, zone: string): JsonRecord {
+  const time = localIsoTime(row.created_at, zone);
   return compact({
     id: row.id,
     customer_name: row.customer_name,

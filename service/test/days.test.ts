@@ -44,8 +44,8 @@ describe('days of a business', () => {
 
       const firstOfJuly = await get('/feedbacks?date_from=2025-07-01&date_to=2025-07-01');
       assert.deepEqual(
-        firstOfJuly.map((f: any) => f.comments),
-        ['at 2025-06-30T21:30:00.000Z'],
+        firstOfJuly.map((f: any) => [f.comments, f.created_at, f.timestamp]),
+        [['at 2025-06-30T21:30:00.000Z', '2025-07-01T00:30:00+03:00', '2025-07-01T00:30:00+03:00']],
       );
       const lastOfJune = await get('/feedbacks?date_to=2025-06-30');
       assert.deepEqual(
@@ -94,8 +94,8 @@ describe('days of a business', () => {
       clock = at('2025-03-10T12:00:00Z');
       const ninth = await svc.api('/feedbacks?date_from=2025-03-09&date_to=2025-03-09', { token });
       assert.deepEqual(
-        ninth.body.data.map((f: any) => f.comments),
-        ['late'],
+        ninth.body.data.map((f: any) => [f.comments, f.created_at]),
+        [['late', '2025-03-09T23:30:00-04:00']],
       );
       const trends = (await svc.api('/analytics/trends', { token })).body.data;
       assert.deepEqual(trends.slice(-2), [

@@ -114,9 +114,13 @@ export function feedbackRoutes(app: App, router: Router): void {
   router.authed('GET', '/feedbacks', ({ caller, query }) => {
     const q = parseFeedbackQuery(query);
     const { rows, hasMore } = listFeedbacks(app, caller.businessId, q);
-    return ok(rows.map(feedbackRecord), {
-      meta: { current_page: q.page, per_page: q.perPage, count: rows.length, has_more: hasMore },
-    });
+    const zone = timeZoneOf(app.sql, caller.businessId);
+    return ok(
+      rows.map((row) => feedbackRecord(row, zone)),
+      {
+        meta: { current_page: q.page, per_page: q.perPage, count: rows.length, has_more: hasMore },
+      },
+    );
   });
 
   router.authed('GET', '/feedbacks/stats', ({ caller }) => {
@@ -137,7 +141,7 @@ export function feedbackRoutes(app: App, router: Router): void {
       [Number(params.id), caller.businessId],
     );
     if (!row) throw notFound('Feedback');
-    return ok(feedbackRecord(row));
+    return ok(feedbackRecord(row, timeZoneOf(app.sql, caller.businessId)));
   });
 
   router.authed('POST', '/feedbacks/submit', ({ caller, body }) => {
@@ -178,6 +182,8 @@ export function feedbackRoutes(app: App, router: Router): void {
     });
     notifyNewFeedback(app, caller.businessId, { id, customerName, score, comments });
     const row = app.sql.get<FeedbackRow>('SELECT * FROM feedbacks WHERE id = ?', [id]);
-    return created(row ? feedbackRecord(row) : null, { message: 'Feedback submitted' });
+    return created(row ? feedbackRecord(row, timeZoneOf(app.sql, caller.businessId)) : null, {
+      message: 'Feedback submitted',
+    });
   });
 }
