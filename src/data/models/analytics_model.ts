@@ -1,12 +1,29 @@
 import { JsonFormatError, jsonKind } from '@/core/json/json_reader';
-import { field, readFields, recordClass } from '@/core/json/record_schema';
+import {
+  field,
+  readFields,
+  recordClass,
+  type FieldsOf,
+  type RecordSchema,
+} from '@/core/json/record_schema';
 
-/** The elements of a JSON array, each read by `fromJson`; one malformed element fails the list. */
-function listFromJson<T>(record: string, value: unknown, fromJson: (element: unknown) => T): T[] {
-  if (!Array.isArray(value)) {
-    throw new JsonFormatError(`${record} list: expected a list, got ${jsonKind(value)}`);
-  }
-  return value.map(fromJson);
+/** A reader of one `record` of class `Record` over its table. */
+function recordReader<S extends RecordSchema, T>(
+  record: string,
+  schema: S,
+  Record: new (fields: FieldsOf<S>) => T,
+): (value: unknown) => T {
+  return (value) => new Record(readFields(record, schema, value));
+}
+
+/** A reader of a JSON array of `record`s; one malformed element fails the list. */
+function listReader<T>(record: string, fromJson: (element: unknown) => T): (value: unknown) => T[] {
+  return (value) => {
+    if (!Array.isArray(value)) {
+      throw new JsonFormatError(`${record} list: expected a list, got ${jsonKind(value)}`);
+    }
+    return value.map((element) => fromJson(element));
+  };
 }
 
 const overviewSchema = {
@@ -21,9 +38,11 @@ const overviewSchema = {
 
 /** The business's headline figures. */
 export class AnalyticsOverviewModel extends recordClass(overviewSchema) {
-  static fromJson(value: unknown): AnalyticsOverviewModel {
-    return new AnalyticsOverviewModel(readFields('AnalyticsOverviewModel', overviewSchema, value));
-  }
+  static readonly fromJson = recordReader(
+    'AnalyticsOverviewModel',
+    overviewSchema,
+    AnalyticsOverviewModel,
+  );
 }
 
 const trendSchema = {
@@ -35,13 +54,8 @@ const trendSchema = {
 
 /** The feedback of one day. */
 export class TrendModel extends recordClass(trendSchema) {
-  static fromJson(value: unknown): TrendModel {
-    return new TrendModel(readFields('TrendModel', trendSchema, value));
-  }
-
-  static listFromJson(value: unknown): TrendModel[] {
-    return listFromJson('TrendModel', value, (element) => TrendModel.fromJson(element));
-  }
+  static readonly fromJson = recordReader('TrendModel', trendSchema, TrendModel);
+  static readonly listFromJson = listReader('TrendModel', TrendModel.fromJson);
 }
 
 const satisfactionSchema = {
@@ -54,13 +68,10 @@ const satisfactionSchema = {
 
 /** The feedback at one satisfaction level. */
 export class SatisfactionModel extends recordClass(satisfactionSchema) {
-  static fromJson(value: unknown): SatisfactionModel {
-    return new SatisfactionModel(readFields('SatisfactionModel', satisfactionSchema, value));
-  }
-
-  static listFromJson(value: unknown): SatisfactionModel[] {
-    return listFromJson('SatisfactionModel', value, (element) =>
-      SatisfactionModel.fromJson(element),
-    );
-  }
+  static readonly fromJson = recordReader(
+    'SatisfactionModel',
+    satisfactionSchema,
+    SatisfactionModel,
+  );
+  static readonly listFromJson = listReader('SatisfactionModel', SatisfactionModel.fromJson);
 }
