@@ -4,7 +4,7 @@ import { useListedRecords, type ListedRecords } from './use_listed_records';
 import { useSheetOpenings, type SheetOpenings } from './use_sheet_openings';
 
 export interface CatalogueSource<T> {
-  /** The list as the service has it; a new function (from a new dependency) loads again. */
+  /** The list as the service has it; kept stable across renders, as a new one loads again. */
   fetch: () => Promise<readonly T[]>;
   create: (name: string) => Promise<unknown>;
   remove: (id: number) => Promise<void>;
