@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 
 import { VarimbeloApp } from './app';
 import { overrideWithValue } from './core/di/provider_container';
@@ -7,12 +7,9 @@ import { localeProvider } from './core/localization/app_localization';
 import { notificationServiceProvider } from './core/services/notification_service';
 import { notificationProvider } from './presentation/providers/notification_provider';
 import { RecordingRouter } from './router/app_router_types';
-import { appRouteTable } from './router/app_routes';
-import {
-  navigationRouterProvider,
-  routeTableProvider,
-  routerProvider,
-} from './router/router_provider';
+import * as appRoutes from './router/app_routes';
+import { navigationRouterProvider } from './router/navigation_router_provider';
+import { navigationLoaderProvider, routerProvider } from './router/router_provider';
 import { advanceTime } from './test_support/advance_time';
 import { createTestContainer } from './test_support/test_container';
 
@@ -26,20 +23,26 @@ function setUp({ recordNavigation = false } = {}) {
   const router = new RecordingRouter();
   const { container, platform } = createTestContainer({
     overrides: [
-      overrideWithValue(routeTableProvider, appRouteTable),
+      overrideWithValue(navigationLoaderProvider, async () => appRoutes),
       ...(recordNavigation ? [overrideWithValue(routerProvider, router)] : []),
     ],
   });
   const notificationService = () => container.read(notificationServiceProvider);
   const show = () =>
-    render(
+    renderAsync(
       <ProviderScope container={container}>
         <VarimbeloApp />
       </ProviderScope>,
     );
+  // The launch gate lies over the navigator until it leaves.
   const currentPath = () =>
-    (container.read(navigationRouterProvider).navigationRef.getCurrentRoute() as { path?: string })
-      ?.path;
+    screen.queryByText('Receive, Analyze, Improve') || screen.queryByText('Pokea, Chambua, Boresha')
+      ? '/'
+      : (
+          container.read(navigationRouterProvider).navigationRef.getCurrentRoute() as {
+            path?: string;
+          }
+        )?.path;
   return { router, container, platform, notificationService, show, currentPath };
 }
 

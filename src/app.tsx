@@ -16,14 +16,12 @@ import {
   type NotificationService,
 } from './core/services/notification_service';
 import { readNotificationTap } from './presentation/navigation/notification_tap';
-import { SignedOutGuard } from './presentation/navigation/signed_out_guard';
+import { SplashGate } from './presentation/onboarding/screens/splash_gate';
 import { notificationProvider } from './presentation/providers/notification_provider';
 import { InAppNotificationBanner } from './presentation/shared/widgets/in_app_notification_banner';
 import { SnackBarHost } from './presentation/shared/widgets/snack_bar';
-import { preloadIconFont } from './presentation/shared/widgets/vb_icons';
-import { AppNavigator } from './router/app_navigator';
+import { NavigationHost } from './router/navigation_host';
 import { routerProvider } from './router/router_provider';
-import { navigationTheme } from './theme/app_theme';
 import { ContrastScope } from './theme/contrast_scope';
 
 /**
@@ -86,11 +84,6 @@ export function VarimbeloApp() {
     return () => cancelAnimationFrame(frame);
   }, [container]);
 
-  // While the launch gate shows, so that the next page's icons come with it.
-  useEffect(() => {
-    preloadIconFont().catch(() => undefined);
-  }, []);
-
   const splashHidden = useRef(false);
   const hideSplashScreen = useCallback(() => {
     if (splashHidden.current) return;
@@ -105,8 +98,7 @@ export function VarimbeloApp() {
       <ContrastScope preference={contrastPreference}>
         <LocalizationScope locale={locale}>
           <View style={styles.root} onLayout={hideSplashScreen}>
-            <AppNavigator theme={navigationTheme} />
-            <SignedOutGuard />
+            <NavigationHost startPage={<SplashGate />} />
             <InAppNotificationBanner />
             <SnackBarHost />
           </View>

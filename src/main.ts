@@ -12,8 +12,10 @@ import { localNotificationServiceProvider } from '@/core/services/local_notifica
 import { notificationServiceProvider } from '@/core/services/notification_service';
 import { notificationsBoxName } from '@/core/storage/notifications_box';
 import { ErrorBoundary } from '@/presentation/shared/widgets/error_boundary';
-import { appRouteTable } from '@/router/app_routes';
-import { routeTableProvider } from '@/router/router_provider';
+import { navigationLoaderProvider } from '@/router/router_provider';
+
+/** The app's pages with the navigator, loaded while the launch gate shows. */
+const loadNavigation = () => import('@/router/app_routes');
 
 /**
  * The one container of the app, with the app's pages; everything else is built from the build
@@ -21,7 +23,7 @@ import { routeTableProvider } from '@/router/router_provider';
  */
 export function createAppContainer(overrides: readonly Override[] = []): ProviderContainer {
   return new ProviderContainer([
-    overrideWithValue(routeTableProvider, appRouteTable),
+    overrideWithValue(navigationLoaderProvider, loadNavigation),
     ...overrides,
   ]);
 }

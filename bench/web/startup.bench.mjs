@@ -55,7 +55,7 @@ async function scriptSizes(dir) {
 }
 
 // Runs in the page before any of its scripts: records long tasks and the moment the first text
-// field is on screen and enabled.
+// field is on screen, enabled and the element a tap on its middle reaches (nothing lies over it).
 function observeStartup() {
   window.__bench = { longTasks: [], fieldReadyAt: null };
   new PerformanceObserver((list) => {
@@ -66,8 +66,14 @@ function observeStartup() {
     if (field && !field.disabled) {
       const box = field.getBoundingClientRect();
       if (box.width > 0 && box.height > 0 && box.top < window.innerHeight) {
-        window.__bench.fieldReadyAt = performance.now();
-        return;
+        const reached = document.elementFromPoint(
+          box.left + box.width / 2,
+          box.top + Math.min(box.height, window.innerHeight - box.top) / 2,
+        );
+        if (reached !== null && (reached === field || field.contains(reached))) {
+          window.__bench.fieldReadyAt = performance.now();
+          return;
+        }
       }
     }
     requestAnimationFrame(poll);

@@ -1,18 +1,18 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { overrideWithValue } from '@/core/di/provider_container';
 import { NotFoundScreen } from '@/presentation/navigation/screens/not_found_screen';
+import { navigationTheme } from '@/router/navigation_theme';
 import { renderWithProviders } from '@/test_support/render_with_providers';
 import { createTestContainer } from '@/test_support/test_container';
-import { navigationTheme } from '@/theme/app_theme';
 
 import { AppNavigator } from './app_navigator';
 import { NavigationRouter } from './navigation_router';
+import { navigationRouterProvider } from './navigation_router_provider';
 import { emailExtra, parseIdParam, type RouteTable } from './route_path';
-import { navigationRouterProvider } from './router_provider';
 
 let homeMounts = 0;
 
@@ -126,7 +126,7 @@ describe('AppNavigator with NavigationRouter', () => {
     expect(screen.getByText('/nowhere')).toBeTruthy();
     expect(current().path).toBe('/nowhere');
 
-    await fireEvent.press(screen.getByTestId('not-found-home'));
+    await fireEventAsync.press(screen.getByTestId('not-found-home'));
     expect(current().path).toBe('/home');
   });
 

@@ -1,27 +1,30 @@
 import {
   NavigationContainer,
+  useNavigation,
   useRoute,
   type LinkingOptions,
   type ParamListBase,
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 
 import { useRead } from '@/core/di/provider_scope';
 import { ErrorBoundary } from '@/presentation/shared/widgets/error_boundary';
 
 import { notFoundRouteName, type StackRoute } from './navigation_router';
+import { navigationRouterProvider } from './navigation_router_provider';
 import type { RouteTable } from './route_path';
-import { navigationRouterProvider } from './router_provider';
+import { startRouterProvider } from './router_provider';
+import { PageOnTopContext } from './use_still_shown';
 
 /** The browser's address follows the current page; the same table gives the paths. */
-function linkingFor(table: RouteTable): LinkingOptions<ParamListBase> {
+function linkingFor(table: RouteTable, shown: boolean): LinkingOptions<ParamListBase> {
   const screens: Record<string, string> = {};
   for (const { pattern } of table.routes) screens[pattern] = pattern.slice(1);
   screens[notFoundRouteName] = '*';
-  return { enabled: Platform.OS === 'web', prefixes: [], config: { screens } };
+  return { enabled: Platform.OS === 'web' && shown, prefixes: [], config: { screens } };
 }
 
 function RoutePageView() {
@@ -34,10 +37,14 @@ function RoutePageView() {
 
 /** A page that fails to build shows the error view in its place; the other pages keep running. */
 function RoutePage() {
+  const navigation = useNavigation();
+  const onTop = useCallback(() => navigation.isFocused(), [navigation]);
   return (
-    <ErrorBoundary>
-      <RoutePageView />
-    </ErrorBoundary>
+    <PageOnTopContext.Provider value={onTop}>
+      <ErrorBoundary>
+        <RoutePageView />
+      </ErrorBoundary>
+    </PageOnTopContext.Provider>
   );
 }
 
@@ -45,15 +52,25 @@ const Stack = createNativeStackNavigator();
 
 interface AppNavigatorProps {
   theme: Theme;
+  /**
+   * False while the pages are drawn but not shown yet (under the launch gate): the browser's
+   * address stays, and the app's router does not drive this navigator yet.
+   */
+  shown?: boolean;
 }
 
 /**
- * The page stack. It always starts at the start location, also when the browser reloads a
- * deeper address: the launch gate there checks the session and moves on to where it belongs.
+ * The page stack. It starts at the start location, or with the pages asked for while the launch
+ * gate showed, also when the browser reloads a deeper address: the launch gate checks the
+ * session and moves on to where it belongs. From then on the app's router drives it.
  */
-export function AppNavigator({ theme }: AppNavigatorProps) {
+export function AppNavigator({ theme, shown = true }: AppNavigatorProps) {
   const router = useRead(navigationRouterProvider);
-  const linking = useMemo(() => linkingFor(router.table), [router]);
+  const startRouter = useRead(startRouterProvider);
+  useLayoutEffect(() => {
+    if (shown) startRouter.attach(router);
+  }, [startRouter, router, shown]);
+  const linking = useMemo(() => linkingFor(router.table, shown), [router, shown]);
   const initialState = useMemo(() => router.initialState(), [router]);
   return (
     <NavigationContainer

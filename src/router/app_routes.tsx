@@ -5,9 +5,17 @@ import { SplashGate } from '@/presentation/onboarding/screens/splash_gate';
 import { lazyPage } from './lazy_page';
 import { emailExtra, parseIdParam, type RouteTable } from './route_path';
 
-// The launch gate and sign-in are what a start shows; every other page is loaded when first shown.
-const accountPages = () => import('./account_pages');
-const signedInPages = () => import('./signed_in_pages');
+// The launch gate is what a start shows. This table comes with the navigator in one split bundle,
+// loaded while the gate shows; the page groups come in it too, since a module that two split
+// bundles share goes into the bundle loaded at start, but each group's modules run only when one
+// of its pages is first shown (or preloaded).
+/* eslint-disable @typescript-eslint/no-require-imports, @typescript-eslint/consistent-type-imports */
+const accountPages = async () => require('./account_pages') as typeof import('./account_pages');
+const signedInPages = async () =>
+  require('./signed_in_pages') as typeof import('./signed_in_pages');
+/* eslint-enable @typescript-eslint/no-require-imports, @typescript-eslint/consistent-type-imports */
+
+export { AppNavigation, navigationRouterOf } from './app_navigation';
 
 const OnboardingScreen = lazyPage(accountPages, (pages) => pages.OnboardingScreen);
 const RegisterScreen = lazyPage(accountPages, (pages) => pages.RegisterScreen);

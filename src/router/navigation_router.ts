@@ -8,12 +8,10 @@ import {
 
 import type { AppRouter } from './app_router_types';
 import { matchRoute, type RouteTable } from './route_path';
+import { startLocation, type LaunchPage } from './start_router';
 
 /** The stack route name of the page shown for locations that match no route. */
 export const notFoundRouteName = 'not-found';
-
-/** The location the app starts at. */
-export const startLocation = '/';
 
 /** A page of the navigation stack, as React Navigation keeps it. */
 export interface StackRoute {
@@ -35,6 +33,7 @@ export class NavigationRouter implements AppRouter {
   private readonly _extras = new Map<string, unknown>();
   private readonly _waiting: (() => void)[] = [];
   private _pushCount = 0;
+  private _launchStack: readonly LaunchPage[] = [{ path: startLocation }];
 
   constructor(
     readonly table: RouteTable,
@@ -50,9 +49,20 @@ export class NavigationRouter implements AppRouter {
     });
   }
 
-  /** The stack the navigator starts with: the start location alone. */
+  /** Lets the navigator start with these pages, bottom first, instead of the start location. */
+  startWith(stack: readonly LaunchPage[]): void {
+    this._launchStack = stack;
+  }
+
+  /** The stack the navigator starts with: the start location alone, unless `startWith` said. */
   initialState(): PartialState<NavigationState> {
-    return { routes: [this._routeFor(startLocation)] };
+    const routes = this._launchStack.map(({ path, extra }, index) => {
+      if (index > 0) this._pushCount += 1;
+      const route = this._routeFor(path, index > 0 ? `#${this._pushCount}` : '');
+      this._remember(route.key, extra);
+      return route;
+    });
+    return { index: routes.length - 1, routes };
   }
 
   go(path: string, extra?: unknown): void {

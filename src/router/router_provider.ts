@@ -1,33 +1,28 @@
-import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-
 import { provider } from '@/core/di/provider_container';
 import { useRead } from '@/core/di/provider_scope';
 
 import type { AppRouter } from './app_router_types';
-import { NavigationRouter } from './navigation_router';
-import type { RouteTable } from './route_path';
+import { StartRouter, type NavigationModule } from './start_router';
 
 /**
- * The app's pages. Filled at the top of the app (main), the one place that knows every screen,
- * so that screens can reach the router without depending on each other.
+ * Loads the app's pages and the navigator. Given at the top of the app (main), the one place
+ * that knows every screen, so that screens can reach the router without depending on each other;
+ * loaded while the launch gate shows.
  */
-export const routeTableProvider = provider<RouteTable>('routeTableProvider', () => {
-  throw new Error('The route table is given where the container is created.');
-});
+export const navigationLoaderProvider = provider<() => Promise<NavigationModule>>(
+  'navigationLoaderProvider',
+  () => () => Promise.reject(new Error('The route table is given where the container is created.')),
+);
 
-/** The router that drives the navigator; screens use it through `routerProvider`. */
-export const navigationRouterProvider = provider(
-  'navigationRouterProvider',
-  (ref) =>
-    new NavigationRouter(
-      ref.read(routeTableProvider),
-      createNavigationContainerRef<ParamListBase>(),
-    ),
+/** The router from the app's start on; it hands everything to the navigator once that runs. */
+export const startRouterProvider = provider(
+  'startRouterProvider',
+  (ref) => new StartRouter(ref.read(navigationLoaderProvider)),
 );
 
 /** Navigation by path for every screen. */
 export const routerProvider = provider<AppRouter>('routerProvider', (ref) =>
-  ref.read(navigationRouterProvider),
+  ref.read(startRouterProvider),
 );
 
 export function useRouter(): AppRouter {

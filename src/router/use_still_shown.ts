@@ -1,12 +1,18 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useRef } from 'react';
+import { createContext, useCallback, useContext, useEffect, useRef } from 'react';
+
+/**
+ * Whether the page around it is the page on top, asked at the moment of the question. The
+ * navigator gives each of its pages one; the launch gate shown before the navigator gets one
+ * from the root view.
+ */
+export const PageOnTopContext = createContext<(() => boolean) | undefined>(undefined);
 
 /**
  * A check for asynchronous work started by a page: true while the page is mounted and is the
  * page on top. A page rendered outside a navigator counts as on top.
  */
 export function useStillShown(): () => boolean {
-  const navigation = useContext(NavigationContext);
+  const onTop = useContext(PageOnTopContext);
   const mounted = useRef(false);
   useEffect(() => {
     mounted.current = true;
@@ -14,5 +20,5 @@ export function useStillShown(): () => boolean {
       mounted.current = false;
     };
   }, []);
-  return useCallback(() => mounted.current && (navigation?.isFocused() ?? true), [navigation]);
+  return useCallback(() => mounted.current && (onTop?.() ?? true), [onTop]);
 }

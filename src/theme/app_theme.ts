@@ -1,4 +1,3 @@
-import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import { fontSize, radius, space } from './tokens';
@@ -176,20 +175,6 @@ const textField = {
   label: { fontSize: fontSize.bodyLarge, color: colors.textGrey } satisfies TextStyle,
 } as const;
 
-/** The theme React Navigation draws pages and headers with. */
-const lightTheme: Theme = {
-  ...DefaultTheme,
-  dark: false,
-  colors: {
-    primary: colors.primary,
-    background: colors.pageBackground,
-    card: colors.white,
-    text: colors.textDark,
-    border: colors.lightGrey,
-    notification: colors.error,
-  },
-};
-
 /** The app's one light theme: palette, text styles, gradients and surface styles. */
 export const AppTheme = {
   colors,
@@ -207,8 +192,4 @@ export const AppTheme = {
   textField,
   /** Duration of the theme's and the components' state animations, in ms. */
   animationMs: 200,
-  lightTheme,
 } as const;
-
-/** The navigation theme the root navigator is given. */
-export const navigationTheme: Theme = AppTheme.lightTheme;

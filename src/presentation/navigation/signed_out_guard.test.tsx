@@ -6,11 +6,11 @@ import { overrideWithValue } from '@/core/di/provider_container';
 import { AuthState, AuthStatus, authProvider } from '@/presentation/providers/auth_provider';
 import { AppNavigator } from '@/router/app_navigator';
 import { NavigationRouter } from '@/router/navigation_router';
+import { navigationRouterProvider } from '@/router/navigation_router_provider';
+import { navigationTheme } from '@/router/navigation_theme';
 import type { RouteTable } from '@/router/route_path';
-import { navigationRouterProvider } from '@/router/router_provider';
 import { renderWithProviders } from '@/test_support/render_with_providers';
 import { createTestContainer } from '@/test_support/test_container';
-import { navigationTheme } from '@/theme/app_theme';
 
 import { SignedOutGuard } from './signed_out_guard';
 

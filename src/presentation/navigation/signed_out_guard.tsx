@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { useRead } from '@/core/di/provider_scope';
 import { authProvider, AuthStatus } from '@/presentation/providers/auth_provider';
 import { notFoundRouteName } from '@/router/navigation_router';
-import { navigationRouterProvider } from '@/router/router_provider';
+import { navigationRouterProvider } from '@/router/navigation_router_provider';
 
 /** The pages that show nothing of an account. */
 const sessionFreePages = new Set([

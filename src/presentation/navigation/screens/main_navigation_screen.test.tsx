@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import type * as ReactModule from 'react';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import type * as ReactNativeModule from 'react-native';
@@ -9,11 +9,11 @@ import type * as MainTabsModule from '@/presentation/navigation/main_tabs';
 import { bottomNavIndexProvider } from '@/presentation/providers/navigation_provider';
 import { AppNavigator } from '@/router/app_navigator';
 import { NavigationRouter } from '@/router/navigation_router';
+import { navigationRouterProvider } from '@/router/navigation_router_provider';
+import { navigationTheme } from '@/router/navigation_theme';
 import type { RouteTable } from '@/router/route_path';
-import { navigationRouterProvider } from '@/router/router_provider';
 import { renderWithProviders } from '@/test_support/render_with_providers';
 import { createTestContainer } from '@/test_support/test_container';
-import { navigationTheme } from '@/theme/app_theme';
 
 import { MainNavigationScreen } from './main_navigation_screen';
 
@@ -80,13 +80,13 @@ describe('MainNavigationScreen', () => {
   it('switches tabs through the bottom navigation without recreating them', async () => {
     const { container } = createTestContainer();
     await renderWithProviders(<MainNavigationScreen />, { container, locale: 'en' });
-    await fireEvent.press(screen.getByTestId('dashboard-counter'));
+    await fireEventAsync.press(screen.getByTestId('dashboard-counter'));
 
-    await fireEvent.press(screen.getByTestId('bottom-nav-analytics'));
+    await fireEventAsync.press(screen.getByTestId('bottom-nav-analytics'));
     expect(container.read(bottomNavIndexProvider).state).toBe(2);
     expect(shownTabs()).toEqual(['analytics']);
 
-    await fireEvent.press(screen.getByTestId('bottom-nav-home'));
+    await fireEventAsync.press(screen.getByTestId('bottom-nav-home'));
     expect(shownTabs()).toEqual(['dashboard']);
     expect(screen.getByText('dashboard 1')).toBeTruthy();
     expect(Math.max(...mockMounts.values())).toBe(1);
@@ -97,9 +97,9 @@ describe('MainNavigationScreen', () => {
     await renderWithProviders(<MainNavigationScreen />, { container, locale: 'en' });
     const before = new Map(mockRenders);
 
-    await fireEvent.press(screen.getByTestId('bottom-nav-feedbacks'));
-    await fireEvent.press(screen.getByTestId('bottom-nav-more'));
-    await fireEvent.press(screen.getByTestId('bottom-nav-home'));
+    await fireEventAsync.press(screen.getByTestId('bottom-nav-feedbacks'));
+    await fireEventAsync.press(screen.getByTestId('bottom-nav-more'));
+    await fireEventAsync.press(screen.getByTestId('bottom-nav-home'));
 
     expect(shownTabs()).toEqual(['dashboard']);
     expect(mockRenders).toEqual(before);
@@ -134,8 +134,8 @@ describe('MainNavigationScreen', () => {
         locale: 'en',
       });
       await act(async () => router.go('/home'));
-      await fireEvent.press(screen.getByTestId('bottom-nav-analytics'));
-      await fireEvent.press(screen.getByTestId('analytics-counter'));
+      await fireEventAsync.press(screen.getByTestId('bottom-nav-analytics'));
+      await fireEventAsync.press(screen.getByTestId('analytics-counter'));
       return router;
     }
 

@@ -7,7 +7,7 @@ import { platformProvider } from '@/core/platform/platform_provider';
 import type { PreferencesStore } from '@/core/platform/preferences_store';
 import { readOnboardingComplete } from '@/presentation/onboarding/onboarding_flag';
 import { authProvider, type AuthNotifier } from '@/presentation/providers/auth_provider';
-import { VbScreen } from '@/presentation/shared/widgets/mobile_style';
+import { VbScreen } from '@/presentation/shared/widgets/vb_screen';
 import type { AppRouter } from '@/router/app_router_types';
 import { useRouter } from '@/router/router_provider';
 import { useStillShown } from '@/router/use_still_shown';

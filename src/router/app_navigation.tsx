@@ -1,0 +1,32 @@
+// The navigator and what runs with it, loaded with the route table while the launch gate shows.
+import { useEffect } from 'react';
+
+import type { ProviderContainer } from '@/core/di/provider_container';
+import { SignedOutGuard } from '@/presentation/navigation/signed_out_guard';
+import { preloadIconFont } from '@/presentation/shared/widgets/vb_icons';
+
+import { AppNavigator } from './app_navigator';
+import type { NavigationRouter } from './navigation_router';
+import { navigationRouterProvider } from './navigation_router_provider';
+import { navigationTheme } from './navigation_theme';
+import type { AppNavigationProps } from './start_router';
+
+/** The router of the navigator that `AppNavigation` shows. */
+export function navigationRouterOf(container: ProviderContainer): NavigationRouter {
+  return container.read(navigationRouterProvider);
+}
+
+/** The page stack, and the guard that keeps signed-out users out of the account's pages. */
+export function AppNavigation({ shown }: AppNavigationProps) {
+  // Mounted while the launch gate still shows, so that the next page's icons come with it.
+  useEffect(() => {
+    preloadIconFont().catch(() => undefined);
+  }, []);
+
+  return (
+    <>
+      <AppNavigator theme={navigationTheme} shown={shown} />
+      <SignedOutGuard />
+    </>
+  );
+}

@@ -1,0 +1,112 @@
+import { act, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { overrideWithValue } from '@/core/di/provider_container';
+import { renderWithProviders } from '@/test_support/render_with_providers';
+import { createTestContainer } from '@/test_support/test_container';
+
+import { AppNavigation, navigationRouterOf } from './app_navigation';
+import { NavigationHost } from './navigation_host';
+import { navigationRouterProvider } from './navigation_router_provider';
+import type { RouteTable } from './route_path';
+import { navigationLoaderProvider, routerProvider } from './router_provider';
+import { useStillShown } from './use_still_shown';
+
+let gateMounts = 0;
+let stillShown: () => boolean = () => false;
+
+function Gate() {
+  const shown = useStillShown();
+  useEffect(() => {
+    gateMounts += 1;
+    stillShown = shown;
+  }, [shown]);
+  return <Text>gate</Text>;
+}
+
+const table: RouteTable = {
+  routes: [
+    { pattern: '/', build: () => <Gate /> },
+    { pattern: '/login', build: () => <Text>sign-in page</Text> },
+    { pattern: '/inbox', build: () => <Text>inbox page</Text> },
+  ],
+  notFound: ({ path }) => <Text>{`nothing at ${path}`}</Text>,
+};
+
+async function setUp() {
+  gateMounts = 0;
+  const loads: string[] = [];
+  const { container } = createTestContainer({
+    overrides: [
+      overrideWithValue(navigationLoaderProvider, async () => {
+        loads.push('navigation');
+        return { appRouteTable: table, AppNavigation, navigationRouterOf };
+      }),
+    ],
+  });
+  await renderWithProviders(<NavigationHost startPage={<Gate />} />, { container, locale: 'en' });
+  const router = container.read(routerProvider);
+  const current = () =>
+    container.read(navigationRouterProvider).navigationRef.getCurrentRoute()?.name;
+  const settle = () => act(async () => {});
+  return { router, loads, current, settle };
+}
+
+describe('NavigationHost', () => {
+  it('shows the start page without the navigator, and loads the navigator meanwhile', async () => {
+    const { loads, settle } = await setUp();
+    await settle();
+    expect(screen.getByText('gate')).toBeTruthy();
+    expect(screen.queryByText('sign-in page')).toBeNull();
+    expect(loads).toEqual(['navigation']);
+    expect(stillShown()).toBe(true);
+  });
+
+  it('draws the likely next page under the start page, and shows it on the navigation', async () => {
+    const { router, current, settle } = await setUp();
+    await act(async () => router.preload('/login'));
+    await settle();
+    expect(screen.getByText('sign-in page', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('sign-in page')).toBeNull();
+    expect(screen.getByText('gate')).toBeTruthy();
+    expect(stillShown()).toBe(true);
+
+    await act(async () => router.go('/login'));
+    expect(screen.getByText('sign-in page')).toBeTruthy();
+    expect(screen.queryByText('gate')).toBeNull();
+    expect(current()).toBe('/login');
+    expect(gateMounts).toBe(1);
+  });
+
+  it('lets a navigation elsewhere win over the page drawn underneath', async () => {
+    const { router, current, settle } = await setUp();
+    await act(async () => router.preload('/login'));
+    await settle();
+    await act(async () => router.go('/inbox'));
+    await settle();
+    expect(current()).toBe('/inbox');
+    expect(screen.getByText('inbox page')).toBeTruthy();
+    expect(screen.queryByText('gate')).toBeNull();
+  });
+
+  it('starts the navigator with the pages asked for before it ran', async () => {
+    const { router, current, settle } = await setUp();
+    await act(async () => router.push('/inbox'));
+    await settle();
+    expect(current()).toBe('/inbox');
+    expect(stillShown()).toBe(false);
+
+    // The start page stays beneath, as it would in the navigator.
+    await act(async () => router.pop());
+    expect(current()).toBe('/');
+  });
+
+  it('keeps the start page when a page with none beneath is popped', async () => {
+    const { router, settle } = await setUp();
+    await act(async () => router.pop());
+    await settle();
+    expect(screen.getByText('gate')).toBeTruthy();
+    expect(stillShown()).toBe(true);
+  });
+});

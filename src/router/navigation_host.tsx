@@ -1,0 +1,184 @@
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import type { ProviderContainer } from '@/core/di/provider_container';
+import { useContainer, useRead } from '@/core/di/provider_scope';
+import { ErrorBoundary } from '@/presentation/shared/widgets/error_boundary';
+
+import type { AppRouter } from './app_router_types';
+import { startRouterProvider } from './router_provider';
+import {
+  startLocation,
+  type LaunchPage,
+  type NavigationModule,
+  type StartRouter,
+} from './start_router';
+import { PageOnTopContext } from './use_still_shown';
+
+interface NavigationHostProps {
+  /** The page of the start location, shown until a navigation leads away from it. */
+  readonly startPage: ReactElement;
+}
+
+type Shown =
+  | { readonly kind: 'start' }
+  | {
+      readonly kind: 'beneath' | 'navigation';
+      readonly Navigation: NavigationModule['AppNavigation'];
+    }
+  | { readonly kind: 'failed'; readonly error: unknown };
+
+function sameStack(stack: readonly LaunchPage[], path: string): boolean {
+  return stack.length === 1 && stack[0]?.path === path && stack[0].extra === undefined;
+}
+
+/** Replays the pages asked for on a navigator that already runs. */
+function replay(router: AppRouter, stack: readonly LaunchPage[]): void {
+  stack.forEach(({ path, extra }, index) => {
+    if (index === 0) router.go(path, extra);
+    else router.push(path, extra);
+  });
+}
+
+/**
+ * Mounts the navigator in the background once the start page has said where it is likely to
+ * lead and the code is there, so that the navigation itself only has to take the start page
+ * away; a navigation that leads elsewhere, or comes first, starts the navigator with the pages
+ * asked for. Until the navigator shows, the start page stays, without a blank frame between.
+ */
+function useNavigationStart(router: StartRouter, container: ProviderContainer): Shown {
+  const [shown, setShown] = useState<Shown>({ kind: 'start' });
+
+  useEffect(() => {
+    let active = true;
+    const code = router.loadNavigation();
+    // A failure is reported once the navigator is wanted.
+    code.catch(() => undefined);
+    let beneath: { path: string; navigationRouter: AppRouter } | undefined;
+    let loading = false;
+
+    const fail = (error: unknown) => {
+      if (active) setShown({ kind: 'failed', error });
+    };
+    const show = (navigation: NavigationModule['AppNavigation'], navigationRouter: AppRouter) => {
+      router.attach(navigationRouter);
+      setShown({ kind: 'navigation', Navigation: navigation });
+    };
+
+    const mount = async (path: string | undefined) => {
+      loading = true;
+      const module = await code;
+      const top = path ?? router.launchStack[router.launchStack.length - 1]?.path;
+      // A page whose code fails to load shows its error view once the navigator runs.
+      if (top !== undefined) await router.loadPage(top).catch(() => undefined);
+      if (!active) return;
+      const navigationRouter = module.navigationRouterOf(container);
+      if (router.hasLeftStart) {
+        navigationRouter.startWith(router.launchStack);
+        show(module.AppNavigation, navigationRouter);
+        return;
+      }
+      navigationRouter.startWith([{ path: path ?? startLocation }]);
+      beneath = { path: path ?? startLocation, navigationRouter };
+      // Drawn in slices that give way to the browser, while the start page still shows.
+      startTransition(() => setShown({ kind: 'beneath', Navigation: module.AppNavigation }));
+    };
+
+    const update = () => {
+      if (beneath && router.hasLeftStart) {
+        const { path, navigationRouter } = beneath;
+        beneath = undefined;
+        const stack = router.launchStack;
+        setShown((current) =>
+          current.kind === 'beneath'
+            ? { kind: 'navigation', Navigation: current.Navigation }
+            : current,
+        );
+        router.attach(navigationRouter);
+        if (!sameStack(stack, path)) replay(navigationRouter, stack);
+        return;
+      }
+      if (loading) return;
+      if (router.hasLeftStart) mount(undefined).catch(fail);
+      else if (router.likelyNext !== undefined) mount(router.likelyNext).catch(fail);
+    };
+
+    const unsubscribe = router.subscribe(update);
+    update();
+    return () => {
+      active = false;
+      unsubscribe();
+    };
+  }, [container, router]);
+
+  return shown;
+}
+
+/** Keeps what lies under the start page out of reach: no touch, no focus, not read out. */
+function Covered({ covered, children }: { covered: boolean; children: ReactElement }) {
+  const view = useRef<View>(null);
+  useLayoutEffect(() => {
+    if (Platform.OS === 'web' && view.current) {
+      (view.current as unknown as { inert: boolean }).inert = covered;
+    }
+  }, [covered]);
+  return (
+    <View
+      ref={view}
+      style={styles.fill}
+      aria-hidden={covered}
+      pointerEvents={covered ? 'none' : 'auto'}
+    >
+      {children}
+    </View>
+  );
+}
+
+/**
+ * The start page first, drawn without the navigator, whose code and the route table load while
+ * it shows; then the navigator, at the pages the navigations from the start page asked for.
+ */
+export function NavigationHost({ startPage }: NavigationHostProps) {
+  const container = useContainer();
+  const router = useRead(startRouterProvider);
+  const shown = useNavigationStart(router, container);
+  const startPageOnTop = useCallback(() => !router.hasLeftStart, [router]);
+
+  useEffect(() => {
+    // A reloaded deeper address shows the start location's, as the navigator does for its pages.
+    if (Platform.OS === 'web' && window.location.pathname !== startLocation) {
+      window.history.replaceState(window.history.state, '', startLocation);
+    }
+  }, []);
+
+  if (shown.kind === 'failed') throw shown.error;
+  const covered = shown.kind !== 'navigation';
+  return (
+    <View style={styles.fill}>
+      {shown.kind !== 'start' && (
+        <Covered covered={covered}>
+          <shown.Navigation shown={!covered} />
+        </Covered>
+      )}
+      {covered && (
+        <View style={StyleSheet.absoluteFill}>
+          <PageOnTopContext.Provider value={startPageOnTop}>
+            <ErrorBoundary>{startPage}</ErrorBoundary>
+          </PageOnTopContext.Provider>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
