@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
@@ -216,7 +216,7 @@ describe('main', () => {
       const { register } = await start(platform);
       const Root = register.mock.calls[0]?.[0];
       if (!Root) throw new Error('no root view registered');
-      await render(<Root />);
+      await renderAsync(<Root />);
       expect(screen.getByText('Receive, Analyze, Improve')).toBeTruthy();
       // The launch gate reads the onboarding flag from this platform's preferences store.
       await act(async () => {

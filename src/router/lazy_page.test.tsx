@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { ErrorBoundary } from '@/presentation/shared/widgets/error_boundary';
@@ -16,13 +17,18 @@ function pendingLoad<Module>() {
   return { load: jest.fn(() => promise), settle };
 }
 
+/** A root that stays mounted, so that the queries outlive a remount of the page below it. */
+function Stage({ children }: { children: ReactNode }) {
+  return children;
+}
+
 describe('lazyPage', () => {
   it('loads the module when first shown, then shows the page with its props', async () => {
     const { load, settle } = pendingLoad<{ Greeting: typeof Greeting }>();
     const Page = lazyPage(load, (module) => module.Greeting);
     expect(load).not.toHaveBeenCalled();
 
-    await render(<Page name="Amina" />);
+    await renderAsync(<Page name="Amina" />);
     expect(load).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Hello Amina')).toBeNull();
 
@@ -33,9 +39,9 @@ describe('lazyPage', () => {
   it('loads the module once for every later showing', async () => {
     const load = jest.fn(async () => ({ Greeting }));
     const Page = lazyPage(load, (module) => module.Greeting);
-    await render(<Page name="Juma" />);
+    await renderAsync(<Page name="Juma" />);
     await act(async () => undefined);
-    await screen.rerender(<Page name="Neema" />);
+    await screen.rerenderAsync(<Page name="Neema" />);
     expect(screen.getByText('Hello Neema')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -45,7 +51,7 @@ describe('lazyPage', () => {
     const Page = lazyPage(load, (module) => module.Greeting);
     await Page.preload();
 
-    await render(<Page name="Baraka" />);
+    await renderAsync(<Page name="Baraka" />);
     expect(screen.getByText('Hello Baraka')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -56,7 +62,7 @@ describe('lazyPage', () => {
     const Second = lazyPage(load, (module) => module.Farewell);
     await First.preload();
 
-    await render(<Second name="Imani" />);
+    await renderAsync(<Second name="Imani" />);
     expect(screen.getByText('Hello Imani')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
   });
@@ -70,7 +76,7 @@ describe('lazyPage', () => {
     await expect(Page.preload()).rejects.toThrow('Loading chunk failed');
     await Page.preload();
 
-    await render(<Page name="Zawadi" />);
+    await renderAsync(<Page name="Zawadi" />);
     expect(screen.getByText('Hello Zawadi')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
@@ -80,15 +86,16 @@ describe('lazyPage', () => {
     const Page = lazyPage(load, (module) => module.Greeting);
     const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
-      await render(
+      await renderAsync(
         <ErrorBoundary>
           <Page name="Amina" />
         </ErrorBoundary>,
+        { wrapper: Stage },
       );
       await act(async () => settle.reject(new Error('Loading chunk failed')));
       expect(screen.getByText('Something went wrong:\nLoading chunk failed')).toBeTruthy();
       // Built again, it reports the failure at once rather than loading in a loop.
-      await screen.rerender(
+      await screen.rerenderAsync(
         <ErrorBoundary key="again">
           <Page name="Juma" />
         </ErrorBoundary>,

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { CatalogueScreenKind, CatalogueScreenTest } from './catalogue_screen_harness';
 
@@ -90,7 +90,7 @@ export function describeCatalogueScreen(kind: CatalogueCasesKind, test: Catalogu
     it('leaves the page with the back control', async () => {
       const { router } = await test.render();
       await test.loaded();
-      await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await fireEventAsync.press(screen.getByRole('button', { name: 'Back' }));
       expect(router.calls).toEqual([{ op: 'pop' }]);
     });
   });
@@ -104,7 +104,7 @@ export function describeCatalogueScreen(kind: CatalogueCasesKind, test: Catalogu
       await test.render();
       await test.loaded();
       test.listed = [{ id: 8, name: second }];
-      await fireEvent.press(screen.getByRole('button', { name: `Delete ${first}` }));
+      await fireEventAsync.press(screen.getByRole('button', { name: `Delete ${first}` }));
       await waitFor(() => expect(test.requests('GET')).toHaveLength(2));
       await test.loaded();
       expect(screen.getByText(kind.subtitle(1))).toBeOnTheScreen();
@@ -118,7 +118,7 @@ export function describeCatalogueScreen(kind: CatalogueCasesKind, test: Catalogu
       test.listed = [{ name: first }];
       await test.render();
       await test.loaded();
-      await fireEvent.press(screen.getByRole('button', { name: `Delete ${first}` }));
+      await fireEventAsync.press(screen.getByRole('button', { name: `Delete ${first}` }));
       expect(test.requests('DELETE')).toHaveLength(0);
     });
 
@@ -127,7 +127,7 @@ export function describeCatalogueScreen(kind: CatalogueCasesKind, test: Catalogu
       test.replies.DELETE = { status: 404, body: { success: false, error: 'Not found' } };
       const { snackBar } = await test.render();
       await test.loaded();
-      await fireEvent.press(screen.getByRole('button', { name: `Delete ${first}` }));
+      await fireEventAsync.press(screen.getByRole('button', { name: `Delete ${first}` }));
       await waitFor(() => expect(test.requests('DELETE')).toHaveLength(1));
       expect(screen.getByText(first)).toBeOnTheScreen();
       expect(test.requests('GET')).toHaveLength(1);
@@ -153,8 +153,8 @@ export function describeCatalogueScreen(kind: CatalogueCasesKind, test: Catalogu
         await test.render();
         await test.loaded();
         const sheet = await test.openSheet();
-        await fireEvent.changeText(screen.getByTestId(`${kind.sheet}-input`), first);
-        await fireEvent.press(within(sheet).getByRole('button', { name: control }));
+        await fireEventAsync.changeText(screen.getByTestId(`${kind.sheet}-input`), first);
+        await fireEventAsync.press(within(sheet).getByRole('button', { name: control }));
         expect(screen.queryByTestId(kind.sheet)).toBeNull();
         expect(test.requests('POST')).toHaveLength(0);
       },
@@ -175,7 +175,7 @@ export function describeCatalogueScreen(kind: CatalogueCasesKind, test: Catalogu
       await test.openSheet();
       test.listed = [kind.created];
       await test.typeAndAdd(`  ${kind.createdName} `);
-      await waitFor(() => expect(screen.queryByTestId(kind.sheet)).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId(kind.sheet)).not.toBeOnTheScreen());
       await waitFor(() => expect(screen.getByText(kind.createdName)).toBeOnTheScreen());
       const [create, ...others] = test.requests('POST');
       expect(others).toHaveLength(0);
@@ -192,13 +192,13 @@ export function describeCatalogueScreen(kind: CatalogueCasesKind, test: Catalogu
       await test.render();
       await test.loaded();
       await test.openSheet();
-      await fireEvent.changeText(screen.getByTestId(`${kind.sheet}-input`), kind.createdName);
+      await fireEventAsync.changeText(screen.getByTestId(`${kind.sheet}-input`), kind.createdName);
       const add = screen.getByTestId(`${kind.sheet}-add`);
-      await fireEvent.press(add);
-      await fireEvent.press(add);
+      await fireEventAsync.press(add);
+      await fireEventAsync.press(add);
       expect(screen.getByTestId(`${kind.sheet}-add-progress`)).toBeOnTheScreen();
       expect(screen.getByTestId(`${kind.sheet}-add`)).toBeDisabled();
-      await waitFor(() => expect(screen.queryByTestId(kind.sheet)).toBeNull());
+      await waitFor(() => expect(screen.queryByTestId(kind.sheet)).not.toBeOnTheScreen());
       await waitFor(() => expect(test.requests('GET')).toHaveLength(2));
       await test.loaded();
       expect(test.requests('POST')).toHaveLength(1);
@@ -225,7 +225,7 @@ export function describeCatalogueScreen(kind: CatalogueCasesKind, test: Catalogu
         if (message !== null) expect(within(sheet).getByText(message)).toBeOnTheScreen();
         expect(screen.getByTestId(`${kind.sheet}-input`)).toHaveDisplayValue(first);
         expect(test.requests('GET')).toHaveLength(1);
-        await act(() => snackBar.hide());
+        await act(async () => snackBar.hide());
       },
     );
 
@@ -235,7 +235,7 @@ export function describeCatalogueScreen(kind: CatalogueCasesKind, test: Catalogu
       await test.loaded();
       await test.openSheet();
       await test.typeAndAdd(first);
-      await fireEvent.press(screen.getByTestId(`${kind.sheet}-close`));
+      await fireEventAsync.press(screen.getByTestId(`${kind.sheet}-close`));
       await waitFor(() => expect(test.requests('POST')).toHaveLength(1));
       await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
       expect(snackBar.state).toBeNull();
@@ -245,8 +245,8 @@ export function describeCatalogueScreen(kind: CatalogueCasesKind, test: Catalogu
       await test.render();
       await test.loaded();
       await test.openSheet();
-      await fireEvent.changeText(screen.getByTestId(`${kind.sheet}-input`), first);
-      await fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+      await fireEventAsync.changeText(screen.getByTestId(`${kind.sheet}-input`), first);
+      await fireEventAsync.press(screen.getByRole('button', { name: 'Cancel' }));
       await test.openSheet();
       expect(screen.getByTestId(`${kind.sheet}-input`)).toHaveDisplayValue('');
     });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import type { ScrollViewProps } from 'react-native';
 
@@ -79,7 +79,7 @@ export function catalogueScreenPerTest(kind: CatalogueScreenKind): CatalogueScre
   };
 
   const loaded = async () => {
-    await waitFor(() => expect(screen.queryByTestId(`${kind.page}-loading`)).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId(`${kind.page}-loading`)).not.toBeOnTheScreen());
   };
 
   const startRefresh = async () => {
@@ -103,12 +103,12 @@ export function catalogueScreenPerTest(kind: CatalogueScreenKind): CatalogueScre
       await loaded();
     },
     openSheet: async () => {
-      await fireEvent.press(screen.getByRole('button', { name: kind.addLabel }));
+      await fireEventAsync.press(screen.getByRole('button', { name: kind.addLabel }));
       return screen.getByTestId(kind.sheet);
     },
     typeAndAdd: async (name) => {
-      await fireEvent.changeText(screen.getByTestId(`${kind.sheet}-input`), name);
-      await fireEvent.press(screen.getByTestId(`${kind.sheet}-add`));
+      await fireEventAsync.changeText(screen.getByTestId(`${kind.sheet}-input`), name);
+      await fireEventAsync.press(screen.getByTestId(`${kind.sheet}-add`));
     },
   };
 

@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { renderAsync } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
@@ -37,7 +37,7 @@ export async function renderWithProviders(
   options: RenderWithProvidersOptions = {},
 ) {
   const container = options.container ?? createTestContainer().container;
-  return render(
+  return renderAsync(
     <ProviderScope container={container}>
       <SafeAreaProvider initialMetrics={testWindowMetrics}>
         <ContrastScope preference={container.read(platformProvider).contrastPreference}>

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ProviderContainer, stateProvider } from './provider_container';
@@ -13,14 +13,14 @@ function CountLabel() {
 
 it('rebuilds watching views when the watched value changes', async () => {
   const container = new ProviderContainer();
-  await render(
+  await renderAsync(
     <ProviderScope container={container}>
       <CountLabel />
     </ProviderScope>,
   );
   expect(screen.getByText('count 0')).toBeTruthy();
 
-  await act(() => {
+  await act(async () => {
     container.read(countProvider).state = 5;
   });
 
@@ -31,14 +31,14 @@ it('subscribes once while a watching view rebuilds', async () => {
   const container = new ProviderContainer();
   const controller = container.read(countProvider);
   const subscribe = jest.spyOn(controller, 'subscribe');
-  await render(
+  await renderAsync(
     <ProviderScope container={container}>
       <CountLabel />
     </ProviderScope>,
   );
 
   for (const next of [1, 2, 3]) {
-    await act(() => {
+    await act(async () => {
       controller.state = next;
     });
   }

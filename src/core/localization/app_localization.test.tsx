@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { overrideWithValue } from '@/core/di/provider_container';
@@ -135,7 +135,7 @@ describe('useTr', () => {
     ['sw', 'Karibu VARIMBELO'],
   ])('shows the %s texts from the first frame on', async (locale, text) => {
     const { container } = createTestContainer();
-    await render(
+    await renderAsync(
       <ProviderScope container={container}>
         <LocalizationScope locale={locale}>
           <Title />
@@ -146,7 +146,7 @@ describe('useTr', () => {
   });
 
   it('gives the key itself outside a LocalizationScope', async () => {
-    await render(<Title />);
+    await renderAsync(<Title />);
     expect(screen.getByText('welcome')).toBeTruthy();
   });
 });

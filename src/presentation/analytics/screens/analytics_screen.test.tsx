@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import type { ScrollViewProps } from 'react-native';
 
 import { analyticsProvider } from '@/presentation/providers/analytics_provider';
@@ -74,7 +74,7 @@ function argbOf(element: { props: unknown }): number {
 }
 
 async function layOut(testID: string) {
-  await fireEvent(await screen.findByTestId(testID), 'layout', {
+  await fireEventAsync(await screen.findByTestId(testID), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 140 } },
   });
 }
@@ -87,7 +87,7 @@ describe('the loading view', () => {
     await screen.findByTestId('analytics-screen');
 
     replies['/analytics/overview'] = { ...ok({ total_feedbacks: 2 }), delayMs: 200 };
-    const reload = act(() => analytics.loadAll());
+    const reload = act(async () => analytics.loadAll());
     await waitFor(() => expect(analytics.state.isLoading).toBe(true));
     expect(screen.queryByText('Loading report...')).toBeNull();
     expect(screen.getByTestId('analytics-screen')).toBeTruthy();

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { overrideWithValue } from '@/core/di/provider_container';
 import { snackBarProvider } from '@/presentation/shared/widgets/snack_bar';
@@ -30,15 +30,15 @@ async function renderForgotPassword() {
 }
 
 async function sendCode(email: string) {
-  await fireEvent.changeText(screen.getByTestId('forgot-email'), email);
-  await fireEvent.press(screen.getByTestId('forgot-submit'));
+  await fireEventAsync.changeText(screen.getByTestId('forgot-email'), email);
+  await fireEventAsync.press(screen.getByTestId('forgot-submit'));
 }
 
 async function reset(code: string, password: string, confirmation: string) {
-  await fireEvent.changeText(screen.getByTestId('forgot-code'), code);
-  await fireEvent.changeText(screen.getByTestId('forgot-password'), password);
-  await fireEvent.changeText(screen.getByTestId('forgot-confirm'), confirmation);
-  await fireEvent.press(screen.getByTestId('forgot-submit'));
+  await fireEventAsync.changeText(screen.getByTestId('forgot-code'), code);
+  await fireEventAsync.changeText(screen.getByTestId('forgot-password'), password);
+  await fireEventAsync.changeText(screen.getByTestId('forgot-confirm'), confirmation);
+  await fireEventAsync.press(screen.getByTestId('forgot-submit'));
 }
 
 async function reachSecondPhase() {
@@ -152,7 +152,7 @@ it('does nothing more once the screen was left during the reset', async () => {
   await reachSecondPhase();
   server.handle(() => ({ body: { success: true }, delayMs: 200 }));
   await reset('123456', 'secret1', 'secret1');
-  await view.unmount();
+  await view.unmountAsync();
   await waitFor(() => expect(server.requests).toHaveLength(1));
   await new Promise((resolve) => setTimeout(resolve, 300));
   expect(router.calls).toEqual([]);

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { overrideWithValue } from '@/core/di/provider_container';
 import { authProvider } from '@/presentation/providers/auth_provider';
@@ -42,9 +42,9 @@ async function renderLogin() {
 }
 
 async function signIn(email: string, password: string) {
-  await fireEvent.changeText(screen.getByTestId('login-email'), email);
-  await fireEvent.changeText(screen.getByTestId('login-password'), password);
-  await fireEvent.press(screen.getByTestId('login-submit'));
+  await fireEventAsync.changeText(screen.getByTestId('login-email'), email);
+  await fireEventAsync.changeText(screen.getByTestId('login-password'), password);
+  await fireEventAsync.press(screen.getByTestId('login-submit'));
 }
 
 const loginRequests = () =>
@@ -104,12 +104,12 @@ it('opens the code screen once with the e-mail the service named', async () => {
 
   // The code screen's attempts keep needsOtp and the e-mail; none opens another code screen.
   server.handle(() => ({ status: 422, body: { errors: { otp: 'Invalid verification code' } } }));
-  await act(() => auth.verifyOtp('amina@shop.test', '000000'));
+  await act(async () => auth.verifyOtp('amina@shop.test', '000000'));
   expect(router.calls).toHaveLength(1);
 
   // A new sign-in that is asked for a code again opens it again.
   server.handle(() => ({ body: codeRequired }));
-  await act(() => auth.login('amina@shop.test', 'secret1'));
+  await act(async () => auth.login('amina@shop.test', 'secret1'));
   expect(router.calls).toHaveLength(2);
 });
 
@@ -120,8 +120,8 @@ it('is disabled while signing in and ignores the keyboard then', async () => {
   await signIn('amina@shop.test', 'secret1');
   expect(screen.getByTestId('login-submit')).toBeDisabled();
   expect(screen.getByTestId('login-submit-progress')).toBeTruthy();
-  await fireEvent(screen.getByTestId('login-password'), 'submitEditing');
-  await fireEvent.press(screen.getByTestId('login-submit'));
+  await fireEventAsync(screen.getByTestId('login-password'), 'submitEditing');
+  await fireEventAsync.press(screen.getByTestId('login-submit'));
   expect(login).toHaveBeenCalledTimes(1);
   await waitFor(() => expect(router.calls).toHaveLength(1));
 });
@@ -131,13 +131,13 @@ it('switches the language with the chip', async () => {
   expect(screen.getByRole('button', { name: 'Language: EN' })).toBeTruthy();
   expect(screen.getByText('LOGIN')).toBeTruthy();
 
-  await fireEvent.press(screen.getByTestId('language-chip'));
+  await fireEventAsync.press(screen.getByTestId('language-chip'));
   expect(screen.getByText('SW')).toBeTruthy();
   expect(screen.getByText('INGIA')).toBeTruthy();
   expect(screen.getByText('Karibu VARIMBELO')).toBeTruthy();
   expect(screen.getByText('Huna akaunti? Jisajili')).toBeTruthy();
 
-  await fireEvent.press(screen.getByTestId('language-chip'));
+  await fireEventAsync.press(screen.getByTestId('language-chip'));
   expect(screen.getByText('EN')).toBeTruthy();
   expect(screen.getByText("Don't have an account? Register")).toBeTruthy();
 });
@@ -146,12 +146,12 @@ it('toggles remember-me and the password visibility, and nothing else', async ()
   const { router, platform } = await renderLogin();
   const box = screen.getByRole('checkbox', { name: 'Remember me' });
   expect(box).not.toBeChecked();
-  await fireEvent.press(box);
+  await fireEventAsync.press(box);
   expect(box).toBeChecked();
 
   const password = screen.getByTestId('login-password');
   expect(password).toHaveProp('secureTextEntry', true);
-  await fireEvent.press(screen.getByTestId('login-password-visibility'));
+  await fireEventAsync.press(screen.getByTestId('login-password-visibility'));
   expect(screen.getByTestId('login-password')).toHaveProp('secureTextEntry', false);
 
   expect(router.calls).toEqual([]);
@@ -162,9 +162,9 @@ it('toggles remember-me and the password visibility, and nothing else', async ()
 
 it('leads to the password reset and to the web registration page', async () => {
   const { router, platform, settings } = await renderLogin();
-  await fireEvent.press(screen.getByTestId('login-forgot-password'));
+  await fireEventAsync.press(screen.getByTestId('login-forgot-password'));
   expect(router.calls).toEqual([{ op: 'push', path: '/forgot-password', extra: undefined }]);
-  await fireEvent.press(screen.getByRole('link', { name: "Don't have an account? Register" }));
+  await fireEventAsync.press(screen.getByRole('link', { name: "Don't have an account? Register" }));
   expect(platform.openedUrls).toEqual([`${settings.webUrl}/register`]);
 });
 
@@ -179,7 +179,7 @@ it('shows the field labels inside at full size until a field has focus', async (
   const label = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true });
   expect(label('login-email-label')).toHaveStyle({ fontSize: 16 });
   expect(label('login-password-label')).toHaveStyle({ fontSize: 16 });
-  await fireEvent(screen.getByTestId('login-email'), 'focus');
+  await fireEventAsync(screen.getByTestId('login-email'), 'focus');
   expect(label('login-email-label')).toHaveStyle({ fontSize: 12 });
   expect(label('login-password-label')).toHaveStyle({ fontSize: 16 });
 });

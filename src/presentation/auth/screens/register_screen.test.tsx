@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { overrideWithValue } from '@/core/di/provider_container';
 import { authProvider } from '@/presentation/providers/auth_provider';
@@ -33,16 +33,16 @@ async function renderRegister() {
 }
 
 async function fillDetails(name: string, email: string, phone: string) {
-  await fireEvent.changeText(screen.getByTestId('register-name'), name);
-  await fireEvent.changeText(screen.getByTestId('register-email'), email);
-  await fireEvent.changeText(screen.getByTestId('register-phone'), phone);
-  await fireEvent.press(screen.getByTestId('register-submit'));
+  await fireEventAsync.changeText(screen.getByTestId('register-name'), name);
+  await fireEventAsync.changeText(screen.getByTestId('register-email'), email);
+  await fireEventAsync.changeText(screen.getByTestId('register-phone'), phone);
+  await fireEventAsync.press(screen.getByTestId('register-submit'));
 }
 
 async function fillPasswords(password: string, confirmation: string) {
-  await fireEvent.changeText(screen.getByTestId('register-password'), password);
-  await fireEvent.changeText(screen.getByTestId('register-confirm'), confirmation);
-  await fireEvent.press(screen.getByTestId('register-submit'));
+  await fireEventAsync.changeText(screen.getByTestId('register-password'), password);
+  await fireEventAsync.changeText(screen.getByTestId('register-confirm'), confirmation);
+  await fireEventAsync.press(screen.getByTestId('register-submit'));
 }
 
 it.each([
@@ -105,7 +105,9 @@ it('shows a failed registration and stays', async () => {
 
 it('goes back from the link and the back arrow', async () => {
   const { router } = await renderRegister();
-  await fireEvent.press(screen.getByRole('button', { name: 'Already have an account? Login' }));
-  await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await fireEventAsync.press(
+    screen.getByRole('button', { name: 'Already have an account? Login' }),
+  );
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Back' }));
   expect(router.calls).toEqual([{ op: 'pop' }, { op: 'pop' }]);
 });

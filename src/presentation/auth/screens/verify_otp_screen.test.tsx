@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { overrideWithValue } from '@/core/di/provider_container';
 import { authProvider } from '@/presentation/providers/auth_provider';
@@ -46,8 +46,8 @@ describe('VerifyOtpScreen', () => {
   }
 
   async function enterCode(code: string) {
-    await fireEvent.changeText(screen.getByTestId('otp-code'), code);
-    await fireEvent.press(screen.getByTestId('otp-verify'));
+    await fireEventAsync.changeText(screen.getByTestId('otp-code'), code);
+    await fireEventAsync.press(screen.getByTestId('otp-verify'));
   }
 
   it('names the masked address', async () => {
@@ -134,8 +134,8 @@ describe('VerifyOtpScreen', () => {
   it('resends the code to the address, every time it is asked', async () => {
     const { auth } = await renderVerify('amina@shop.test');
     const resendOtp = jest.spyOn(auth, 'resendOtp');
-    await fireEvent.press(screen.getByRole('button', { name: 'Resend' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Resend' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Resend' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Resend' }));
     expect(resendOtp.mock.calls).toEqual([['amina@shop.test'], ['amina@shop.test']]);
   });
 });

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import type { ScrollViewProps } from 'react-native';
 
 import { overrideWithValue } from '@/core/di/provider_container';
@@ -154,7 +154,7 @@ describe('with data', () => {
     ]);
     const { container, router } = await open();
     await settle(container);
-    await act(() => container.read(feedbackProvider).loadFeedbacks({ refresh: true }));
+    await act(async () => container.read(feedbackProvider).loadFeedbacks({ refresh: true }));
     const entries = screen.getAllByTestId('dashboard-recent-entry');
     expect(entries).toHaveLength(3);
     expect(within(entries[0]!).getByText('2026-05-14')).toBeTruthy();
@@ -163,7 +163,7 @@ describe('with data', () => {
     expect(within(entries[1]!).getByText('· ')).toBeTruthy();
     expect(screen.queryByText('Neema')).toBeNull();
 
-    await fireEvent.press(entries[0]!);
+    await fireEventAsync.press(entries[0]!);
     expect(router.calls).toEqual([{ op: 'push', path: '/feedbacks/7', extra: undefined }]);
   });
 
@@ -173,7 +173,7 @@ describe('with data', () => {
       user: { id: 1, name: '  Amina  ', business_name: ' Mwanga Store ' },
     });
     const { container } = await open();
-    await act(() => container.read(authProvider).login('amina@duka.test', 'secret'));
+    await act(async () => container.read(authProvider).login('amina@duka.test', 'secret'));
     expect(screen.getByTestId('dashboard-hello')).toHaveTextContent('Hello, Amina!');
     expect(screen.getByTestId('dashboard-business')).toHaveTextContent('Mwanga Store');
     expect(screen.getByTestId('dashboard-greeting')).toHaveTextContent(
@@ -205,10 +205,10 @@ describe('the unread badge', () => {
 describe('the links', () => {
   it('open the inbox, the analytics tab and the feedback list', async () => {
     const { container, router } = await open();
-    await fireEvent.press(screen.getByTestId('dashboard-bell'));
-    await fireEvent.press(screen.getByTestId('dashboard-view-all'));
+    await fireEventAsync.press(screen.getByTestId('dashboard-bell'));
+    await fireEventAsync.press(screen.getByTestId('dashboard-view-all'));
     expect(router.calls.map((call) => call.path)).toEqual(['/notifications', '/feedbacks']);
-    await fireEvent.press(screen.getByTestId('dashboard-trends-view'));
+    await fireEventAsync.press(screen.getByTestId('dashboard-trends-view'));
     expect(container.read(bottomNavIndexProvider).state).toBe(2);
   });
 });

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
 import { overrideWithValue } from '@/core/di/provider_container';
 import { RecordingRouter } from '@/router/app_router_types';
@@ -73,8 +73,8 @@ it('shows a whole record and leaves by either back control', async () => {
   expect(screen.getByText('Kariakoo')).toBeTruthy();
   expect(screen.getByText('“Huduma nzuri sana”')).toBeTruthy();
 
-  await fireEvent.press(screen.getByTestId('vb-top-bar-back'));
-  await fireEvent.press(screen.getByTestId('feedback-detail-back'));
+  await fireEventAsync.press(screen.getByTestId('vb-top-bar-back'));
+  await fireEventAsync.press(screen.getByTestId('feedback-detail-back'));
   expect(router.calls).toEqual([{ op: 'pop' }, { op: 'pop' }]);
 });
 

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { overrideWithValue } from '@/core/di/provider_container';
@@ -61,7 +61,7 @@ async function showList() {
     overrides: [overrideWithValue(routerProvider, router)],
   });
   await renderWithProviders(<FeedbackListScreen />, { container: test.container, locale: 'en' });
-  await waitFor(() => expect(screen.queryByTestId('feedback-spinner')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('feedback-spinner')).not.toBeOnTheScreen());
   return { router, ...test };
 }
 
@@ -85,7 +85,7 @@ describe('filters and search', () => {
     ['filter_bad', { page: '1', per_page: '20', rating: '1' }],
   ])('the chip %s asks for %j', async (key, query) => {
     await showList();
-    await fireEvent.press(screen.getByTestId(`feedback-chip-${key}`));
+    await fireEventAsync.press(screen.getByTestId(`feedback-chip-${key}`));
     await settle(2);
     expect(lastQuery()).toEqual(query);
     expect(screen.getByTestId(`feedback-chip-${key}`)).toBeChecked();
@@ -96,15 +96,15 @@ describe('filters and search', () => {
     ['a word with blanks around it', '  chai ', 'chai'],
   ])('a search of %s sends %p', async (_case, text, sent) => {
     await showList();
-    await fireEvent.changeText(screen.getByTestId('feedback-search'), text);
+    await fireEventAsync.changeText(screen.getByTestId('feedback-search'), text);
     await settle(2);
     expect(lastQuery().search).toBe(sent);
   });
 
   it('keeps the search text when a chip is chosen, and sends both', async () => {
     await showList();
-    await fireEvent.changeText(screen.getByTestId('feedback-search'), 'chai');
-    await fireEvent.press(screen.getByTestId('feedback-chip-filter_best'));
+    await fireEventAsync.changeText(screen.getByTestId('feedback-search'), 'chai');
+    await fireEventAsync.press(screen.getByTestId('feedback-chip-filter_best'));
     await settle(3);
     expect(lastQuery()).toEqual({ page: '1', per_page: '20', rating: '5', search: 'chai' });
     expect(screen.getByTestId('feedback-search').props.value).toBe('chai');
@@ -131,8 +131,8 @@ it('keeps the filter and search of each instance to itself, over the one shared 
   await settle(1);
   const first = within(screen.getByTestId('first'));
   const second = within(screen.getByTestId('second'));
-  await fireEvent.press(first.getByTestId('feedback-chip-filter_bad'));
-  await fireEvent.changeText(first.getByTestId('feedback-search'), 'chai');
+  await fireEventAsync.press(first.getByTestId('feedback-chip-filter_bad'));
+  await fireEventAsync.changeText(first.getByTestId('feedback-search'), 'chai');
   await waitFor(() =>
     expect(lastQuery()).toEqual({ page: '1', per_page: '20', rating: '1', search: 'chai' }),
   );
@@ -166,7 +166,7 @@ describe('the pager', () => {
       forwardEnabled: true,
     });
 
-    await fireEvent.press(screen.getByTestId('feedback-pager-next'));
+    await fireEventAsync.press(screen.getByTestId('feedback-pager-next'));
     await settle(2);
     expect(lastQuery().page).toBe('2');
     expect(pagerState()).toEqual({
@@ -192,9 +192,9 @@ describe('the pager', () => {
       nativeEvent: { ...nearEnd.nativeEvent, contentOffset: { x: 0, y: 1790 } },
     };
     const list = screen.getByTestId('feedback-list');
-    await fireEvent.scroll(list, farFromEnd);
+    await fireEventAsync.scroll(list, farFromEnd);
     expect(listRequests()).toHaveLength(1);
-    for (let i = 0; i < 5; i += 1) await fireEvent.scroll(list, nearEnd);
+    for (let i = 0; i < 5; i += 1) await fireEventAsync.scroll(list, nearEnd);
     await advanceTime(1000);
     await settle(2);
     expect(listRequests().map((r) => params(r).get('page'))).toEqual(['1', '2']);
@@ -212,17 +212,17 @@ describe('the pager', () => {
       },
     });
     const list = screen.getByTestId('feedback-list');
-    await fireEvent.scroll(list, atEnd(2000));
+    await fireEventAsync.scroll(list, atEnd(2000));
     await settle(2);
     expect(screen.getByTestId('feedback-error')).toHaveTextContent('Something went wrong');
 
     // The browser reports the end of that scroll at the same place.
-    await fireEvent.scroll(list, atEnd(2000));
+    await fireEventAsync.scroll(list, atEnd(2000));
     await settle(2);
     expect(screen.getByTestId('feedback-error')).toHaveTextContent('Something went wrong');
 
     secondPage = { body: { success: true, data: entries(20, 21) } };
-    await fireEvent.scroll(list, atEnd(1950));
+    await fireEventAsync.scroll(list, atEnd(1950));
     await settle(3);
     expect(listRequests().map((r) => params(r).get('page'))).toEqual(['1', '2', '2']);
     expect(screen.queryByTestId('feedback-error')).toBeNull();
@@ -276,7 +276,7 @@ describe('entry cards', () => {
       },
     };
     const { router } = await showList();
-    await fireEvent.press(screen.getByTestId('feedback-card-17'));
+    await fireEventAsync.press(screen.getByTestId('feedback-card-17'));
     expect(router.calls).toEqual([{ op: 'push', path: '/feedbacks/17', extra: undefined }]);
     expect(screen.getByTestId('feedback-card').props.accessibilityRole).toBeUndefined();
   });
@@ -285,7 +285,7 @@ describe('entry cards', () => {
     const { container } = await showList();
     expect(screen.queryByText(/entries$/)).toBeNull();
     server.handle(() => ({ body: { success: true, data: { total_feedbacks: 42 } } }));
-    await act(() => container.read(feedbackProvider).loadStats());
+    await act(async () => container.read(feedbackProvider).loadStats());
     expect(screen.getByText('42 entries')).toBeTruthy();
   });
 });
@@ -311,13 +311,13 @@ describe('loading and failure', () => {
   it('shows a failure twice over an empty list, and retries with the same filter', async () => {
     firstPage = { body: { success: false, error: 'Business closed' } };
     await showList();
-    await fireEvent.press(screen.getByTestId('feedback-chip-filter_bad'));
+    await fireEventAsync.press(screen.getByTestId('feedback-chip-filter_bad'));
     await settle(2);
     expect(screen.getByTestId('feedback-error').props.children).toBe('Business closed');
     expect(screen.getByText('Failed to load')).toBeTruthy();
 
     firstPage = { body: { success: true, data: entries(1) } };
-    await fireEvent.press(screen.getByTestId('feedback-retry'));
+    await fireEventAsync.press(screen.getByTestId('feedback-retry'));
     await settle(3);
     expect(lastQuery().rating).toBe('1');
     expect(screen.getByTestId('feedback-card-1')).toBeTruthy();

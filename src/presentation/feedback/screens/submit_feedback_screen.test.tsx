@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { overrideWithValue } from '@/core/di/provider_container';
 import { UserModel } from '@/data/models/user_model';
@@ -59,13 +59,13 @@ async function fill({
   email?: string;
   comments: string;
 }) {
-  if (stars > 0) await fireEvent.press(screen.getByTestId(`rating-bar-star-${stars}`));
-  await fireEvent.changeText(screen.getByTestId('submit-feedback-name'), name);
-  await fireEvent.changeText(screen.getByTestId('submit-feedback-email'), email);
-  await fireEvent.changeText(screen.getByTestId('submit-feedback-comments'), comments);
+  if (stars > 0) await fireEventAsync.press(screen.getByTestId(`rating-bar-star-${stars}`));
+  await fireEventAsync.changeText(screen.getByTestId('submit-feedback-name'), name);
+  await fireEventAsync.changeText(screen.getByTestId('submit-feedback-email'), email);
+  await fireEventAsync.changeText(screen.getByTestId('submit-feedback-comments'), comments);
 }
 
-const send = () => fireEvent.press(screen.getByTestId('submit-feedback-send'));
+const send = () => fireEventAsync.press(screen.getByTestId('submit-feedback-send'));
 const sentBody = () => server.requests.at(-1)?.body as Record<string, unknown>;
 
 it.each([

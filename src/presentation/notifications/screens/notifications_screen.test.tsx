@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { overrideWithValue } from '@/core/di/provider_container';
 import { notificationProvider } from '@/presentation/providers/notification_provider';
@@ -72,7 +72,7 @@ describe('the body', () => {
     expect(screen.getByText('Inbox down')).toBeOnTheScreen();
 
     server.handle(() => inbox([item(1, false)]));
-    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Retry' }));
 
     expect(await screen.findByText('Item 1')).toBeOnTheScreen();
   });
@@ -122,9 +122,9 @@ describe('the top bar', () => {
     expect(await screen.findByText('2 unread')).toBeOnTheScreen();
     server.handle(() => ({ body: { success: true } }));
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Mark all as read' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Mark all as read' }));
 
-    await waitFor(() => expect(screen.queryByText('2 unread')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('2 unread')).not.toBeOnTheScreen());
     expect(readRequests()).toEqual([
       '/api/v1/notifications/3/read',
       '/api/v1/notifications/1/read',
@@ -135,7 +135,7 @@ describe('the top bar', () => {
 
   it('leaves the page with the back button', async () => {
     const { router } = await renderInbox();
-    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Back' }));
     expect(router.calls).toEqual([{ op: 'pop' }]);
   });
 });
@@ -147,7 +147,7 @@ describe('tapping a card', () => {
     await screen.findByText('2 unread');
     server.handle(() => ({ body: { success: true } }));
 
-    await fireEvent.press(screen.getByTestId('notification-2'));
+    await fireEventAsync.press(screen.getByTestId('notification-2'));
 
     expect(await screen.findByText('1 unread')).toBeOnTheScreen();
     expect(readRequests()).toEqual(['/api/v1/notifications/2/read']);
@@ -157,10 +157,10 @@ describe('tapping a card', () => {
     server.handle(() => inbox([item(1, true, 'Already read')]));
     const { notifier } = await renderInbox();
     await screen.findByText('Already read');
-    await act(() => notifier.addIncomingNotification({}, 'Pushed', ''));
+    await act(async () => notifier.addIncomingNotification({}, 'Pushed', ''));
 
-    await fireEvent.press(screen.getByTestId('notification-1'));
-    await fireEvent.press(screen.getByRole('button', { name: /^Pushed/ }));
+    await fireEventAsync.press(screen.getByTestId('notification-1'));
+    await fireEventAsync.press(screen.getByRole('button', { name: /^Pushed/ }));
 
     expect(readRequests()).toEqual([]);
     expect(screen.getByText('1 unread')).toBeOnTheScreen();

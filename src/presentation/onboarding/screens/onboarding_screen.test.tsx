@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { overrideWithValue } from '@/core/di/provider_container';
@@ -30,7 +30,7 @@ async function settle() {
 
 async function swipeTo(page: number) {
   const { width } = Dimensions.get('window');
-  await fireEvent.scroll(screen.getByTestId('onboarding-pager'), {
+  await fireEventAsync.scroll(screen.getByTestId('onboarding-pager'), {
     nativeEvent: {
       contentOffset: { x: page * width, y: 0 },
       contentSize: { width: 3 * width, height: 600 },
@@ -52,7 +52,7 @@ function readableTitles(): string[] {
 
 async function pressKey(key: string) {
   const preventDefault = jest.fn();
-  await fireEvent(screen.getByTestId('onboarding-pager'), 'keyDown', { key, preventDefault });
+  await fireEventAsync(screen.getByTestId('onboarding-pager'), 'keyDown', { key, preventDefault });
   await settle();
   return preventDefault;
 }
@@ -97,7 +97,7 @@ describe('OnboardingScreen', () => {
     const { router, platform, show } = setUp();
     await show();
     await before();
-    await fireEvent.press(screen.getByTestId(button));
+    await fireEventAsync.press(screen.getByTestId(button));
 
     expect(platform.preferences.values.get('onboarding_complete')).toBe(true);
     expect(router.calls).toEqual([{ op: 'go', path: '/login', extra: undefined }]);
@@ -135,7 +135,7 @@ describe('OnboardingScreen', () => {
     await show();
     const pager = screen.getByTestId('onboarding-pager');
     const adjust = (actionName: string) =>
-      fireEvent(pager, 'accessibilityAction', { nativeEvent: { actionName } });
+      fireEventAsync(pager, 'accessibilityAction', { nativeEvent: { actionName } });
     await adjust('increment');
     await adjust('increment');
     expect(pageCount()).toBe('3 / 3');
@@ -148,7 +148,7 @@ describe('OnboardingScreen', () => {
     const { router, platform, show } = setUp();
     platform.preferences.failure = new Error('read-only');
     await show();
-    await fireEvent.press(screen.getByTestId('onboarding-skip'));
+    await fireEventAsync.press(screen.getByTestId('onboarding-skip'));
     expect(router.calls).toEqual([]);
     expect(screen.getByText('Receive Feedback')).toBeTruthy();
   });

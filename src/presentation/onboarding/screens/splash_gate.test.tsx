@@ -96,9 +96,9 @@ describe('SplashGate', () => {
 
   it('does not navigate once it is gone before its time is up', async () => {
     const { router, show } = setUp({ onboardingComplete: true, status: 'authenticated' });
-    const { unmount } = await show();
+    const { unmountAsync } = await show();
     await advanceTime(400);
-    await unmount();
+    await unmountAsync();
     await advanceTime(800);
     expect(router.calls).toEqual([]);
   });

@@ -42,8 +42,8 @@ describe('WelcomeScreen', () => {
 
   it('does not navigate once it is gone', async () => {
     const { router, show } = setUp();
-    const { unmount } = await show();
-    await unmount();
+    const { unmountAsync } = await show();
+    await unmountAsync();
     await advanceTime(2000);
     expect(router.calls).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { overrideWithValue } from '@/core/di/provider_container';
 import type { ShareOutcome } from '@/core/platform/share_sheet';
@@ -39,7 +39,7 @@ it('shows the instructions: title, subtitle and the five numbered steps', async 
 
 it('opens the website sign-in page from Open Link', async () => {
   const { platform } = await renderQr();
-  await fireEvent.press(screen.getByRole('button', { name: 'Open Link' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Open Link' }));
   expect(platform.urlOpener.calls).toEqual([
     { op: 'open', url: 'https://varimbelo.test/login', mode: 'platformDefault' },
   ]);
@@ -47,7 +47,7 @@ it('opens the website sign-in page from Open Link', async () => {
 
 it.each(['en', 'sw'])('shares the fixed Kiswahili download message in "%s"', async (locale) => {
   const { platform, snackBar } = await renderQr(locale);
-  await fireEvent.press(screen.getByRole('button', { name: 'Share the app with others' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Share the app with others' }));
   expect(platform.shareSheet.shared).toEqual([
     { text: shareText, subject: 'Share the app with others' },
   ]);
@@ -60,14 +60,14 @@ it.each<[ShareOutcome, string | undefined]>([
 ])('after a share that ends %s shows %s', async (outcome, message) => {
   const { platform, snackBar } = await renderQr();
   platform.shareSheet.outcome = outcome;
-  await fireEvent.press(screen.getByRole('button', { name: 'Share the app with others' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Share the app with others' }));
   expect(snackBar()).toBe(message);
 });
 
 it('says so when the text can be neither shared nor copied', async () => {
   const { platform, snackBar } = await renderQr();
   platform.shareSheet.failure = new Error('This browser can neither share nor copy the text.');
-  await fireEvent.press(screen.getByRole('button', { name: 'Share the app with others' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Share the app with others' }));
   expect(snackBar()).toBe('An error occurred');
 });
 
@@ -75,13 +75,13 @@ it('opens one share sheet for a double tap', async () => {
   const { platform } = await renderQr();
   const share = screen.getByRole('button', { name: 'Share the app with others' });
   await act(async () => {
-    await Promise.all([fireEvent.press(share), fireEvent.press(share)]);
+    await Promise.all([fireEventAsync.press(share), fireEventAsync.press(share)]);
   });
   expect(platform.shareSheet.shared).toHaveLength(1);
 });
 
 it('pops the route from the back control', async () => {
   const { router } = await renderQr();
-  await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Back' }));
   expect(router.calls).toEqual([{ op: 'pop' }]);
 });

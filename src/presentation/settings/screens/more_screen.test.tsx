@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
 import { overrideWithValue } from '@/core/di/provider_container';
 import { localeProvider } from '@/core/localization/app_localization';
@@ -75,7 +75,7 @@ describe('the profile card', () => {
 
   it('opens the settings from its Edit chip', async () => {
     const { router } = await renderMore();
-    await fireEvent.press(screen.getByRole('button', { name: 'Edit' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Edit' }));
     expect(router.calls).toEqual([{ op: 'push', path: '/settings', extra: undefined }]);
   });
 });
@@ -97,7 +97,7 @@ it.each([
   ['Settings', '/settings'],
 ])('leads from the %s row to %s', async (title, path) => {
   const { router } = await renderMore();
-  await fireEvent.press(screen.getByRole('button', { name: new RegExp(`^${title}`) }));
+  await fireEventAsync.press(screen.getByRole('button', { name: new RegExp(`^${title}`) }));
   expect(router.calls).toEqual([{ op: 'push', path, extra: undefined }]);
 });
 
@@ -124,7 +124,7 @@ describe('the notifications switch', () => {
     expect(textsBefore).toContain('Imewashwa');
     expect(screen.getByRole('switch', { name: 'Notifications' })).toBeChecked();
 
-    await fireEvent.press(screen.getByRole('switch', { name: 'Notifications' }));
+    await fireEventAsync.press(screen.getByRole('switch', { name: 'Notifications' }));
 
     expect(screen.getByRole('switch', { name: 'Notifications' })).not.toBeChecked();
     expect(texts()).toEqual(textsBefore.map((text) => (text === 'Imewashwa' ? 'Imezimwa' : text)));
@@ -136,7 +136,7 @@ describe('the notifications switch', () => {
       expect.objectContaining({ title: 'New feedback', body: 'Rated 5' }),
     ]);
 
-    await fireEvent.press(screen.getByRole('switch', { name: 'Notifications' }));
+    await fireEventAsync.press(screen.getByRole('switch', { name: 'Notifications' }));
 
     expect(screen.getByText('Imewashwa')).toBeOnTheScreen();
     expect(screen.getByRole('switch', { name: 'Notifications' })).toBeChecked();
@@ -155,7 +155,7 @@ describe('the notifications switch', () => {
 describe('the language switch', () => {
   it('switching to Kiswahili says so in English and turns every text to Kiswahili', async () => {
     const { snackBar, container } = await renderMore();
-    await fireEvent.press(screen.getByRole('switch', { name: 'Language' }));
+    await fireEventAsync.press(screen.getByRole('switch', { name: 'Language' }));
 
     expect(container.read(localeProvider).state).toBe('sw');
     expect(snackBar()).toBe('Language changed to Swahili');
@@ -167,7 +167,7 @@ describe('the language switch', () => {
 
   it('switching to English says so with the Kiswahili table', async () => {
     const { snackBar, container } = await renderMore({ locale: 'sw' });
-    await fireEvent.press(screen.getByRole('switch', { name: 'Lugha' }));
+    await fireEventAsync.press(screen.getByRole('switch', { name: 'Lugha' }));
 
     expect(container.read(localeProvider).state).toBe('en');
     expect(snackBar()).toBe('Language changed to English');
@@ -178,7 +178,7 @@ describe('the language switch', () => {
 describe('the Help dialog', () => {
   it('offers its three actions in order, with the contact address', async () => {
     await renderMore();
-    await fireEvent.press(screen.getByRole('button', { name: 'Help' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Help' }));
 
     const dialog = within(screen.getByTestId('help-dialog'));
     expect(dialog.getByText('Contact us via email: help@varimbelo.test')).toBeOnTheScreen();
@@ -196,9 +196,9 @@ describe('the Help dialog', () => {
     ['OK', []],
   ])('closes on %s and opens what it names', async (action, calls) => {
     const { platform } = await renderMore();
-    await fireEvent.press(screen.getByRole('button', { name: 'Help' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Help' }));
 
-    await fireEvent.press(screen.getByRole('button', { name: action }));
+    await fireEventAsync.press(screen.getByRole('button', { name: action }));
 
     expect(screen.queryByTestId('help-dialog')).toBeNull();
     expect(platform.urlOpener.calls).toEqual(calls);
@@ -210,14 +210,14 @@ it.each([
   ['Terms of Service', 'https://varimbelo.test/terms-of-service'],
 ])('opens the %s page in the browser without asking first', async (title, url) => {
   const { platform } = await renderMore();
-  await fireEvent.press(screen.getByRole('button', { name: title }));
+  await fireEventAsync.press(screen.getByRole('button', { name: title }));
   expect(platform.urlOpener.calls).toEqual([{ op: 'open', url, mode: 'externalApplication' }]);
 });
 
 it('ignores a link that cannot be opened', async () => {
   const { platform, snackBar } = await renderMore();
   platform.urlOpener.failure = new Error('no browser');
-  await fireEvent.press(screen.getByRole('button', { name: 'Privacy Policy' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Privacy Policy' }));
   await act(() => Promise.resolve());
   expect(snackBar()).toBeUndefined();
 });
@@ -226,7 +226,7 @@ it('waits for the sign-out, then replaces every page with sign-in', async () => 
   logoutReply = { body: { success: true }, delayMs: 200 };
   const { router, container } = await renderMore({ user: new UserModel({ name: 'Amina' }) });
 
-  await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Logout' }));
   await waitFor(() => expect(sentPaths()).toContain('/auth/logout'));
   expect(router.calls).toEqual([]);
 

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { overrideWithValue } from '@/core/di/provider_container';
 import { localeProvider } from '@/core/localization/app_localization';
@@ -40,7 +40,7 @@ async function renderSettings() {
 }
 
 async function loaded() {
-  await waitFor(() => expect(screen.queryByTestId('settings-loading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('settings-loading')).not.toBeOnTheScreen());
 }
 
 const monthlyReport = () => screen.getByRole('switch', { name: 'Monthly Report' });
@@ -88,7 +88,7 @@ it('asks whether the website settings page can be opened, then opens it in the b
   const { platform } = await renderSettings();
   await loaded();
 
-  await fireEvent.press(screen.getByRole('button', { name: 'Open Website' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Open Website' }));
 
   await waitFor(() =>
     expect(platform.urlOpener.calls).toEqual([
@@ -103,7 +103,7 @@ it('opens nothing when no application can open the settings page', async () => {
   platform.urlOpener.unopenable.add('https://varimbelo.test/settings');
   await loaded();
 
-  await fireEvent.press(screen.getByRole('button', { name: 'Open Website' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Open Website' }));
 
   await waitFor(() => expect(platform.urlOpener.calls).toHaveLength(1));
   expect(platform.urlOpener.openedUrls).toEqual([]);
@@ -115,11 +115,11 @@ it("flips the Monthly Report switch on the screen only; a new visit shows the se
   await loaded();
   expect(monthlyReport()).not.toBeChecked();
 
-  await fireEvent.press(monthlyReport());
+  await fireEventAsync.press(monthlyReport());
   expect(monthlyReport()).toBeChecked();
-  await fireEvent.press(monthlyReport());
+  await fireEventAsync.press(monthlyReport());
   expect(monthlyReport()).not.toBeChecked();
-  await fireEvent.press(monthlyReport());
+  await fireEventAsync.press(monthlyReport());
   expect(monthlyReport()).toBeChecked();
 
   // Whatever the switch might have sent has had time to arrive.
@@ -134,7 +134,7 @@ it("flips the Monthly Report switch on the screen only; a new visit shows the se
   expect(platform.preferences.values.size).toBe(0);
   expect(platform.secureStore.values.size).toBe(0);
 
-  await view.unmount();
+  await view.unmountAsync();
   await renderWithProviders(<SettingsScreen />, { container });
   await loaded();
 
@@ -151,7 +151,7 @@ it('turns the whole app to Kiswahili from the language switch, without a message
   const language = screen.getByRole('switch', { name: 'Language' });
   expect(language).toBeChecked();
 
-  await fireEvent.press(language);
+  await fireEventAsync.press(language);
 
   expect(container.read(localeProvider).state).toBe('sw');
   expect(screen.getByRole('header', { name: 'Mipangilio' })).toBeOnTheScreen();
@@ -165,7 +165,7 @@ it('shows the version line and pops the route from the back control', async () =
   await loaded();
   expect(screen.getByText('Version 1.0.0')).toBeOnTheScreen();
 
-  await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Back' }));
 
   expect(router.calls).toEqual([{ op: 'pop' }]);
 });
@@ -176,8 +176,8 @@ it('waits for the sign-out, then replaces every page with sign-in', async () => 
   platform.secureStore.values.set('jwt_token', 'jwt-1');
   await loaded();
 
-  await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
-  await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Logout' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Logout' }));
   await waitFor(() =>
     expect(server.requests.some((request) => request.url.endsWith('/auth/logout'))).toBe(true),
   );
@@ -196,7 +196,7 @@ it('stays where it is when the sign-out fails', async () => {
   await loaded();
   platform.secureStore.failure = new Error('keystore locked');
 
-  await fireEvent.press(screen.getByRole('button', { name: 'Logout' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Logout' }));
 
   await expect(logout.mock.results[0]?.value).rejects.toThrow('keystore locked');
   expect(router.calls).toEqual([]);

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ServerException } from '@/core/errors/exceptions';
@@ -12,7 +12,7 @@ function FailingView(): never {
 
 describe('ErrorView', () => {
   it('shows the error text below "Something went wrong:", centred, in red, with padding 24', async () => {
-    await render(<ErrorView error={new ServerException('Failed to load feedbacks')} />);
+    await renderAsync(<ErrorView error={new ServerException('Failed to load feedbacks')} />);
     const text = screen.getByText('Something went wrong:\nFailed to load feedbacks');
     expect(StyleSheet.flatten(text.props.style)).toMatchObject({
       color: '#EF4444',
@@ -29,7 +29,7 @@ describe('ErrorView', () => {
 describe('ErrorBoundary', () => {
   it('shows the error view in place of a view that fails to build, and nothing else changes', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    await render(
+    await renderAsync(
       <View>
         <ErrorBoundary>
           <FailingView />
@@ -42,7 +42,7 @@ describe('ErrorBoundary', () => {
   });
 
   it('shows its children while they build', async () => {
-    await render(
+    await renderAsync(
       <ErrorBoundary>
         <Text>fine</Text>
       </ErrorBoundary>,

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 
 import { InAppBanner } from '@/core/platform/in_app_banner';
 
@@ -9,7 +9,7 @@ afterEach(() => jest.useRealTimers());
 
 async function renderBanner() {
   const banner = new InAppBanner();
-  await render(<InAppNotificationBanner banner={banner} />);
+  await renderAsync(<InAppNotificationBanner banner={banner} />);
   return banner;
 }
 
@@ -17,22 +17,22 @@ it('shows the latest notification for a few seconds', async () => {
   const banner = await renderBanner();
   expect(screen.queryByRole('alert')).toBeNull();
 
-  await act(() => banner.show('New feedback', 'Rated 5 of 5'));
+  await act(async () => banner.show('New feedback', 'Rated 5 of 5'));
   expect(screen.getByText('New feedback')).toBeTruthy();
   expect(screen.getByText('Rated 5 of 5')).toBeTruthy();
   expect(screen.getByRole('alert')).toBeTruthy();
 
-  await act(() => jest.advanceTimersByTime(bannerVisibleMs));
+  await act(async () => jest.advanceTimersByTime(bannerVisibleMs));
   expect(screen.queryByText('New feedback')).toBeNull();
 });
 
 it('gives a newer notification its own few seconds', async () => {
   const banner = await renderBanner();
 
-  await act(() => banner.show('First', ''));
-  await act(() => jest.advanceTimersByTime(bannerVisibleMs - 1000));
-  await act(() => banner.show('Second', ''));
-  await act(() => jest.advanceTimersByTime(bannerVisibleMs - 1000));
+  await act(async () => banner.show('First', ''));
+  await act(async () => jest.advanceTimersByTime(bannerVisibleMs - 1000));
+  await act(async () => banner.show('Second', ''));
+  await act(async () => jest.advanceTimersByTime(bannerVisibleMs - 1000));
 
   expect(screen.queryByText('First')).toBeNull();
   expect(screen.getByText('Second')).toBeTruthy();
@@ -40,9 +40,9 @@ it('gives a newer notification its own few seconds', async () => {
 
 it('hides at once when tapped', async () => {
   const banner = await renderBanner();
-  await act(() => banner.show('', 'Only a body'));
+  await act(async () => banner.show('', 'Only a body'));
 
-  await act(() => fireEvent.press(screen.getByText('Only a body')));
+  await act(async () => fireEvent.press(screen.getByText('Only a body')));
 
   expect(screen.queryByRole('alert')).toBeNull();
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/test_support/render_with_providers';
 
@@ -26,7 +26,7 @@ describe('RatingBar', () => {
   it('reports the number of the tapped star', async () => {
     const onRatingChanged = jest.fn();
     await renderWithProviders(<RatingBar rating={0} onRatingChanged={onRatingChanged} />);
-    await fireEvent.press(screen.getByRole('radio', { name: 'Rating 3' }));
+    await fireEventAsync.press(screen.getByRole('radio', { name: 'Rating 3' }));
     expect(onRatingChanged).toHaveBeenCalledWith(3);
   });
 });

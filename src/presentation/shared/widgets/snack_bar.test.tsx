@@ -45,19 +45,19 @@ describe('SnackBarHost', () => {
     await renderWithProviders(<SnackBarHost />, { container });
     expect(screen.queryByRole('alert')).toBeNull();
 
-    await act(() => container.read(snackBarProvider).show('Link copied'));
+    await act(async () => container.read(snackBarProvider).show('Link copied'));
     expect(screen.getByRole('alert')).toHaveTextContent('Link copied');
 
-    await act(() => jest.advanceTimersByTime(snackBarDurationMs));
+    await act(async () => jest.advanceTimersByTime(snackBarDurationMs));
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('draws an error on red', async () => {
     const { container } = createTestContainer();
     await renderWithProviders(<SnackBarHost />, { container });
-    await act(() => container.read(snackBarProvider).show('Error: Server busy', 'error'));
+    await act(async () => container.read(snackBarProvider).show('Error: Server busy', 'error'));
     expect(screen.getByRole('alert')).toHaveStyle({ backgroundColor: AppTheme.colors.error });
-    await act(() => container.read(snackBarProvider).show('Link copied'));
+    await act(async () => container.read(snackBarProvider).show('Link copied'));
     expect(screen.getByRole('alert')).not.toHaveStyle({ backgroundColor: AppTheme.colors.error });
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/test_support/render_with_providers';
 
@@ -13,7 +13,7 @@ describe('_Toggle', () => {
     const toggle = screen.getByRole('switch', { name: 'Notifications' });
     if (value) expect(toggle).toBeChecked();
     else expect(toggle).not.toBeChecked();
-    await fireEvent.press(toggle);
+    await fireEventAsync.press(toggle);
     expect(onChanged).toHaveBeenCalledWith(!value);
   });
 });

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useKeyboardOverlap } from './use_keyboard_overlap.web';
@@ -34,25 +34,25 @@ function Overlap() {
 
 describe('useKeyboardOverlap on the web', () => {
   it('is the part of the page below the visual viewport, and 0 again when it is gone', async () => {
-    await render(<Overlap />);
+    await renderAsync(<Overlap />);
     expect(screen.getByText('overlap 0')).toBeOnTheScreen();
-    await act(() => viewport.change({ height: 615 }));
+    await act(async () => viewport.change({ height: 615 }));
     expect(screen.getByText('overlap 300')).toBeOnTheScreen();
-    await act(() => viewport.change({ height: 565, offsetTop: 50 }));
+    await act(async () => viewport.change({ height: 565, offsetTop: 50 }));
     expect(screen.getByText('overlap 300')).toBeOnTheScreen();
-    await act(() => viewport.change({ height: 915, offsetTop: 0 }));
+    await act(async () => viewport.change({ height: 915, offsetTop: 0 }));
     expect(screen.getByText('overlap 0')).toBeOnTheScreen();
   });
 
   it('counts a zoomed page as no keyboard', async () => {
-    await render(<Overlap />);
-    await act(() => viewport.change({ height: 457, scale: 2 }));
+    await renderAsync(<Overlap />);
+    await act(async () => viewport.change({ height: 457, scale: 2 }));
     expect(screen.getByText('overlap 0')).toBeOnTheScreen();
   });
 
   it('is 0 where the browser has no visual viewport', async () => {
     globals.window = { innerHeight: 915 };
-    await render(<Overlap />);
+    await renderAsync(<Overlap />);
     expect(screen.getByText('overlap 0')).toBeOnTheScreen();
   });
 });

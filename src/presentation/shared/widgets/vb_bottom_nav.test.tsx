@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/test_support/render_with_providers';
 
@@ -19,7 +19,7 @@ describe('VbBottomNav', () => {
     for (const name of ['Home', 'Feedbacks', 'More']) {
       expect(screen.getByRole('tab', { name })).not.toBeSelected();
     }
-    await fireEvent.press(screen.getByRole('tab', { name: 'More' }));
+    await fireEventAsync.press(screen.getByRole('tab', { name: 'More' }));
     expect(onTap).toHaveBeenCalledWith(3);
   });
 

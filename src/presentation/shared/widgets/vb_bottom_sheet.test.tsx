@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
 import {
   AccessibilityInfo,
@@ -60,7 +60,7 @@ function controlledPage(opener?: React.RefObject<View | null>) {
       </>
     );
   }
-  return { page: <Page />, show: (visible: boolean) => act(() => setVisible(visible)) };
+  return { page: <Page />, show: (visible: boolean) => act(async () => setVisible(visible)) };
 }
 
 describe('VbBottomSheet', () => {
@@ -76,11 +76,14 @@ describe('VbBottomSheet', () => {
   });
 
   it.each([
-    ['the system back action', () => fireEvent(screen.getByTestId('sheet'), 'requestClose')],
-    ['the close control', () => fireEvent.press(screen.getByRole('button', { name: 'Close' }))],
+    ['the system back action', () => fireEventAsync(screen.getByTestId('sheet'), 'requestClose')],
+    [
+      'the close control',
+      () => fireEventAsync.press(screen.getByRole('button', { name: 'Close' })),
+    ],
     [
       'a tap on the dimmed background',
-      () => fireEvent(screen.getByTestId('sheet-backdrop'), 'responderRelease'),
+      () => fireEventAsync(screen.getByTestId('sheet-backdrop'), 'responderRelease'),
     ],
   ])('asks to be dismissed on %s', async (_case, act) => {
     const onDismiss = jest.fn();
@@ -96,7 +99,7 @@ describe('VbBottomSheet', () => {
     await show(true);
     expect(sendAccessibilityEvent).not.toHaveBeenCalled();
 
-    await fireEvent(screen.getByTestId('sheet'), 'show');
+    await fireEventAsync(screen.getByTestId('sheet'), 'show');
     expect(sendAccessibilityEvent).toHaveBeenCalledTimes(1);
     const [heading, kind] = sendAccessibilityEvent.mock.calls[0] ?? [];
     expect(kind).toBe('focus');
@@ -133,11 +136,11 @@ describe('VbBottomSheet', () => {
     async (keyboard, withKeyboard) => {
       await renderWithProviders(<Sheet keyboard={keyboard} />);
       expect(placement()).toEqual({ lift: 0, endSpace: 20 });
-      await act(() => {
+      await act(async () => {
         DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } });
       });
       expect(placement()).toEqual(withKeyboard);
-      await act(() => {
+      await act(async () => {
         DeviceEventEmitter.emit('keyboardDidHide', {});
       });
       expect(placement()).toEqual({ lift: 0, endSpace: 20 });
@@ -148,9 +151,9 @@ describe('VbBottomSheet', () => {
     const { container } = createTestContainer();
     await renderWithProviders(<Sheet />, { container });
     const snackBar = container.read(snackBarProvider);
-    await act(() => snackBar.show('Imeshindwa kuongeza idara: Taken'));
+    await act(async () => snackBar.show('Imeshindwa kuongeza idara: Taken'));
     expect(screen.getByTestId('sheet')).toContainElement(screen.getByTestId('snack-bar'));
     expect(screen.getByText('Imeshindwa kuongeza idara: Taken')).toBeOnTheScreen();
-    await act(() => snackBar.hide());
+    await act(async () => snackBar.hide());
   });
 });

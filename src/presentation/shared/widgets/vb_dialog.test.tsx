@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 import { createRef, useState } from 'react';
 import { AccessibilityInfo, Pressable, Text, type View } from 'react-native';
 
@@ -44,7 +44,7 @@ async function openDialog() {
   const log: string[] = [];
   const opener = createRef<View>();
   await renderWithProviders(<Opener log={log} opener={opener} />, { locale: 'en' });
-  await fireEvent.press(screen.getByRole('button', { name: 'Help' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Help' }));
   return { log, opener };
 }
 
@@ -72,16 +72,17 @@ it('shows the title, the message and the actions in their order only while visib
     .filter((label) => label !== 'Help');
   expect(labels).toEqual(['Send Email', 'Contact Developer', 'OK']);
 
-  await fireEvent.press(screen.getByRole('button', { name: 'Contact Developer' }));
+  await fireEventAsync.press(screen.getByRole('button', { name: 'Contact Developer' }));
   expect(log).toEqual(['developer']);
   expect(screen.getByRole('header', { name: 'Help' })).toBeOnTheScreen();
 });
 
 it.each([
-  ['the system back action', () => fireEvent(screen.getByTestId('dialog'), 'requestClose')],
+  ['the system back action', () => fireEventAsync(screen.getByTestId('dialog'), 'requestClose')],
   [
     'a tap beside it',
-    () => fireEvent.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true })),
+    () =>
+      fireEventAsync.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true })),
   ],
 ])('is dismissed by %s', async (_case, dismiss) => {
   const { log } = await openDialog();
@@ -94,7 +95,7 @@ it.each([
 
 it('moves the screen reader into the dialog when shown and back to its opener when gone', async () => {
   const { opener } = await openDialog();
-  await fireEvent(screen.getByTestId('dialog'), 'show');
+  await fireEventAsync(screen.getByTestId('dialog'), 'show');
   const [focused, event] = lastFocusEvent();
   expect(event).toBe('focus');
   expect((focused as { props: Record<string, unknown> }).props).toMatchObject({
@@ -102,7 +103,7 @@ it('moves the screen reader into the dialog when shown and back to its opener wh
     children: 'Help',
   });
 
-  await fireEvent(screen.getByTestId('dialog'), 'requestClose');
+  await fireEventAsync(screen.getByTestId('dialog'), 'requestClose');
 
   const [refocused, nextEvent] = lastFocusEvent();
   expect(nextEvent).toBe('focus');

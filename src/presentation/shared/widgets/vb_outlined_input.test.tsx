@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { renderWithProviders } from '@/test_support/render_with_providers';
@@ -30,19 +30,19 @@ describe('VbInput.outlined', () => {
 
   it('moves the label onto the border with focus, and back when left empty', async () => {
     await renderWithProviders(<EmailField />);
-    await fireEvent(field(), 'focus');
+    await fireEventAsync(field(), 'focus');
     expect(label()).toHaveStyle({ fontSize: 12 });
     expect(field()).toHaveProp('placeholder', 'name@example.com');
 
-    await fireEvent(field(), 'blur');
+    await fireEventAsync(field(), 'blur');
     expect(label()).toHaveStyle({ fontSize: 16 });
   });
 
   it('keeps the label on the border while the field has text', async () => {
     await renderWithProviders(<EmailField />);
-    await fireEvent(field(), 'focus');
-    await fireEvent.changeText(field(), 'amina@shop.test');
-    await fireEvent(field(), 'blur');
+    await fireEventAsync(field(), 'focus');
+    await fireEventAsync.changeText(field(), 'amina@shop.test');
+    await fireEventAsync(field(), 'blur');
     expect(label()).toHaveStyle({ fontSize: 12 });
     expect(field()).toHaveProp('value', 'amina@shop.test');
   });
@@ -74,7 +74,7 @@ describe('VbInput.outlined', () => {
       return;
     }
     expect(eye).not.toBeChecked();
-    await fireEvent.press(screen.getByRole('switch', { name: 'Show password' }));
+    await fireEventAsync.press(screen.getByRole('switch', { name: 'Show password' }));
     expect(password()).toHaveProp('secureTextEntry', false);
     expect(screen.getByRole('switch', { name: 'Show password' })).toBeChecked();
   });

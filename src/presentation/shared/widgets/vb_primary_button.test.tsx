@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { renderWithProviders } from '@/test_support/render_with_providers';
@@ -40,7 +40,7 @@ describe('VbPrimaryButton', () => {
   it('runs onTap when tapped', async () => {
     const onTap = jest.fn();
     await renderWithProviders(<VbPrimaryButton label="Save" onTap={onTap} testID="save" />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Save' }));
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
@@ -54,7 +54,7 @@ describe('VbPrimaryButton', () => {
     expect(button).toBeBusy();
     expect(screen.getByTestId('login-progress')).toBeOnTheScreen();
     expect(screen.queryByText('LOGIN')).toBeNull();
-    await fireEvent.press(button);
+    await fireEventAsync.press(button);
     expect(onTap).not.toHaveBeenCalled();
   });
 

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { Text, type ScrollViewProps } from 'react-native';
 
 import { RequestCancelledError, ServerException } from '@/core/errors/exceptions';
+import { hostParent } from '@/test_support/host_parent';
 import { renderWithProviders } from '@/test_support/render_with_providers';
 import { createTestContainer } from '@/test_support/test_container';
 
@@ -25,7 +26,7 @@ function refreshControl() {
 }
 
 async function pull() {
-  await act(() => refreshControl()?.props.onRefresh?.());
+  await act(async () => refreshControl()?.props.onRefresh?.());
 }
 
 describe('VbScreen', () => {
@@ -49,7 +50,7 @@ describe('VbScreen', () => {
     );
     const mainsAround = (text: string) => {
       const found = [];
-      for (let node = screen.getByText(text).parent; node; node = node.parent) {
+      for (let node = hostParent(screen.getByText(text)); node; node = hostParent(node)) {
         if (node.props.role === 'main') found.push(node);
       }
       return found;
@@ -77,7 +78,7 @@ describe('VbScreen', () => {
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(refreshControl()?.props.refreshing).toBe(true);
 
-    await act(() => settle(pending));
+    await act(async () => settle(pending));
     expect(refreshControl()?.props.refreshing).toBe(false);
     container.read(snackBarProvider).hide();
   });
@@ -120,7 +121,7 @@ describe('VbScreen', () => {
       </VbScreen>,
     );
     expect(screen.getByTestId('page-floating')).toContainElement(screen.getByText('add'));
-    await fireEvent(screen.getByTestId('page-floating'), 'layout', {
+    await fireEventAsync(screen.getByTestId('page-floating'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 56, height: 56 } },
     });
     // 56 for the button, 24 below it, 20 above it, 10 extra.

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEventAsync, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/test_support/render_with_providers';
 
@@ -8,7 +8,7 @@ describe('VbTopBar', () => {
   it('runs the back action on the back button', async () => {
     const onBack = jest.fn();
     await renderWithProviders(<VbTopBar title="Settings" showBack onBack={onBack} />);
-    await fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Back' }));
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 

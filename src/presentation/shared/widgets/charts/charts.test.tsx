@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
 
 import { BarChart, roundedTopBarPath } from './bar_chart';
 import { LineAreaChart } from './line_area_chart';
@@ -8,13 +8,13 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 async function layOut(testID: string, width: number) {
-  await fireEvent(screen.getByTestId(testID), 'layout', {
+  await fireEventAsync(screen.getByTestId(testID), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width, height: 140 } },
   });
 }
 
 async function touchAt(x: number, y = 10, index = 0) {
-  await fireEvent(screen.getAllByTestId('chart-touch')[index]!, 'responderGrant', {
+  await fireEventAsync(screen.getAllByTestId('chart-touch')[index]!, 'responderGrant', {
     nativeEvent: { locationX: x, locationY: y },
   });
 }
@@ -60,7 +60,7 @@ function lineChart(values: number[], labelAt: (i: number) => string | undefined 
 
 describe('LineAreaChart', () => {
   it('draws a curved line and its area once laid out, with evenly spaced labels', async () => {
-    await render(lineChart(Array.from({ length: 30 }, (_, i) => i % 5)));
+    await renderAsync(lineChart(Array.from({ length: 30 }, (_, i) => i % 5)));
     expect(screen.queryByTestId('chart-line')).toBeNull();
     await layOut('line', 316);
     await finishAnimations();
@@ -73,7 +73,7 @@ describe('LineAreaChart', () => {
   });
 
   it('keeps its drawing while its tab is hidden and laid out at width 0', async () => {
-    await render(lineChart([1, 2, 3]));
+    await renderAsync(lineChart([1, 2, 3]));
     await layOut('line', 316);
     await finishAnimations();
     const drawn = pathOf(screen.getByTestId('chart-line'));
@@ -82,7 +82,7 @@ describe('LineAreaChart', () => {
   });
 
   it('leaves out the labels its function gives none for', async () => {
-    await render(lineChart([1, 2, 3], (i) => (i === 1 ? undefined : `d${i}`)));
+    await renderAsync(lineChart([1, 2, 3], (i) => (i === 1 ? undefined : `d${i}`)));
     await layOut('line', 300);
     await finishAnimations();
     expect(screen.getByText('d0')).toBeTruthy();
@@ -90,7 +90,7 @@ describe('LineAreaChart', () => {
   });
 
   it('reads out the whole value of the point nearest the touch', async () => {
-    await render(lineChart([4, 7.6, 2]));
+    await renderAsync(lineChart([4, 7.6, 2]));
     await layOut('line', 316);
     await finishAnimations();
     expect(screen.queryByTestId('chart-readout')).toBeNull();
@@ -101,11 +101,11 @@ describe('LineAreaChart', () => {
   });
 
   it('moves to new values over its animation time', async () => {
-    const { rerender } = await render(lineChart([0, 0]));
+    const { rerenderAsync } = await renderAsync(lineChart([0, 0]));
     await layOut('line', 316);
     await finishAnimations();
     const flat = pathOf(screen.getByTestId('chart-line'));
-    await rerender(lineChart([0, 10]));
+    await rerenderAsync(lineChart([0, 10]));
     await act(async () => {
       await jest.advanceTimersByTimeAsync(60);
     });
@@ -136,7 +136,7 @@ describe('RingChart', () => {
   }
 
   it('draws one section per value in its colour, in order, apart by the gap', async () => {
-    await render(ring([50, 30, 20, 0]));
+    await renderAsync(ring([50, 30, 20, 0]));
     await finishAnimations();
     const sections = screen.getAllByTestId('ring-section');
     // The first half starts 1.5 right of the top: half of the gap of 3.
@@ -146,7 +146,7 @@ describe('RingChart', () => {
   });
 
   it('reads out the touched section in the hole, and nothing for a touch in the hole', async () => {
-    await render(ring([50, 30, 20]));
+    await renderAsync(ring([50, 30, 20]));
     await finishAnimations();
     // The ring is 112 wide for an outer radius of 58: the right of the middle is the first half.
     await touchAt(100, 56);
@@ -180,7 +180,7 @@ describe('BarChart', () => {
   }
 
   it('draws a bar per value from a zero baseline, scaled to the largest, labelled below', async () => {
-    await render(barChart());
+    await renderAsync(barChart());
     await layOut('bars', 200);
     await finishAnimations();
     const paths = screen.getAllByTestId('bar').map(pathOf);
@@ -192,7 +192,7 @@ describe('BarChart', () => {
   });
 
   it('reads out the touched bar', async () => {
-    await render(barChart());
+    await renderAsync(barChart());
     await layOut('bars', 200);
     await finishAnimations();
     await touchAt(150);
