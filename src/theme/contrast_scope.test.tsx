@@ -10,6 +10,7 @@ import {
 } from '@/presentation/shared/widgets/mobile_style';
 import { RecordingRouter } from '@/router/app_router_types';
 import { routerProvider } from '@/router/router_provider';
+import { hostParent } from '@/test_support/host_parent';
 import { renderWithProviders } from '@/test_support/render_with_providers';
 import { createTestContainer } from '@/test_support/test_container';
 
@@ -60,7 +61,9 @@ interface Look {
 /** Checks the colours the switch decides, as the screen draws them now. */
 function expectDrawn(look: Look) {
   expect(screen.getByText('Receive, Analyze, Improve')).toHaveStyle({ color: look.tagline });
-  expect(screen.getByTestId('field').parent?.parent).toHaveStyle({ borderColor: look.outline });
+  expect(hostParent(hostParent(screen.getByTestId('field')))).toHaveStyle({
+    borderColor: look.outline,
+  });
   expect(screen.getByTestId('send-fill')).toHaveProp('colors', look.gradient);
   expect(screen.getByText('Recommend')).toHaveStyle({ color: look.tag });
   const [emptyStar] = screen.getAllByTestId('vb-rating-star-outline', {
