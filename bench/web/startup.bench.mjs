@@ -138,7 +138,11 @@ async function onboardedState(browser, origin) {
   }
 }
 
-/** The first-screen scripts of one load, read back from the build by their file names. */
+/**
+ * The scripts of one load, read back from the build by their file names: those asked for before
+ * the first contentful paint (what the first screen needs; the app's launch gate draws it) and
+ * all those loaded until the sign-in field is usable.
+ */
 async function firstScreenSizes(browser, origin, buildDir, storageState) {
   const context = await newPhoneContext(browser, { storageState });
   try {
@@ -152,14 +156,28 @@ async function firstScreenSizes(browser, origin, buildDir, storageState) {
     await page.waitForFunction(() => window.__bench?.fieldReadyAt !== null, null, {
       timeout: 60_000,
     });
-    let raw = 0;
-    let gzip = 0;
+    const beforePaint = new Set(
+      await page.evaluate(() => {
+        const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+        return performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.initiatorType === 'script' || entry.name.endsWith('.js'))
+          .filter((entry) => paint !== undefined && entry.startTime < paint)
+          .map((entry) => new URL(entry.name).pathname);
+      }),
+    );
+    const sizes = { raw: 0, gzip: 0, rawUntilField: 0, gzipUntilField: 0 };
     for (const url of scripts) {
       const body = await readFile(join(buildDir, decodeURIComponent(url.pathname)));
-      raw += body.length;
-      gzip += gzipSync(body, { level: 9 }).length;
+      const gzip = gzipSync(body, { level: 9 }).length;
+      sizes.rawUntilField += body.length;
+      sizes.gzipUntilField += gzip;
+      if (beforePaint.has(url.pathname)) {
+        sizes.raw += body.length;
+        sizes.gzip += gzip;
+      }
     }
-    return { raw, gzip };
+    return sizes;
   } finally {
     await context.close();
   }
@@ -252,6 +270,12 @@ async function main() {
       'JS for the first screen, gzip, to the whole floor',
       whole.floor.gzip,
       firstScreen.app.gzip,
+      'KB',
+    );
+    row(
+      'JS until the sign-in field is usable, gzip',
+      firstScreen.floor.gzipUntilField,
+      firstScreen.app.gzipUntilField,
       'KB',
     );
     row('JS in all, raw', whole.floor.raw, whole.app.raw, 'KB');

@@ -54,13 +54,16 @@ async function setUp() {
 }
 
 describe('NavigationHost', () => {
-  it('shows the start page without the navigator, and loads the navigator meanwhile', async () => {
-    const { loads, settle } = await setUp();
+  it('shows the start page without the navigator, loaded once it is likely to be needed', async () => {
+    const { router, loads, settle } = await setUp();
     await settle();
     expect(screen.getByText('gate')).toBeTruthy();
-    expect(screen.queryByText('sign-in page')).toBeNull();
-    expect(loads).toEqual(['navigation']);
+    expect(loads).toEqual([]);
     expect(stillShown()).toBe(true);
+
+    await act(async () => router.preload('/login'));
+    await settle();
+    expect(loads).toEqual(['navigation']);
   });
 
   it('draws the likely next page under the start page, and shows it on the navigation', async () => {

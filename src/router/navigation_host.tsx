@@ -59,9 +59,6 @@ function useNavigationStart(router: StartRouter, container: ProviderContainer): 
 
   useEffect(() => {
     let active = true;
-    const code = router.loadNavigation();
-    // A failure is reported once the navigator is wanted.
-    code.catch(() => undefined);
     let beneath: { path: string; navigationRouter: AppRouter } | undefined;
     let loading = false;
 
@@ -75,7 +72,8 @@ function useNavigationStart(router: StartRouter, container: ProviderContainer): 
 
     const mount = async (path: string | undefined) => {
       loading = true;
-      const module = await code;
+      // Not loaded before: the start page's own work (the launch gate's session check) goes first.
+      const module = await router.loadNavigation();
       const top = path ?? router.launchStack[router.launchStack.length - 1]?.path;
       // A page whose code fails to load shows its error view once the navigator runs.
       if (top !== undefined) await router.loadPage(top).catch(() => undefined);
@@ -144,7 +142,8 @@ function Covered({ covered, children }: { covered: boolean; children: ReactEleme
 
 /**
  * The start page first, drawn without the navigator, whose code and the route table load while
- * it shows; then the navigator, at the pages the navigations from the start page asked for.
+ * it shows, once it has said where it is likely to lead (or a navigation asks for a page); then
+ * the navigator, at the pages the navigations from the start page asked for.
  */
 export function NavigationHost({ startPage }: NavigationHostProps) {
   const container = useContainer();
