@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTr } from '@/core/localization/app_localization';
@@ -15,7 +16,7 @@ interface AnalyticsStatGridProps {
 }
 
 /** The four headline figures, two per row. */
-export function AnalyticsStatGrid({ overview, trends }: AnalyticsStatGridProps) {
+function AnalyticsStatGridView({ overview, trends }: AnalyticsStatGridProps) {
   const tr = useTr();
   return (
     <View style={styles.grid}>
@@ -54,6 +55,10 @@ export function AnalyticsStatGrid({ overview, trends }: AnalyticsStatGridProps) 
     </View>
   );
 }
+
+// The analytics tab redraws on every publication of the reports; this card only when its own
+// inputs change.
+export const AnalyticsStatGrid = memo(AnalyticsStatGridView);
 
 const styles = StyleSheet.create({
   grid: { gap: space.md },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import { useTr } from '@/core/localization/app_localization';
@@ -29,7 +30,7 @@ interface DailyTrendsCardProps {
 }
 
 /** The daily feedback counts as a curved line in the order received, with the weekly growth. */
-export function DailyTrendsCard({ trends }: DailyTrendsCardProps) {
+function DailyTrendsCardView({ trends }: DailyTrendsCardProps) {
   const tr = useTr();
   const badge = weeklyGrowthBadge(_sortedTrends(trends));
   return (
@@ -70,3 +71,7 @@ export function DailyTrendsCard({ trends }: DailyTrendsCardProps) {
     </VbCard>
   );
 }
+
+// The analytics tab redraws on every publication of the reports; this card only when its own
+// inputs change.
+export const DailyTrendsCard = memo(DailyTrendsCardView);

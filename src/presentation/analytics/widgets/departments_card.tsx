@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '@/core/localization/app_localization';
@@ -14,7 +15,7 @@ interface DepartmentsCardProps {
 }
 
 /** A row with a bar for each of the first five satisfaction buckets; nothing when there are none. */
-export function DepartmentsCard({ satisfaction }: DepartmentsCardProps) {
+function DepartmentsCardView({ satisfaction }: DepartmentsCardProps) {
   const tr = useTr();
   return (
     <VbCard testID="analytics-departments">
@@ -45,6 +46,10 @@ export function DepartmentsCard({ satisfaction }: DepartmentsCardProps) {
     </VbCard>
   );
 }
+
+// The analytics tab redraws on every publication of the reports; this card only when its own
+// inputs change.
+export const DepartmentsCard = memo(DepartmentsCardView);
 
 const styles = StyleSheet.create({
   rows: { gap: space.lg },

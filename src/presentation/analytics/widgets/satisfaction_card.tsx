@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '@/core/localization/app_localization';
@@ -20,7 +21,7 @@ interface SatisfactionCardProps {
 }
 
 /** The share of each satisfaction level as a ring, with a legend of the counts. */
-export function SatisfactionCard({ satisfaction }: SatisfactionCardProps) {
+function SatisfactionCardView({ satisfaction }: SatisfactionCardProps) {
   const tr = useTr();
   return (
     <VbCard testID="analytics-satisfaction">
@@ -70,6 +71,10 @@ export function SatisfactionCard({ satisfaction }: SatisfactionCardProps) {
     </VbCard>
   );
 }
+
+// The analytics tab redraws on every publication of the reports; this card only when its own
+// inputs change.
+export const SatisfactionCard = memo(SatisfactionCardView);
 
 const styles = StyleSheet.create({
   body: { flexDirection: 'row', alignItems: 'center', gap: space.xl },

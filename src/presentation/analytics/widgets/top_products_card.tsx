@@ -1,3 +1,5 @@
+import { memo } from 'react';
+
 import { useTr } from '@/core/localization/app_localization';
 import type { ProductModel } from '@/data/models/product_model';
 import { topProductBars } from '@/presentation/analytics/top_products';
@@ -16,7 +18,7 @@ interface TopProductsCardProps {
 }
 
 /** The products with the most feedback as bars, or "No data" when none has any. */
-export function TopProductsCard({ products }: TopProductsCardProps) {
+function TopProductsCardView({ products }: TopProductsCardProps) {
   const tr = useTr();
   const bars = topProductBars(products);
   return (
@@ -47,3 +49,7 @@ export function TopProductsCard({ products }: TopProductsCardProps) {
     </VbCard>
   );
 }
+
+// The analytics tab redraws on every publication of the reports; this card only when its own
+// inputs change.
+export const TopProductsCard = memo(TopProductsCardView);

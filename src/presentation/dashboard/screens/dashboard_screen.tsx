@@ -1,4 +1,4 @@
-import { memo, useEffect } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRead, useWatch } from '@/core/di/provider_scope';
@@ -58,8 +58,13 @@ function DashboardScreenView() {
     await Promise.all([feedback.loadStats(), analytics.loadAll(), inbox.loadNotifications()]);
   };
 
+  const _openInbox = useCallback(() => router.push('/notifications'), [router]);
+  const _openAnalytics = useCallback(() => (bottomNav.state = analyticsTab), [bottomNav]);
+  const _openEntry = useCallback((id: number) => router.push(`/feedbacks/${id}`), [router]);
+
   const now = new Date();
-  const figures = dashboardFigures(stats, overview);
+  const figures = useMemo(() => dashboardFigures(stats, overview), [stats, overview]);
+  const sorted = useMemo(() => _sortedTrends(trends), [trends]);
   return (
     <VbScreen
       testID="dashboard-screen"
@@ -78,11 +83,11 @@ function DashboardScreenView() {
         business={businessLine(user, tr('app_name'))}
         today={_todayDate(now)}
         unreadCount={unreadCount}
-        onOpenInbox={() => router.push('/notifications')}
+        onOpenInbox={_openInbox}
       />
-      <DashboardStatGrid figures={figures} sorted={_sortedTrends(trends)} />
+      <DashboardStatGrid figures={figures} sorted={sorted} />
       <RecommendationCard rate={figures.rate} />
-      <DashboardTrendsCard trends={trends} onView={() => (bottomNav.state = analyticsTab)} />
+      <DashboardTrendsCard trends={trends} onView={_openAnalytics} />
       <View style={styles.headingRow}>
         <Text accessibilityRole="header" style={styles.heading}>
           {tr('recent_feedbacks')}
@@ -101,7 +106,7 @@ function DashboardScreenView() {
         <RecentFeedbackEntry
           key={entry.id ?? `entry-${index}`}
           feedback={entry}
-          onOpen={(id) => router.push(`/feedbacks/${id}`)}
+          onOpen={_openEntry}
         />
       ))}
     </VbScreen>

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Ionicons } from '@/presentation/shared/widgets/vb_icons';
@@ -17,7 +18,7 @@ interface DashboardHeaderProps {
 }
 
 /** The greeting, who is signed in for which business, today's date and the inbox bell. */
-export function DashboardHeader({
+function DashboardHeaderView({
   greeting,
   name,
   business,
@@ -63,6 +64,10 @@ export function DashboardHeader({
     </View>
   );
 }
+
+// The home tab redraws on every publication of what it watches; this part only when its own
+// inputs change.
+export const DashboardHeader = memo(DashboardHeaderView);
 
 const styles = StyleSheet.create({
   header: { gap: space.md },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { TrendModel } from '@/data/models/analytics_model';
@@ -31,7 +32,7 @@ interface DashboardStatGridProps {
 }
 
 /** The four headline figures, each with the change of its latest days against the days before. */
-export function DashboardStatGrid({ figures, sorted }: DashboardStatGridProps) {
+function DashboardStatGridView({ figures, sorted }: DashboardStatGridProps) {
   return (
     <View style={styles.grid}>
       <View style={styles.row}>
@@ -73,6 +74,10 @@ export function DashboardStatGrid({ figures, sorted }: DashboardStatGridProps) {
     </View>
   );
 }
+
+// The home tab redraws on every publication of what it watches; this part only when its own
+// inputs change.
+export const DashboardStatGrid = memo(DashboardStatGridView);
 
 const styles = StyleSheet.create({
   grid: { gap: space.md },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTr } from '@/core/localization/app_localization';
@@ -27,7 +28,7 @@ interface DashboardTrendsCardProps {
 }
 
 /** The daily feedback counts, in the order the service sent them, with a link to analytics. */
-export function DashboardTrendsCard({ trends, onView }: DashboardTrendsCardProps) {
+function DashboardTrendsCardView({ trends, onView }: DashboardTrendsCardProps) {
   const tr = useTr();
   return (
     <VbCard testID="dashboard-trends">
@@ -69,6 +70,10 @@ export function DashboardTrendsCard({ trends, onView }: DashboardTrendsCardProps
     </VbCard>
   );
 }
+
+// The home tab redraws on every publication of what it watches; this part only when its own
+// inputs change.
+export const DashboardTrendsCard = memo(DashboardTrendsCardView);
 
 const styles = StyleSheet.create({
   link: { fontSize: fontSize.labelSmall, fontWeight: '700', color: colors.primary },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '@/core/localization/app_localization';
@@ -16,7 +17,7 @@ interface RecentFeedbackEntryProps {
 }
 
 /** One of the latest feedback entries: who, when, the score and department, the comments. */
-export function RecentFeedbackEntry({ feedback, onOpen }: RecentFeedbackEntryProps) {
+function RecentFeedbackEntryView({ feedback, onOpen }: RecentFeedbackEntryProps) {
   const tr = useTr();
   const { id, name } = feedback;
   const shownName = name ?? tr('anonymous');
@@ -64,6 +65,10 @@ export function RecentFeedbackEntry({ feedback, onOpen }: RecentFeedbackEntryPro
     </Pressable>
   );
 }
+
+// The home tab redraws on every publication of what it watches; this part only when its own
+// inputs change.
+export const RecentFeedbackEntry = memo(RecentFeedbackEntryView);
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: space.md },

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '@/core/localization/app_localization';
@@ -15,7 +16,7 @@ interface RecommendationCardProps {
 }
 
 /** The share of customers who would recommend the business, in figures and as a bar. */
-export function RecommendationCard({ rate }: RecommendationCardProps) {
+function RecommendationCardView({ rate }: RecommendationCardProps) {
   const tr = useTr();
   return (
     <VbCard testID="dashboard-recommendations">
@@ -35,6 +36,10 @@ export function RecommendationCard({ rate }: RecommendationCardProps) {
     </VbCard>
   );
 }
+
+// The home tab redraws on every publication of what it watches; this part only when its own
+// inputs change.
+export const RecommendationCard = memo(RecommendationCardView);
 
 const styles = StyleSheet.create({
   // The rate goes under the titles where all do not fit on one line.
