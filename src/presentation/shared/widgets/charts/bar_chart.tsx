@@ -69,7 +69,7 @@ export function BarChart({
   accessibilityLabel,
   testID,
 }: BarChartProps) {
-  const [width, onLayout] = useChartWidth();
+  const [width, onLayout, chartRef] = useChartWidth();
   const drawn = useAnimatedValues(
     bars.map((bar) => bar.value),
     animationMs,
@@ -90,7 +90,7 @@ export function BarChart({
   const touchedBar = touched !== undefined ? bars[touched] : undefined;
 
   return (
-    <View testID={testID} style={{ height }} onLayout={onLayout}>
+    <View ref={chartRef} testID={testID} style={{ height }} onLayout={onLayout}>
       {width > 0 ? (
         <Svg width={width} height={bottom}>
           {drawn.map((value, index) => (

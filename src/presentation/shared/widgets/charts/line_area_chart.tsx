@@ -58,7 +58,7 @@ export function LineAreaChart({
   accessibilityLabel,
   testID,
 }: LineAreaChartProps) {
-  const [width, onLayout] = useChartWidth();
+  const [width, onLayout, chartRef] = useChartWidth();
   const drawn = useAnimatedValues(values, animationMs);
   const [touched, setTouched] = useState<number | undefined>(undefined);
   const gradientId = `area-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
@@ -95,7 +95,7 @@ export function LineAreaChart({
   const touchedValue = touched !== undefined && touched < n ? values[touched] : undefined;
 
   return (
-    <View testID={testID} style={{ height }} onLayout={onLayout}>
+    <View ref={chartRef} testID={testID} style={{ height }} onLayout={onLayout}>
       {paths !== undefined ? (
         <Svg width={width} height={height - labelStrip + lineWidth}>
           <Defs>
