@@ -10,6 +10,8 @@ import type { _TabData } from '@/presentation/shared/widgets/mobile_style';
 export interface MainTab extends _TabData {
   readonly key: string;
   readonly build: () => ReactElement;
+  /** Built in the main screen's first frame even when another tab is selected. */
+  readonly withFirstFrame?: boolean;
 }
 
 /** The tabs of the main screen, in the order of the bottom navigation. */
@@ -27,6 +29,9 @@ export const mainTabs: readonly MainTab[] = [
     filledIcon: 'chatbubble',
     label: 'feedbacks',
     build: () => <FeedbackListScreen asTab />,
+    // Its first page is also the home tab's latest entries, so it starts loading with the home
+    // tab's figures.
+    withFirstFrame: true,
   },
   {
     key: 'analytics',

@@ -104,6 +104,7 @@ describe('filters and search', () => {
   it('keeps the search text when a chip is chosen, and sends both', async () => {
     await showList();
     await fireEventAsync.changeText(screen.getByTestId('feedback-search'), 'chai');
+    await settle(2);
     await fireEventAsync.press(screen.getByTestId('feedback-chip-filter_best'));
     await settle(3);
     expect(lastQuery()).toEqual({ page: '1', per_page: '20', rating: '5', search: 'chai' });

@@ -1,46 +1,35 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+  startTransition,
+  useCallback,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+} from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import type { Edge } from 'react-native-safe-area-context';
 
 import { useRead, useWatch } from '@/core/di/provider_scope';
 import { useTr } from '@/core/localization/app_localization';
-import type { FeedbackModel } from '@/data/models/feedback_model';
 import {
   filterArguments,
   searchArgument,
   type FeedbackFilterKey,
 } from '@/presentation/feedback/feedback_filters';
-import { useKeptScrollOffset } from '@/presentation/feedback/use_kept_scroll_offset';
 import { useSpinnerCutOffTimers } from '@/presentation/feedback/use_spinner_cut_off_timers';
-import { FeedbackCard } from '@/presentation/feedback/widgets/feedback_card';
 import { FeedbackFilterChips } from '@/presentation/feedback/widgets/feedback_filter_chips';
-import { FeedbackListPlaceholder } from '@/presentation/feedback/widgets/feedback_list_placeholder';
-import { FeedbackPagerRow } from '@/presentation/feedback/widgets/feedback_pager_row';
-import { PullToRefresh } from '@/presentation/feedback/widgets/pull_to_refresh';
+import { FeedbackListBody } from '@/presentation/feedback/widgets/feedback_list_body';
+import { ShownWhenMainScreenOpenedContext } from '@/presentation/navigation/main_tab_context';
 import { feedbackProvider } from '@/presentation/providers/feedback_provider';
-import {
-  useRefreshControl,
-  VbInput,
-  VbScreen,
-  VbTopBar,
-} from '@/presentation/shared/widgets/mobile_style';
+import { VbInput, VbScreen, VbTopBar } from '@/presentation/shared/widgets/mobile_style';
 import { Ionicons } from '@/presentation/shared/widgets/vb_icons';
 import { useRouter } from '@/router/router_provider';
 import { AppTheme } from '@/theme/app_theme';
 import { useThemePalette } from '@/theme/theme_palette';
 
 const { colors, space, fontSize } = AppTheme;
-
-/** A further page is asked for this close to the end of the list. */
-const loadMoreDistance = 200;
 
 const tabEdges: readonly Edge[] = ['top'];
 
@@ -61,25 +50,40 @@ export function FeedbackListScreen({ asTab = false }: FeedbackListScreenProps) {
   const [filterKey, setFilterKey] = useState<FeedbackFilterKey>('filter_all');
   const [search, setSearch] = useState('');
   const [spinnerCutOff, setSpinnerCutOff] = useState(false);
-  const listRef = useRef<FlashListRef<FeedbackModel>>(null);
-  const scrollY = useRef(0);
-  const keptOffset = useKeptScrollOffset((offset) =>
-    listRef.current?.scrollToOffset({ offset, animated: false }),
-  );
+  // The filter and search text as last chosen, for the actions handed to the chips and the list,
+  // which then stay the same from one drawing to the next.
+  const query = useRef({ key: filterKey, text: search });
+  // The entries are drawn after whatever a publication changes elsewhere (the home tab's latest
+  // entries, the top bar, the field being typed in), and a newer publication that comes first
+  // replaces a drawing not yet done.
+  const shown = useDeferredValue(state);
+  // A tab that opens hidden loads at once, for the home tab shows its first entries, but draws
+  // its controls and list only when the browser has time for them, after the tab shown.
+  const [drawn, setDrawn] = useState(useContext(ShownWhenMainScreenOpenedContext));
+  useEffect(() => {
+    if (!drawn) startTransition(() => setDrawn(true));
+  }, [drawn]);
   const startCutOffTimer = useSpinnerCutOffTimers(useCallback(() => setSpinnerCutOff(true), []));
 
-  const _refreshLoad = (key: FeedbackFilterKey, text: string) =>
-    notifier.loadFeedbacks({
-      refresh: true,
-      ...filterArguments(key, new Date()),
-      search: searchArgument(text),
-    });
+  const _refreshLoad = useCallback(
+    (key: FeedbackFilterKey, text: string) =>
+      notifier.loadFeedbacks({
+        refresh: true,
+        ...filterArguments(key, new Date()),
+        search: searchArgument(text),
+      }),
+    [notifier],
+  );
 
-  const _loadFeedbacks = (key: FeedbackFilterKey, text: string) => {
-    setSpinnerCutOff(false);
-    void notifier.loadCachedFirst();
-    void _refreshLoad(key, text);
-  };
+  const _loadFeedbacks = useCallback(
+    (key: FeedbackFilterKey, text: string) => {
+      query.current = { key, text };
+      setSpinnerCutOff(false);
+      void notifier.loadCachedFirst();
+      void _refreshLoad(key, text);
+    },
+    [notifier, _refreshLoad],
+  );
 
   const _onFirstFrame = useEffectEvent(() => {
     _loadFeedbacks(filterKey, search);
@@ -87,38 +91,38 @@ export function FeedbackListScreen({ asTab = false }: FeedbackListScreenProps) {
   });
   useEffect(() => _onFirstFrame(), []);
 
-  const _onRefresh = async () => {
+  const _onRefresh = useCallback(async () => {
     setSpinnerCutOff(false);
     startCutOffTimer();
-    void _refreshLoad(filterKey, search);
-  };
-  const refreshControl = useRefreshControl(_onRefresh);
+    void _refreshLoad(query.current.key, query.current.text);
+  }, [startCutOffTimer, _refreshLoad]);
 
-  const _scrollToTop = () => listRef.current?.scrollToOffset({ offset: 0, animated: true });
+  const _onRetry = useCallback(
+    () => void _refreshLoad(query.current.key, query.current.text),
+    [_refreshLoad],
+  );
 
-  const _goToPage = () => {
-    void notifier.loadMore();
-    _scrollToTop();
-  };
-
-  const _onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    // The browser's list reports the end of a scroll once more where it stopped; only a move
-    // asks for a page, or a further page that failed at once would be asked for again unseen.
-    const moved = contentOffset.y !== scrollY.current;
-    scrollY.current = contentOffset.y;
-    keptOffset.onScrollOffset(contentOffset.y);
-    const maxExtent = contentSize.height - layoutMeasurement.height;
-    if (moved && state.feedbacks.length > 0 && contentOffset.y >= maxExtent - loadMoreDistance) {
-      void notifier.loadMore();
-    }
-  };
+  const _onSelect = useCallback(
+    (key: FeedbackFilterKey) => {
+      setFilterKey(key);
+      _loadFeedbacks(key, query.current.text);
+    },
+    [_loadFeedbacks],
+  );
 
   const _open = useCallback((id: number) => router.push(`/feedbacks/${id}`), [router]);
   const palette = useThemePalette();
 
   const subtitle =
     state.stats !== undefined ? `${state.stats.totalFeedbacks ?? 0} ${tr('entries')}` : undefined;
+
+  if (!drawn) {
+    return (
+      <VbScreen scroll={false} edges={tabEdges} testID="feedback-list-screen">
+        {null}
+      </VbScreen>
+    );
+  }
 
   return (
     <VbScreen
@@ -145,19 +149,13 @@ export function FeedbackListScreen({ asTab = false }: FeedbackListScreenProps) {
           value={search}
           onChanged={(text) => {
             setSearch(text);
-            _loadFeedbacks(filterKey, text);
+            _loadFeedbacks(query.current.key, text);
           }}
           autoCorrect={false}
           returnKeyType="search"
         />
       </View>
-      <FeedbackFilterChips
-        selected={filterKey}
-        onSelect={(key) => {
-          setFilterKey(key);
-          _loadFeedbacks(key, search);
-        }}
-      />
+      <FeedbackFilterChips selected={filterKey} onSelect={_onSelect} />
       {state.error !== undefined ? (
         <Text
           testID="feedback-error"
@@ -167,55 +165,13 @@ export function FeedbackListScreen({ asTab = false }: FeedbackListScreenProps) {
           {state.error}
         </Text>
       ) : null}
-      <PullToRefresh onRefresh={_onRefresh} isAtTop={() => scrollY.current <= 0}>
-        <View style={styles.content} onLayout={keptOffset.onLayout}>
-          {state.feedbacks.length > 0 ? (
-            <FlashList
-              ref={listRef}
-              testID="feedback-list"
-              data={state.feedbacks}
-              keyExtractor={(item, index) => `${index}:${item.id ?? ''}`}
-              renderItem={({ item }) => (
-                <View style={styles.item}>
-                  <FeedbackCard feedback={item} onOpen={_open} />
-                </View>
-              )}
-              ListFooterComponent={
-                <FeedbackPagerRow
-                  currentPage={state.currentPage}
-                  hasMore={state.hasMore}
-                  onBack={_scrollToTop}
-                  onNext={_goToPage}
-                />
-              }
-              onScroll={_onScroll}
-              scrollEventThrottle={16}
-              refreshControl={refreshControl}
-              maintainVisibleContentPosition={{ disabled: true }}
-              keyboardDismissMode="on-drag"
-              keyboardShouldPersistTaps="handled"
-              contentContainerStyle={styles.listContent}
-            />
-          ) : (
-            <ScrollView
-              testID="feedback-placeholder"
-              refreshControl={refreshControl}
-              onScroll={(event) => {
-                scrollY.current = event.nativeEvent.contentOffset.y;
-                keptOffset.onScrollOffset(scrollY.current);
-              }}
-              scrollEventThrottle={16}
-              contentContainerStyle={styles.placeholder}
-            >
-              <FeedbackListPlaceholder
-                state={state}
-                spinnerCutOff={spinnerCutOff}
-                onRetry={() => void _refreshLoad(filterKey, search)}
-              />
-            </ScrollView>
-          )}
-        </View>
-      </PullToRefresh>
+      <FeedbackListBody
+        state={shown}
+        spinnerCutOff={spinnerCutOff}
+        onRefresh={_onRefresh}
+        onRetry={_onRetry}
+        onOpen={_open}
+      />
     </VbScreen>
   );
 }
@@ -236,8 +192,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: space.xl,
     paddingBottom: space.xs,
   },
-  content: { flex: 1 },
-  listContent: { paddingHorizontal: space.xl, paddingTop: space.xs },
-  item: { paddingBottom: space.md },
-  placeholder: { flexGrow: 1, justifyContent: 'center' },
 });

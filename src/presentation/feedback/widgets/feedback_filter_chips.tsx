@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { useTr } from '@/core/localization/app_localization';
@@ -16,7 +17,7 @@ export interface FeedbackFilterChipsProps {
 }
 
 /** The five filters in one horizontally scrolling row. */
-export function FeedbackFilterChips({ selected, onSelect }: FeedbackFilterChipsProps) {
+function FeedbackFilterChipsView({ selected, onSelect }: FeedbackFilterChipsProps) {
   const tr = useTr();
   return (
     <ScrollView
@@ -39,6 +40,9 @@ export function FeedbackFilterChips({ selected, onSelect }: FeedbackFilterChipsP
     </ScrollView>
   );
 }
+
+// Drawn again only when the selection or the action changes, not on every list publication.
+export const FeedbackFilterChips = memo(FeedbackFilterChipsView);
 
 const styles = StyleSheet.create({
   row: { flexGrow: 0 },

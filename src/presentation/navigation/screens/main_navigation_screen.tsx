@@ -1,7 +1,8 @@
 import { startTransition, useEffect, useMemo, useState } from 'react';
-import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useStateProvider } from '@/core/di/provider_scope';
+import { MainTabPage } from '@/presentation/navigation/main_tab_page';
 import { mainTabs } from '@/presentation/navigation/main_tabs';
 import { bottomNavIndexProvider } from '@/presentation/providers/navigation_provider';
 import { VbBottomNav } from '@/presentation/shared/widgets/mobile_style';
@@ -15,29 +16,31 @@ export function MainNavigationScreen() {
   const [selected, select] = useStateProvider(bottomNavIndexProvider);
   // Built once: a switch then changes only which page is displayed, and no page builds again.
   const pages = useMemo(() => mainTabs.map((tab) => tab.build()), []);
-  // The selected tab is in the first frame; the others are built right after it, in a render
-  // that gives way to the browser between pieces, so that the shown tab is not held up by three
-  // hidden ones.
+  // The selected tab (and a tab whose load it shows) is in the first frame; the others are built
+  // right after it, in a render that gives way to the browser between pieces, so that the shown
+  // tab is not held up by the hidden ones.
   const [firstSelected] = useState(selected);
   const [allBuilt, setAllBuilt] = useState(false);
   useEffect(() => startTransition(() => setAllBuilt(true)), []);
   return (
     <View style={styles.page} testID="main-navigation">
       <View style={styles.body}>
-        {mainTabs.map((tab, index) => {
-          const shown = index === selected;
-          return (
-            <View
-              key={tab.key}
-              testID={`main-tab-${tab.key}`}
-              style={[StyleSheet.absoluteFill, !shown && styles.hidden]}
-              accessibilityElementsHidden={!shown}
-              importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-            >
-              {allBuilt || index === firstSelected || shown ? pages[index] : null}
-            </View>
-          );
-        })}
+        {mainTabs.map((tab, index) => (
+          <MainTabPage
+            key={tab.key}
+            tabKey={tab.key}
+            shown={index === selected}
+            shownFirst={index === firstSelected}
+            page={
+              allBuilt ||
+              index === firstSelected ||
+              index === selected ||
+              tab.withFirstFrame === true
+                ? pages[index]
+                : null
+            }
+          />
+        ))}
       </View>
       <VbBottomNav tabs={mainTabs} currentIndex={selected} onTap={select} />
     </View>
@@ -47,10 +50,4 @@ export function MainNavigationScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppTheme.colors.pageBackground },
   body: { flex: 1 },
-  // A browser lays a page out anew each time it is displayed again, which makes a switch as slow
-  // as a first build; kept laid out but invisible, the page only needs painting.
-  hidden: Platform.select<ViewStyle>({
-    web: { visibility: 'hidden' } as ViewStyle,
-    default: { display: 'none' },
-  }),
 });

@@ -1,0 +1,149 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { memo, useCallback, useRef } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { useRead } from '@/core/di/provider_scope';
+import type { FeedbackModel } from '@/data/models/feedback_model';
+import { useKeptScrollOffset } from '@/presentation/feedback/use_kept_scroll_offset';
+import { FeedbackCard } from '@/presentation/feedback/widgets/feedback_card';
+import { FeedbackListPlaceholder } from '@/presentation/feedback/widgets/feedback_list_placeholder';
+import { FeedbackPagerRow } from '@/presentation/feedback/widgets/feedback_pager_row';
+import { PullToRefresh } from '@/presentation/feedback/widgets/pull_to_refresh';
+import { feedbackProvider, type FeedbackState } from '@/presentation/providers/feedback_provider';
+import { useRefreshControl } from '@/presentation/shared/widgets/mobile_style';
+import { AppTheme } from '@/theme/app_theme';
+
+const { space } = AppTheme;
+
+/** A further page is asked for this close to the end of the list. */
+const loadMoreDistance = 200;
+
+export interface FeedbackListBodyProps {
+  state: FeedbackState;
+  spinnerCutOff: boolean;
+  /** The pull-to-refresh action; it completes at once. */
+  onRefresh: () => Promise<void>;
+  /** The failure view's retry button. */
+  onRetry: () => void;
+  /** Receives the id of the tapped entry. */
+  onOpen: (id: number) => void;
+}
+
+const keyOf = (item: FeedbackModel, index: number) => `${index}:${item.id ?? ''}`;
+
+/**
+ * The list of entries with its pager row, or what an empty list shows, under pull-to-refresh.
+ * It redraws only when what it is given changes, so that a publication that changes nothing
+ * drawn here, or a keystroke in the search field, does not lay the list out again.
+ */
+function FeedbackListBodyView({
+  state,
+  spinnerCutOff,
+  onRefresh,
+  onRetry,
+  onOpen,
+}: FeedbackListBodyProps) {
+  const notifier = useRead(feedbackProvider);
+  const listRef = useRef<FlashListRef<FeedbackModel>>(null);
+  const scrollY = useRef(0);
+  const keptOffset = useKeptScrollOffset((offset) =>
+    listRef.current?.scrollToOffset({ offset, animated: false }),
+  );
+  const refreshControl = useRefreshControl(onRefresh);
+  const hasEntries = state.feedbacks.length > 0;
+
+  const _scrollToTop = useCallback(
+    () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
+    [],
+  );
+
+  const _goToPage = useCallback(() => {
+    void notifier.loadMore();
+    _scrollToTop();
+  }, [notifier, _scrollToTop]);
+
+  const _onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+    // The browser's list reports the end of a scroll once more where it stopped; only a move
+    // asks for a page, or a further page that failed at once would be asked for again unseen.
+    const moved = contentOffset.y !== scrollY.current;
+    scrollY.current = contentOffset.y;
+    keptOffset.onScrollOffset(contentOffset.y);
+    const maxExtent = contentSize.height - layoutMeasurement.height;
+    if (moved && hasEntries && contentOffset.y >= maxExtent - loadMoreDistance) {
+      void notifier.loadMore();
+    }
+  };
+
+  const renderItem = useCallback(
+    ({ item }: { item: FeedbackModel }) => (
+      <View style={styles.item}>
+        <FeedbackCard feedback={item} onOpen={onOpen} />
+      </View>
+    ),
+    [onOpen],
+  );
+
+  return (
+    <PullToRefresh onRefresh={onRefresh} isAtTop={() => scrollY.current <= 0}>
+      <View style={styles.content} onLayout={keptOffset.onLayout}>
+        {hasEntries ? (
+          <FlashList
+            ref={listRef}
+            testID="feedback-list"
+            data={state.feedbacks}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            ListFooterComponent={
+              <FeedbackPagerRow
+                currentPage={state.currentPage}
+                hasMore={state.hasMore}
+                onBack={_scrollToTop}
+                onNext={_goToPage}
+              />
+            }
+            onScroll={_onScroll}
+            scrollEventThrottle={16}
+            refreshControl={refreshControl}
+            maintainVisibleContentPosition={{ disabled: true }}
+            keyboardDismissMode="on-drag"
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.listContent}
+          />
+        ) : (
+          <ScrollView
+            testID="feedback-placeholder"
+            refreshControl={refreshControl}
+            onScroll={(event) => {
+              scrollY.current = event.nativeEvent.contentOffset.y;
+              keptOffset.onScrollOffset(scrollY.current);
+            }}
+            scrollEventThrottle={16}
+            contentContainerStyle={styles.placeholder}
+          >
+            <FeedbackListPlaceholder
+              state={state}
+              spinnerCutOff={spinnerCutOff}
+              onRetry={onRetry}
+            />
+          </ScrollView>
+        )}
+      </View>
+    </PullToRefresh>
+  );
+}
+
+export const FeedbackListBody = memo(FeedbackListBodyView);
+
+const styles = StyleSheet.create({
+  content: { flex: 1 },
+  listContent: { paddingHorizontal: space.xl, paddingTop: space.xs },
+  item: { paddingBottom: space.md },
+  placeholder: { flexGrow: 1, justifyContent: 'center' },
+});

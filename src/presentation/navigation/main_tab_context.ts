@@ -1,0 +1,7 @@
+import { createContext } from 'react';
+
+/**
+ * Whether a page of the main screen was the tab shown when the main screen opened. A page shown
+ * anywhere else (a route of its own) is shown at once.
+ */
+export const ShownWhenMainScreenOpenedContext = createContext(true);
