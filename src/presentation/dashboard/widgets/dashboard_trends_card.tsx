@@ -3,16 +3,10 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTr } from '@/core/localization/app_localization';
 import type { TrendModel } from '@/data/models/analytics_model';
-import { trendDayLabel } from '@/presentation/analytics/trend_figures';
-import { ChartCardHeading } from '@/presentation/shared/widgets/charts/chart_card_heading';
-import { ChartNoData } from '@/presentation/shared/widgets/charts/chart_no_data';
-import { ChartSlot, LazyLineAreaChart } from '@/presentation/shared/widgets/charts/lazy_charts';
-import { VbCard } from '@/presentation/shared/widgets/mobile_style';
+import { DailyTrendsChartCard } from '@/presentation/analytics/widgets/daily_trends_chart_card';
 import { AppTheme } from '@/theme/app_theme';
 
 const { colors, space, fontSize } = AppTheme;
-
-const chartHeight = 140;
 
 const areaFill = {
   topColor: colors.primary,
@@ -31,43 +25,24 @@ interface DashboardTrendsCardProps {
 function DashboardTrendsCardView({ trends, onView }: DashboardTrendsCardProps) {
   const tr = useTr();
   return (
-    <VbCard testID="dashboard-trends">
-      <ChartCardHeading
-        icon="trending-up"
-        iconBackground={colors.indigoTint}
-        iconColor={colors.primary}
-        title={tr('daily_trends')}
-        subtitle={tr('feedbacks_received')}
-        trailing={
-          <Pressable
-            testID="dashboard-trends-view"
-            accessibilityRole="link"
-            accessibilityLabel={tr('view')}
-            hitSlop={space.sm}
-            onPress={onView}
-          >
-            <Text style={styles.link}>{`${tr('view')} →`}</Text>
-          </Pressable>
-        }
-      />
-      {trends.length === 0 ? (
-        <ChartNoData height={chartHeight} />
-      ) : (
-        <ChartSlot height={chartHeight}>
-          <LazyLineAreaChart
-            testID="dashboard-trend-chart"
-            values={trends.map((point) => point.count ?? 0)}
-            labelAt={(index) => trendDayLabel(trends[index])}
-            height={chartHeight}
-            lineColor={colors.primary}
-            lineWidth={3}
-            fill={areaFill}
-            animationMs={150}
-            accessibilityLabel={tr('daily_trends')}
-          />
-        </ChartSlot>
-      )}
-    </VbCard>
+    <DailyTrendsChartCard
+      testID="dashboard-trends"
+      chartTestID="dashboard-trend-chart"
+      trends={trends}
+      trailing={
+        <Pressable
+          testID="dashboard-trends-view"
+          accessibilityRole="link"
+          accessibilityLabel={tr('view')}
+          hitSlop={space.sm}
+          onPress={onView}
+        >
+          <Text style={styles.link}>{`${tr('view')} →`}</Text>
+        </Pressable>
+      }
+      lineWidth={3}
+      fill={areaFill}
+    />
   );
 }
 
