@@ -2,6 +2,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 
 import { ApiClient, apiClientProvider } from '../src/core/api/api_client';
 import { createHttpClient } from '../src/core/api/http_client';
+import { AxiosTransport } from '../src/core/api/request_pipeline';
 import { jwtTokenKey } from '../src/core/api/token_keys';
 import { savedLanguageKey } from '../src/core/localization/saved_language_key';
 import { createFakePlatform } from '../src/core/platform/fake_platform';
@@ -62,7 +63,7 @@ it('prints the latency the request pipeline adds and its secure-store reads', as
     platform: { ...createFakePlatform(), secureStore: store },
   });
   const bareDio = createHttpClient(settings);
-  const bareClient = new ApiClient(createHttpClient(settings));
+  const bareClient = new ApiClient(async () => new AxiosTransport(createHttpClient(settings)));
   const fullClient = container.read(apiClientProvider);
 
   // Every request through the full pipeline, warm-up included, adds its reads and headers here.

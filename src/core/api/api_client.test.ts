@@ -11,8 +11,10 @@ import { JsonFormatError } from '@/core/json/json_reader';
 import { startLocalServer, type LocalServer, type Reply } from '@/test_support/local_http_server';
 import { createTestContainer } from '@/test_support/test_container';
 
-import { ApiClient, apiClientProvider, createDio, dioProvider } from './api_client';
+import type * as ApiClientModule from './api_client';
+import { ApiClient, apiClientProvider } from './api_client';
 import { createHttpClient } from './http_client';
+import { AxiosTransport, createDio, dioProvider } from './request_pipeline';
 
 let server: LocalServer;
 
@@ -260,9 +262,8 @@ describe('failures', () => {
       await closed.close();
       origin = closed.origin;
     }
-    const client = new ApiClient(
-      createHttpClient({ ...createTestContainer().settings, serviceOrigin: origin }, 200),
-    );
+    const dio = createHttpClient({ ...createTestContainer().settings, serviceOrigin: origin }, 200);
+    const client = new ApiClient(async () => new AxiosTransport(dio));
     const failure = await failureOf(client.get('/x'));
     expect(failure).toBeInstanceOf(type);
     expect(String(failure)).toBe(text);
@@ -311,5 +312,43 @@ describe('cancellation', () => {
       clientFor(server.origin, 200).client.get('/slow', undefined, undefined, { signal }),
     );
     expect(described(failure)).toBe('ServerException: Connection timed out. Please try again.');
+  });
+});
+
+describe('the request pipeline', () => {
+  it('is loaded by the first request, and again by the next one after a load failed', async () => {
+    server.handle(() => ({ body: { success: true } }));
+    const dio = createHttpClient({
+      ...createTestContainer().settings,
+      serviceOrigin: server.origin,
+    });
+    const loads: string[] = [];
+    const client = new ApiClient(async () => {
+      loads.push(loads.length === 0 ? 'failed' : 'loaded');
+      if (loads.length === 1) throw new NetworkException('No internet connection');
+      return new AxiosTransport(dio);
+    });
+    expect(loads).toEqual([]);
+
+    expect(await failureOf(client.get('/x'))).toBeInstanceOf(NetworkException);
+    expect(server.requests).toHaveLength(0);
+    await expect(client.get('/x')).resolves.toMatchObject({ success: true });
+    await expect(client.delete('/x')).resolves.toMatchObject({ success: true });
+    expect(loads).toEqual(['failed', 'loaded']);
+  });
+
+  it('fails a request with NetworkException when its code cannot be fetched', async () => {
+    jest.resetModules();
+    jest.doMock('./request_pipeline', () => {
+      throw new Error('Loading chunk failed');
+    });
+    const { apiClientProvider: isolatedProvider } =
+      jest.requireActual<typeof ApiClientModule>('./api_client');
+    const { container } = createTestContainer({ serviceOrigin: server.origin });
+    const failure = await failureOf(container.read(isolatedProvider).get('/x'));
+    jest.dontMock('./request_pipeline');
+
+    expect(described(failure)).toBe('NetworkException: No internet connection');
+    expect(server.requests).toHaveLength(0);
   });
 });

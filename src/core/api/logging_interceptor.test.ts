@@ -3,7 +3,8 @@ import { overrideWith } from '@/core/di/provider_container';
 import { startLocalServer, type LocalServer, type Reply } from '@/test_support/local_http_server';
 import { createTestContainer } from '@/test_support/test_container';
 
-import { apiClientProvider, createDio, dioProvider, type ApiClient } from './api_client';
+import { apiClientProvider, type ApiClient } from './api_client';
+import { createDio, dioProvider } from './request_pipeline';
 
 let server: LocalServer;
 

@@ -1,0 +1,15 @@
+import type { QueryParameters } from './api_client';
+
+/** One call to the service as the client hands it to the request pipeline. */
+export interface HttpRequest {
+  readonly method: 'get' | 'post' | 'delete';
+  readonly path: string;
+  readonly params?: QueryParameters;
+  readonly data?: Record<string, unknown>;
+  readonly signal?: AbortSignal;
+}
+
+/** The request pipeline: a 2xx answer's body, or the failure as one of the app's exceptions. */
+export interface HttpTransport {
+  send(request: HttpRequest): Promise<unknown>;
+}

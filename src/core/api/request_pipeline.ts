@@ -1,0 +1,120 @@
+import {
+  isAxiosError,
+  isCancel,
+  type AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+} from 'axios';
+
+import { buildSettingsProvider } from '@/core/config/build_settings_provider';
+import { provider, type ProviderContainer } from '@/core/di/provider_container';
+import {
+  NetworkException,
+  RequestCancelledError,
+  ServerException,
+  UnauthorizedException,
+  ValidationException,
+} from '@/core/errors/exceptions';
+import { JsonReader, isJsonObject } from '@/core/json/json_reader';
+import { platformProvider } from '@/core/platform/platform_provider';
+import { storageServiceProvider } from '@/core/services/storage_service';
+
+import { installInterceptors } from './api_interceptors';
+import { AuthInterceptor } from './auth_interceptor';
+import { ErrorInterceptor } from './error_interceptor';
+import { createHttpClient, defaultTimeoutMs } from './http_client';
+import { httpFailureKind } from './http_failure_kind';
+import type { HttpRequest, HttpTransport } from './http_transport';
+import { LanguageInterceptor } from './language_interceptor';
+import { LoggingInterceptor } from './logging_interceptor';
+import { PipelineFailure } from './pipeline_failure';
+import { TokenRefreshInterceptor } from './token_refresh_interceptor';
+
+/** Sends over an axios instance; every failure leaves as an app exception. */
+export class AxiosTransport implements HttpTransport {
+  constructor(private readonly _dio: AxiosInstance) {}
+
+  async send({ method, path, params, data, signal }: HttpRequest): Promise<unknown> {
+    let response: AxiosResponse<unknown>;
+    try {
+      response = await this._dispatch(method, path, params, data, signal);
+    } catch (error) {
+      if (isCancel(error)) throw new RequestCancelledError();
+      if (isAxiosError(error)) this._handleError(error);
+      throw error;
+    }
+    return response.data;
+  }
+
+  private _dispatch(
+    method: HttpRequest['method'],
+    path: string,
+    params: HttpRequest['params'],
+    data: HttpRequest['data'],
+    signal: AbortSignal | undefined,
+  ): Promise<AxiosResponse<unknown>> {
+    switch (method) {
+      case 'get':
+        return this._dio.get(path, { params, signal });
+      case 'post':
+        return this._dio.post(path, data, { signal });
+      case 'delete':
+        return this._dio.delete(path, { signal });
+    }
+  }
+
+  private _handleError(failure: AxiosError): never {
+    if (failure instanceof PipelineFailure) throw new ServerException(failure.errorText);
+
+    const response = failure.response;
+    if (response !== undefined && isJsonObject(response.data)) {
+      const body = JsonReader.of(response.data, 'error answer');
+      const error = body.text('error');
+      const message = error === undefined || error.trim() === '' ? 'Unknown error' : error;
+      const errors = body.raw('errors');
+      // Without a single field error the answer's own text says more.
+      if (response.status === 422 && isJsonObject(errors) && Object.keys(errors).length > 0) {
+        throw new ValidationException(errors);
+      }
+      if (response.status === 401) throw new UnauthorizedException(message);
+      throw new ServerException(message);
+    }
+
+    switch (httpFailureKind(failure)) {
+      case 'timeout':
+        throw new NetworkException('Connection timed out');
+      case 'connectionError':
+        throw new NetworkException('No internet connection');
+      default:
+        throw new ServerException('Something went wrong');
+    }
+  }
+}
+
+/**
+ * The app's HTTP client with its pipeline: Auth, Language, Logging, TokenRefresh, Error. The
+ * timeout is a parameter for tests; the renewal client gets the same.
+ */
+export function createDio(
+  ref: ProviderContainer,
+  { timeoutMs = defaultTimeoutMs }: { timeoutMs?: number } = {},
+): AxiosInstance {
+  const settings = ref.read(buildSettingsProvider);
+  const storage = ref.read(storageServiceProvider);
+  const dio = createHttpClient(settings, timeoutMs);
+  installInterceptors(dio, [
+    new AuthInterceptor(storage),
+    new LanguageInterceptor(ref),
+    new LoggingInterceptor(ref.read(platformProvider).debugLog),
+    new TokenRefreshInterceptor(storage, createHttpClient(settings, timeoutMs)),
+    new ErrorInterceptor(),
+  ]);
+  return dio;
+}
+
+export const dioProvider = provider('dioProvider', (ref) => createDio(ref));
+
+export const httpTransportProvider = provider(
+  'httpTransportProvider',
+  (ref) => new AxiosTransport(ref.read(dioProvider)),
+);
