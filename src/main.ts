@@ -2,7 +2,6 @@ import { registerRootComponent } from 'expo';
 import { createElement, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
-import { VarimbeloApp } from '@/app';
 import { ProviderContainer, overrideWithValue, type Override } from '@/core/di/provider_container';
 import { ProviderScope } from '@/core/di/provider_scope';
 import { platformProvider } from '@/core/platform/platform_provider';
@@ -57,6 +56,10 @@ function installErrorHook(): void {
   if (Platform.OS === 'web') return;
   const errorUtils = (globalThis as { ErrorUtils?: GlobalErrorUtils }).ErrorUtils;
   errorUtils?.setGlobalHandler((error) => console.error(error));
+}
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 function routeOf(message: PushMessage): string {
@@ -114,6 +117,11 @@ export async function main({
 
   // 8. A view that fails to build shows the error view in its place: every page has its own
   // boundary (router/app_navigator.tsx), and this one catches what fails around the pages.
+  // The root view's modules run in a task of their own, after the browser has had its turn: the
+  // start bundle's evaluation is then not one long task.
+  if (Platform.OS === 'web') await nextTask();
+  /* eslint-disable-next-line @typescript-eslint/no-require-imports, @typescript-eslint/consistent-type-imports */
+  const { VarimbeloApp } = require('@/app') as typeof import('@/app');
   register(function Root() {
     return createElement(ProviderScope, {
       container,
