@@ -76,7 +76,9 @@ function FeedbackListBodyView({
     scrollY.current = contentOffset.y;
     keptOffset.onScrollOffset(contentOffset.y);
     const maxExtent = contentSize.height - layoutMeasurement.height;
-    if (moved && hasEntries && contentOffset.y >= maxExtent - loadMoreDistance) {
+    // While a newer list waits to be drawn, the end seen here is not the end of the list.
+    const drawnIsLatest = notifier.state.feedbacks === state.feedbacks;
+    if (moved && hasEntries && drawnIsLatest && contentOffset.y >= maxExtent - loadMoreDistance) {
       void notifier.loadMore();
     }
   };
