@@ -13,8 +13,21 @@ import { notificationsBoxName } from '@/core/storage/notifications_box';
 import { ErrorBoundary } from '@/presentation/shared/widgets/error_boundary';
 import { navigationLoaderProvider } from '@/router/router_provider';
 
-/** The app's pages with the navigator, loaded while the launch gate shows. */
-const loadNavigation = () => import('@/router/app_routes');
+/**
+ * Resolves once the browser has painted the frame it is about to draw, at once elsewhere (a
+ * native view needs no page to paint).
+ */
+function afterNextPaint(): Promise<void> {
+  if (Platform.OS !== 'web') return Promise.resolve();
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+/**
+ * The app's pages with the navigator, loaded while the launch gate shows. The gate decides within
+ * its first frame when the stored state answers at once; its paint still comes first, without
+ * waiting for the load that decision starts.
+ */
+const loadNavigation = () => afterNextPaint().then(() => import('@/router/app_routes'));
 
 /**
  * The one container of the app, with the app's pages; everything else is built from the build
