@@ -72,15 +72,18 @@ export function parseFeedbackQuery(query: URLSearchParams): FeedbackQuery {
   return result;
 }
 
-/** One page, newest first, plus whether another page follows. */
+/**
+ * One page, newest first, plus whether another page follows; the days of the filters are those
+ * of `zone`.
+ */
 export function listFeedbacks(
   app: App,
   businessId: number,
+  zone: string,
   q: FeedbackQuery,
 ): { rows: FeedbackRow[]; hasMore: boolean } {
   const where = ['business_id = ?'];
   const params: SqlValue[] = [businessId];
-  const zone = timeZoneOf(app.sql, businessId);
   if (q.fromDay !== undefined) {
     where.push('created_at >= ?');
     params.push(startOfDay(q.fromDay, zone));
@@ -113,8 +116,8 @@ export function listFeedbacks(
 export function feedbackRoutes(app: App, router: Router): void {
   router.authed('GET', '/feedbacks', ({ caller, query }) => {
     const q = parseFeedbackQuery(query);
-    const { rows, hasMore } = listFeedbacks(app, caller.businessId, q);
     const zone = timeZoneOf(app.sql, caller.businessId);
+    const { rows, hasMore } = listFeedbacks(app, caller.businessId, zone, q);
     return ok(
       rows.map((row) => feedbackRecord(row, zone)),
       {
