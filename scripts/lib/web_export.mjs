@@ -2,6 +2,7 @@ import { spawn } from 'node:child_process';
 import { rm } from 'node:fs/promises';
 import { resolve } from 'node:path';
 
+import { addCompileHints } from './compile_hints.mjs';
 import { repositoryRoot } from './project_paths.mjs';
 
 const expoCli = resolve(repositoryRoot, 'node_modules', 'expo', 'bin', 'cli');
@@ -11,7 +12,7 @@ const expoCli = resolve(repositoryRoot, 'node_modules', 'expo', 'bin', 'cli');
  * `referencePushStream` lets a production build take its push messages from the reference
  * service's push stream (the service must be on a loopback host); a development export always
  * does, and also keeps `__DEV__` on, which the HTTP log needs. Aborting `signal` ends the exporter
- * and rejects.
+ * and rejects. The scripts get V8's compile hint (compile_hints.mjs).
  */
 export async function exportWebBuild({
   outputDir,
@@ -63,4 +64,5 @@ export async function exportWebBuild({
   } finally {
     process.off('exit', stopChild);
   }
+  await addCompileHints(outputDir);
 }
