@@ -14,12 +14,24 @@ import { ErrorBoundary } from '@/presentation/shared/widgets/error_boundary';
 import { navigationLoaderProvider } from '@/router/router_provider';
 
 /**
- * Resolves once the browser has painted the frame it is about to draw, at once elsewhere (a
- * native view needs no page to paint).
+ * Resolves once the browser reports the page's first text or image on screen, at once elsewhere
+ * (a native view needs no page to paint). The frame React has drawn may reach the screen a frame
+ * or more after it is painted; a load started before then competes with it for the network.
  */
-function afterNextPaint(): Promise<void> {
+function afterFirstContentfulPaint(): Promise<void> {
   if (Platform.OS !== 'web') return Promise.resolve();
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return new Promise((resolve) => {
+    if (!PerformanceObserver.supportedEntryTypes.includes('paint')) {
+      requestAnimationFrame(() => setTimeout(resolve, 0));
+      return;
+    }
+    const observer = new PerformanceObserver((entries) => {
+      if (entries.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  });
 }
 
 /**
@@ -27,7 +39,7 @@ function afterNextPaint(): Promise<void> {
  * its first frame when the stored state answers at once; its paint still comes first, without
  * waiting for the load that decision starts.
  */
-const loadNavigation = () => afterNextPaint().then(() => import('@/router/app_routes'));
+const loadNavigation = () => afterFirstContentfulPaint().then(() => import('@/router/app_routes'));
 
 /**
  * The one container of the app, with the app's pages; everything else is built from the build
