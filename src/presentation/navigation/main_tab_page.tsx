@@ -28,11 +28,21 @@ function MainTabPageView({ tabKey, shown, shownFirst, page }: MainTabPageProps) 
 
 export const MainTabPage = memo(MainTabPageView);
 
+/**
+ * How a hidden tab's page is put away on the web. A browser lays a page out anew each time it is
+ * displayed again, which makes a switch as slow as a first build. `content-visibility` keeps the
+ * page laid out and skips its style and paint while hidden, so showing it again costs little; the
+ * page's own empty box then lies beneath the shown page, so that it takes no tap. `visibility`
+ * (browsers without it) keeps the layout too but restyles and repaints every node.
+ */
+function hiddenOnWeb(): ViewStyle {
+  // Neither property is in React Native's style type; react-native-web passes both on.
+  const keepsRendering = typeof CSS !== 'undefined' && CSS.supports('content-visibility', 'hidden');
+  return keepsRendering
+    ? { zIndex: -1, ...({ contentVisibility: 'hidden' } as ViewStyle) }
+    : ({ visibility: 'hidden' } as ViewStyle);
+}
+
 const styles = StyleSheet.create({
-  // A browser lays a page out anew each time it is displayed again, which makes a switch as slow
-  // as a first build; kept laid out but invisible, the page only needs painting.
-  hidden: Platform.select<ViewStyle>({
-    web: { visibility: 'hidden' } as ViewStyle,
-    default: { display: 'none' },
-  }),
+  hidden: Platform.select<ViewStyle>({ web: hiddenOnWeb(), default: { display: 'none' } }),
 });
