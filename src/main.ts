@@ -21,7 +21,10 @@ import { navigationLoaderProvider } from '@/router/router_provider';
 function afterFirstContentfulPaint(): Promise<void> {
   if (Platform.OS !== 'web') return Promise.resolve();
   return new Promise((resolve) => {
-    if (!PerformanceObserver.supportedEntryTypes.includes('paint')) {
+    const reportsPaint =
+      typeof PerformanceObserver !== 'undefined' &&
+      PerformanceObserver.supportedEntryTypes.includes('paint');
+    if (!reportsPaint) {
       requestAnimationFrame(() => setTimeout(resolve, 0));
       return;
     }
