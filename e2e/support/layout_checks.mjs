@@ -50,6 +50,8 @@ export function layoutProblems(page) {
       return overflow === 'hidden' || overflow === 'clip';
     };
     const shown = (element) => {
+      // A hidden tab's page keeps its layout under content-visibility, which only this sees.
+      if (!element.checkVisibility()) return false;
       const rect = element.getBoundingClientRect();
       if (rect.width < 1 || rect.height < 1) return false;
       for (let node = element; node; node = node.parentElement) {
