@@ -50,16 +50,13 @@ export function layoutProblems(page) {
       return overflow === 'hidden' || overflow === 'clip';
     };
     const shown = (element) => {
-      // A hidden tab's page keeps its layout under content-visibility, which only this sees.
-      if (!element.checkVisibility()) return false;
+      // Also false under content-visibility, where a hidden tab's page keeps its layout.
+      if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) {
+        return false;
+      }
       const rect = element.getBoundingClientRect();
       if (rect.width < 1 || rect.height < 1) return false;
-      for (let node = element; node; node = node.parentElement) {
-        const style = getComputedStyle(node);
-        if (style.visibility === 'hidden' || style.opacity === '0') return false;
-        if (node.getAttribute('aria-hidden') === 'true') return false;
-      }
-      return true;
+      return element.closest('[aria-hidden="true"]') === null;
     };
 
     /** Whether `rect` lies within `box` along `axis`. */
