@@ -55,6 +55,7 @@ async function regularFile(path) {
   }
 }
 
+// Text, and the icon, whose images an .ico file holds as uncompressed bitmaps.
 const compressible = new Set([
   '.html',
   '.js',
@@ -65,6 +66,7 @@ const compressible = new Set([
   '.txt',
   '.svg',
   '.ttf',
+  '.ico',
 ]);
 
 /** Bundles and assets of an export carry a content hash in their name, so they never change. */

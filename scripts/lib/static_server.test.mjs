@@ -52,6 +52,7 @@ describe('static web server', () => {
       'console.log(2)',
     );
     await writeFile(join(root, 'icon.png'), 'png');
+    await writeFile(join(root, 'favicon.ico'), 'ico');
     await writeFile(join(workDir, 'secret.txt'), 'secret');
     server = await startStaticServer({ root });
   });
@@ -91,6 +92,8 @@ describe('static web server', () => {
     assert.equal(plain.body, 'console.log(1)');
     const image = await get(server.origin, '/icon.png', { 'Accept-Encoding': 'gzip' });
     assert.equal(image.headers['content-encoding'], undefined);
+    const icon = await get(server.origin, '/favicon.ico', { 'Accept-Encoding': 'gzip' });
+    assert.equal(gunzipSync(icon.raw).toString(), 'ico');
   });
 
   it('lets browsers keep hashed files and asks again for the rest', async () => {
