@@ -151,8 +151,9 @@ function sendText(response, status, text) {
 
 /**
  * Serves a single-page web build: existing files as they are, any other path as index.html
- * so that the app's own router handles it. Text files go out compressed (brotli or gzip) when
- * the browser accepts it; hashed files may be cached for a year. Listens on loopback only.
+ * so that the app's own router handles it. Text files and the icon go out compressed (brotli or
+ * gzip) when the browser accepts it; hashed files may be cached for a year. Listens on loopback
+ * only.
  */
 export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
   const base = resolve(root);
