@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import { ProviderContainer, overrideWithValue, type Override } from '@/core/di/provider_container';
 import { ProviderScope } from '@/core/di/provider_scope';
+import { yieldToBrowser } from '@/core/lazy/yield_to_browser';
 import { platformProvider } from '@/core/platform/platform_provider';
 import type { PushMessage } from '@/core/platform/push_messaging';
 import { backgroundPushRegistrationProvider } from '@/core/services/background_push_registration';
@@ -12,6 +13,7 @@ import { notificationServiceProvider } from '@/core/services/notification_servic
 import { notificationsBoxName } from '@/core/storage/notifications_box';
 import { ErrorBoundary } from '@/presentation/shared/widgets/error_boundary';
 import { navigationLoaderProvider } from '@/router/router_provider';
+import type { NavigationModule } from '@/router/start_router';
 
 /**
  * Resolves once the browser reports the page's first text or image on screen, at once elsewhere
@@ -38,11 +40,23 @@ function afterFirstContentfulPaint(): Promise<void> {
 }
 
 /**
- * The app's pages with the navigator, loaded while the launch gate shows. The gate decides within
- * its first frame when the stored state answers at once; its paint still comes first, without
- * waiting for the load that decision starts.
+ * The app's pages with the navigator, loaded while the launch gate shows. Their bundle is asked
+ * for at once, so that it comes over the network while the start bundle runs and the gate is
+ * drawn; its modules run only once the gate is on screen. A load that failed is asked for again
+ * by the next call.
  */
-const loadNavigation = () => afterFirstContentfulPaint().then(() => import('@/router/app_routes'));
+function navigationLoader(): () => Promise<NavigationModule> {
+  const load = () => import('@/router/navigation_bundle');
+  let early: ReturnType<typeof load> | undefined = load();
+  // A failure is reported to the call that waits for it.
+  early.catch(() => undefined);
+  return async () => {
+    const bundle = early ?? load();
+    early = undefined;
+    await afterFirstContentfulPaint();
+    return (await bundle).runNavigationModules();
+  };
+}
 
 /**
  * The one container of the app, with the app's pages; everything else is built from the build
@@ -50,7 +64,7 @@ const loadNavigation = () => afterFirstContentfulPaint().then(() => import('@/ro
  */
 export function createAppContainer(overrides: readonly Override[] = []): ProviderContainer {
   return new ProviderContainer([
-    overrideWithValue(navigationLoaderProvider, loadNavigation),
+    overrideWithValue(navigationLoaderProvider, navigationLoader()),
     ...overrides,
   ]);
 }
@@ -84,10 +98,6 @@ function installErrorHook(): void {
   if (Platform.OS === 'web') return;
   const errorUtils = (globalThis as { ErrorUtils?: GlobalErrorUtils }).ErrorUtils;
   errorUtils?.setGlobalHandler((error) => console.error(error));
-}
-
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 function routeOf(message: PushMessage): string {
@@ -147,7 +157,7 @@ export async function main({
   // boundary (router/app_navigator.tsx), and this one catches what fails around the pages.
   // The root view's modules run in a task of their own, after the browser has had its turn: the
   // start bundle's evaluation is then not one long task.
-  if (Platform.OS === 'web') await nextTask();
+  if (Platform.OS === 'web') await yieldToBrowser();
   /* eslint-disable-next-line @typescript-eslint/no-require-imports, @typescript-eslint/consistent-type-imports */
   const { VarimbeloApp } = require('@/app') as typeof import('@/app');
   register(function Root() {

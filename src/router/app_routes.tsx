@@ -1,3 +1,4 @@
+import { yieldToBrowser } from '@/core/lazy/yield_to_browser';
 import { LoginScreen } from '@/presentation/auth/screens/login_screen';
 import { NotFoundScreen } from '@/presentation/navigation/screens/not_found_screen';
 import { SplashGate } from '@/presentation/onboarding/screens/splash_gate';
@@ -9,10 +10,16 @@ import { emailExtra, parseIdParam, type RouteTable } from './route_path';
 // loaded while the gate shows; the page groups come in it too, since a module that two split
 // bundles share goes into the bundle loaded at start, but each group's modules run only when one
 // of its pages is first shown (or preloaded).
+// A group's modules run in a task of their own, not at the end of the one that asked for them.
 /* eslint-disable @typescript-eslint/no-require-imports, @typescript-eslint/consistent-type-imports */
-const accountPages = async () => require('./account_pages') as typeof import('./account_pages');
-const signedInPages = async () =>
-  require('./signed_in_pages') as typeof import('./signed_in_pages');
+const accountPages = async () => {
+  await yieldToBrowser();
+  return require('./account_pages') as typeof import('./account_pages');
+};
+const signedInPages = async () => {
+  await yieldToBrowser();
+  return require('./signed_in_pages') as typeof import('./signed_in_pages');
+};
 /* eslint-enable @typescript-eslint/no-require-imports, @typescript-eslint/consistent-type-imports */
 
 export { AppNavigation, navigationRouterOf } from './app_navigation';
