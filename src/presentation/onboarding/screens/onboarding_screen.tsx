@@ -18,9 +18,13 @@ import {
 } from 'react-native';
 
 import { useRead } from '@/core/di/provider_scope';
-import { useTr, type TranslationKey } from '@/core/localization/app_localization';
+import { useTr } from '@/core/localization/app_localization';
 import { platformProvider } from '@/core/platform/platform_provider';
 import { markOnboardingComplete } from '@/presentation/onboarding/onboarding_flag';
+import {
+  onboardingSlides,
+  type OnboardingSlideContent,
+} from '@/presentation/onboarding/onboarding_slides';
 import { VbScreen } from '@/presentation/shared/widgets/mobile_style';
 import { SpokenOnlyText } from '@/presentation/shared/widgets/spoken_only_text';
 import { useRouter } from '@/router/router_provider';
@@ -28,21 +32,8 @@ import { useStillShown } from '@/router/use_still_shown';
 import { AppTheme, boxShadow, cssColor, AppPalette } from '@/theme/app_theme';
 import { useThemePalette } from '@/theme/theme_palette';
 import { textMeasure } from '@/theme/tokens';
-import slide1Image from '@assets/images/ob1.webp';
-import slide2Image from '@assets/images/ob2.webp';
-import slide3Image from '@assets/images/ob3.webp';
 
-interface OnboardingSlideContent {
-  readonly image: ImageSourcePropType;
-  readonly titleKey: TranslationKey;
-  readonly descriptionKey: TranslationKey;
-}
-
-const slides: readonly OnboardingSlideContent[] = [
-  { image: slide1Image, titleKey: 'onboarding_title_1', descriptionKey: 'onboarding_desc_1' },
-  { image: slide2Image, titleKey: 'onboarding_title_2', descriptionKey: 'onboarding_desc_2' },
-  { image: slide3Image, titleKey: 'onboarding_title_3', descriptionKey: 'onboarding_desc_3' },
-];
+const slides = onboardingSlides;
 
 const indicatorAnimationMs = 300;
 

@@ -2,11 +2,13 @@ import { screen } from '@testing-library/react-native';
 
 import { overrideWith, overrideWithValue } from '@/core/di/provider_container';
 import type { ProviderContainer } from '@/core/di/provider_container';
+import { onboardingSlides } from '@/presentation/onboarding/onboarding_slides';
 import {
   AuthNotifier,
   authProvider,
   type AuthStatus,
 } from '@/presentation/providers/auth_provider';
+import { prefetchImage } from '@/presentation/shared/widgets/prefetch_image';
 import { RecordingRouter } from '@/router/app_router_types';
 import { routerProvider } from '@/router/router_provider';
 import { advanceTime } from '@/test_support/advance_time';
@@ -14,6 +16,8 @@ import { renderWithProviders } from '@/test_support/render_with_providers';
 import { createTestContainer } from '@/test_support/test_container';
 
 import { SplashGate } from './splash_gate';
+
+jest.mock('@/presentation/shared/widgets/prefetch_image', () => ({ prefetchImage: jest.fn() }));
 
 /** A session whose launch check ends in a fixed status, without any service. */
 class FixedAuthNotifier extends AuthNotifier {
@@ -59,6 +63,7 @@ function setUp({
 
 beforeEach(() => {
   jest.useFakeTimers();
+  jest.mocked(prefetchImage).mockClear();
 });
 
 afterEach(() => {
@@ -93,6 +98,17 @@ describe('SplashGate', () => {
       expect(router.calls).toEqual([{ op: 'go', path, extra: undefined }]);
     },
   );
+
+  it.each([
+    ['onboarding', undefined, [[onboardingSlides[0]?.image]]],
+    ['the sign-in', true, []],
+  ] as const)('on its way to %s fetches the first slide picture ahead, or not', async (...row) => {
+    const [, flag, prefetched] = row;
+    const { show } = setUp({ onboardingComplete: flag, status: 'unauthenticated' });
+    await show();
+    await advanceTime(800);
+    expect(jest.mocked(prefetchImage).mock.calls).toEqual(prefetched);
+  });
 
   it('does not navigate once it is gone before its time is up', async () => {
     const { router, show } = setUp({ onboardingComplete: true, status: 'authenticated' });

@@ -6,7 +6,9 @@ import { useTr } from '@/core/localization/app_localization';
 import { platformProvider } from '@/core/platform/platform_provider';
 import type { PreferencesStore } from '@/core/platform/preferences_store';
 import { readOnboardingComplete } from '@/presentation/onboarding/onboarding_flag';
+import { onboardingSlides } from '@/presentation/onboarding/onboarding_slides';
 import { authProvider, type AuthNotifier } from '@/presentation/providers/auth_provider';
+import { prefetchImage } from '@/presentation/shared/widgets/prefetch_image';
 import { VbScreen } from '@/presentation/shared/widgets/vb_screen';
 import type { AppRouter } from '@/router/app_router_types';
 import { useRouter } from '@/router/router_provider';
@@ -51,8 +53,10 @@ async function _checkFirstLaunch({
     : status === 'authenticated'
       ? '/home'
       : '/login';
-  // Its page's code loads during the wait.
+  // Its page's code loads during the wait, and the first slide's picture with it.
   router.preload(destination);
+  const [firstSlide] = onboardingSlides;
+  if (destination === '/onboarding' && firstSlide) prefetchImage(firstSlide.image);
   await delay(splashGateDelayMs);
   // A page opened meanwhile (a tapped push message's route) wins over the gate.
   if (!stillShown()) return;
