@@ -74,18 +74,6 @@ describe('OnboardingScreen', () => {
     expect(screen.queryByTestId('onboarding-start')).toBeNull();
   });
 
-  it('shows the slides once the pager is measured, so that they never jump into place', async () => {
-    const { show } = setUp();
-    await show();
-    const pager = screen.getByTestId('onboarding-pager');
-    expect(pager).not.toBeVisible();
-
-    await fireEventAsync(pager, 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 600 } },
-    });
-    expect(screen.getByTestId('onboarding-pager')).toBeVisible();
-  });
-
   it('shows the start button only on the last slide', async () => {
     const { show } = setUp();
     await show();

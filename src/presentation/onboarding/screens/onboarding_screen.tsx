@@ -203,9 +203,7 @@ export function OnboardingScreen() {
         {...{ onKeyDown: onPagerKey }}
         accessibilityActions={pagerActions}
         onAccessibilityAction={onPagerAction}
-        // Until it is measured, the slides' content is not yet centred in the pager's height: they
-        // show once they are, instead of jumping there.
-        style={[styles.pager, measured === null && styles.unmeasured]}
+        style={styles.pager}
         onLayout={onPagerLayout}
         data={slides}
         keyExtractor={(slide) => slide.titleKey}
@@ -267,7 +265,6 @@ const styles = StyleSheet.create({
   indicator: { height: 8, borderRadius: 4 },
   topBarEnd: { width: 48 },
   pager: { flex: 1 },
-  unmeasured: { opacity: 0 },
   slide: {
     flexGrow: 1,
     justifyContent: 'center',
