@@ -12,51 +12,8 @@ import { localNotificationServiceProvider } from '@/core/services/local_notifica
 import { notificationServiceProvider } from '@/core/services/notification_service';
 import { notificationsBoxName } from '@/core/storage/notifications_box';
 import { ErrorBoundary } from '@/presentation/shared/widgets/error_boundary';
+import { navigationLoader } from '@/router/navigation_loader';
 import { navigationLoaderProvider } from '@/router/router_provider';
-import type { NavigationModule } from '@/router/start_router';
-
-/**
- * Resolves once the browser reports the page's first text or image on screen, at once elsewhere
- * (a native view needs no page to paint). The frame React has drawn may reach the screen a frame
- * or more after it is painted; a load started before then competes with it for the network.
- */
-function afterFirstContentfulPaint(): Promise<void> {
-  if (Platform.OS !== 'web') return Promise.resolve();
-  return new Promise((resolve) => {
-    const reportsPaint =
-      typeof PerformanceObserver !== 'undefined' &&
-      PerformanceObserver.supportedEntryTypes.includes('paint');
-    if (!reportsPaint) {
-      requestAnimationFrame(() => setTimeout(resolve, 0));
-      return;
-    }
-    const observer = new PerformanceObserver((entries) => {
-      if (entries.getEntriesByName('first-contentful-paint').length === 0) return;
-      observer.disconnect();
-      resolve();
-    });
-    observer.observe({ type: 'paint', buffered: true });
-  });
-}
-
-/**
- * The app's pages with the navigator, loaded while the launch gate shows. Their bundle is asked
- * for at once, so that it comes over the network while the start bundle runs and the gate is
- * drawn; its modules run only once the gate is on screen. A load that failed is asked for again
- * by the next call.
- */
-function navigationLoader(): () => Promise<NavigationModule> {
-  const load = () => import('@/router/navigation_bundle');
-  let early: ReturnType<typeof load> | undefined = load();
-  // A failure is reported to the call that waits for it.
-  early.catch(() => undefined);
-  return async () => {
-    const bundle = early ?? load();
-    early = undefined;
-    await afterFirstContentfulPaint();
-    return (await bundle).runNavigationModules();
-  };
-}
 
 /**
  * The one container of the app, with the app's pages; everything else is built from the build
