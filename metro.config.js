@@ -17,7 +17,11 @@ const flashListReactNative = path.resolve(
 
 // By the time Metro resolves it, Babel's web preset has made FlashList's require('react-native')
 // one of react-native-web's index.
-const reactNativeNames = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
+const reactNativeNames = new Set([
+  'react-native',
+  'react-native-web',
+  'react-native-web/dist/index',
+]);
 
 // On the web, FlashList's require('react-native') gets only the components it uses.
 config.resolver.resolveRequest = (context, moduleName, platform) => {
