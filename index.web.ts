@@ -4,18 +4,11 @@
 // as the bundle loads (compare index.ts).
 /* eslint-disable @typescript-eslint/no-require-imports, @typescript-eslint/consistent-type-imports */
 import { yieldToBrowser } from '@/core/lazy/yield_to_browser';
-import { requestNavigationBundle } from '@/router/navigation_loader';
 
-type ModuleGroup = () => void;
-
-/** The UI toolkit, and Expo with its loader of split bundles. */
-const libraries: readonly ModuleGroup[] = [
+/** Libraries and the app's modules that main() runs, in the order it first needs them. */
+const moduleGroups: readonly (() => void)[] = [
   () => void require('react-dom/client'),
   () => void require('expo'),
-];
-
-/** Modules that main() runs, in the order it first needs them. */
-const startModules: readonly ModuleGroup[] = [
   () => void require('react-native-web/dist/exports/StyleSheet'),
   () => void require('react-native-web/dist/exports/View'),
   () => void require('react-native-web/dist/exports/Text'),
@@ -23,17 +16,11 @@ const startModules: readonly ModuleGroup[] = [
   () => void require('@/core/services/notification_service'),
 ];
 
-async function run(groups: readonly ModuleGroup[]): Promise<void> {
-  for (const group of groups) {
+async function start(): Promise<void> {
+  for (const group of moduleGroups) {
     await yieldToBrowser();
     group();
   }
-}
-
-async function start(): Promise<void> {
-  await run(libraries);
-  requestNavigationBundle();
-  await run(startModules);
   await yieldToBrowser();
   const { main } = require('@/main') as typeof import('@/main');
   await main();

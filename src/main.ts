@@ -12,8 +12,41 @@ import { localNotificationServiceProvider } from '@/core/services/local_notifica
 import { notificationServiceProvider } from '@/core/services/notification_service';
 import { notificationsBoxName } from '@/core/storage/notifications_box';
 import { ErrorBoundary } from '@/presentation/shared/widgets/error_boundary';
-import { navigationLoader } from '@/router/navigation_loader';
 import { navigationLoaderProvider } from '@/router/router_provider';
+
+/**
+ * Resolves once the browser reports the page's first text or image on screen, at once elsewhere
+ * (a native view needs no page to paint). The frame React has drawn may reach the screen a frame
+ * or more after it is painted; a load started before then competes with it for the network.
+ */
+function afterFirstContentfulPaint(): Promise<void> {
+  if (Platform.OS !== 'web') return Promise.resolve();
+  return new Promise((resolve) => {
+    const reportsPaint =
+      typeof PerformanceObserver !== 'undefined' &&
+      PerformanceObserver.supportedEntryTypes.includes('paint');
+    if (!reportsPaint) {
+      requestAnimationFrame(() => setTimeout(resolve, 0));
+      return;
+    }
+    const observer = new PerformanceObserver((entries) => {
+      if (entries.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      resolve();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  });
+}
+
+/**
+ * The app's pages with the navigator, loaded while the launch gate shows. The gate decides within
+ * its first frame when the stored state answers at once; its paint still comes first, without
+ * waiting for the load that decision starts. The bundle's modules then run a group at a time.
+ */
+const loadNavigation = () =>
+  afterFirstContentfulPaint()
+    .then(() => import('@/router/navigation_bundle'))
+    .then((bundle) => bundle.runNavigationModules());
 
 /**
  * The one container of the app, with the app's pages; everything else is built from the build
@@ -21,7 +54,7 @@ import { navigationLoaderProvider } from '@/router/router_provider';
  */
 export function createAppContainer(overrides: readonly Override[] = []): ProviderContainer {
   return new ProviderContainer([
-    overrideWithValue(navigationLoaderProvider, navigationLoader()),
+    overrideWithValue(navigationLoaderProvider, loadNavigation),
     ...overrides,
   ]);
 }
