@@ -1,5 +1,5 @@
-import { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useContext } from 'react';
+import { StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useTr, type TranslationKey } from '@/core/localization/app_localization';
@@ -30,44 +30,63 @@ export interface VbBottomNavProps {
   onTap: (index: number) => void;
 }
 
-export function VbBottomNav({ tabs, currentIndex, onTap }: VbBottomNavProps) {
+interface BottomNavTabProps {
+  tab: _TabData;
+  index: number;
+  selected: boolean;
+  onTap: (index: number) => void;
+}
+
+/**
+ * One tab. A touchable that keeps no hover, focus or press state of its own: the tab looks the
+ * same in each, and a tap then draws only the two tabs whose selection changes.
+ */
+const BottomNavTab = memo(function BottomNavTab({ tab, index, selected, onTap }: BottomNavTabProps) {
   const tr = useTr();
+  const tint = selected ? colors.primary : colors.textGrey;
+  return (
+    <TouchableWithoutFeedback
+      testID={`bottom-nav-${tab.label}`}
+      accessibilityRole="tab"
+      accessibilityLabel={tr(tab.label)}
+      onPress={() => onTap(index)}
+    >
+      <View style={styles.tab} aria-selected={selected}>
+        <View style={[styles.iconPill, selected && styles.iconPillSelected]}>
+          <Ionicons
+            name={selected ? tab.filledIcon : tab.outlinedIcon}
+            size={22}
+            color={tint}
+            aria-hidden
+          />
+        </View>
+        <Text
+          numberOfLines={1}
+          maxFontSizeMultiplier={labelLargestScale}
+          style={[styles.label, { color: tint }]}
+        >
+          {tr(tab.label)}
+        </Text>
+      </View>
+    </TouchableWithoutFeedback>
+  );
+});
+
+export function VbBottomNav({ tabs, currentIndex, onTap }: VbBottomNavProps) {
   // Outside a SafeAreaProvider (some tests) there is no inset to keep clear of.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
     <View role="navigation" style={[styles.bar, { paddingBottom: space.xs + bottomInset }]}>
       <View accessibilityRole="tablist" style={styles.tabs}>
-        {tabs.map((tab, index) => {
-          const selected = index === currentIndex;
-          const tint = selected ? colors.primary : colors.textGrey;
-          return (
-            <Pressable
-              key={tab.label}
-              testID={`bottom-nav-${tab.label}`}
-              accessibilityRole="tab"
-              accessibilityLabel={tr(tab.label)}
-              aria-selected={selected}
-              onPress={() => onTap(index)}
-              style={styles.tab}
-            >
-              <View style={[styles.iconPill, selected && styles.iconPillSelected]}>
-                <Ionicons
-                  name={selected ? tab.filledIcon : tab.outlinedIcon}
-                  size={22}
-                  color={tint}
-                  aria-hidden
-                />
-              </View>
-              <Text
-                numberOfLines={1}
-                maxFontSizeMultiplier={labelLargestScale}
-                style={[styles.label, { color: tint }]}
-              >
-                {tr(tab.label)}
-              </Text>
-            </Pressable>
-          );
-        })}
+        {tabs.map((tab, index) => (
+          <BottomNavTab
+            key={tab.label}
+            tab={tab}
+            index={index}
+            selected={index === currentIndex}
+            onTap={onTap}
+          />
+        ))}
       </View>
     </View>
   );
@@ -84,7 +103,14 @@ const styles = StyleSheet.create({
     boxShadow: boxShadow(-4, 14, colors.bottomNavShadow),
   },
   tabs: { flexDirection: 'row' },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 48, gap: space.xxs },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 48,
+    gap: space.xxs,
+    cursor: 'pointer',
+  },
   iconPill: {
     width: 56,
     height: 36,
