@@ -1,7 +1,8 @@
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, Image } from 'react-native';
 
 import { overrideWithValue } from '@/core/di/provider_container';
+import { onboardingSlides } from '@/presentation/onboarding/onboarding_slides';
 import { RecordingRouter } from '@/router/app_router_types';
 import { routerProvider } from '@/router/router_provider';
 import { renderWithProviders } from '@/test_support/render_with_providers';
@@ -72,6 +73,20 @@ describe('OnboardingScreen', () => {
     expect(readableTitles()).toEqual(['Receive Feedback']);
     expect(pageCount()).toBe('1 / 3');
     expect(screen.queryByTestId('onboarding-start')).toBeNull();
+  });
+
+  it("asks for the other slides' pictures once the first has loaded, or when shown", async () => {
+    const pictures = (): unknown[] =>
+      screen.UNSAFE_queryAllByType(Image).map((image) => image.props.source as unknown);
+    const { show } = setUp();
+    await show();
+    expect(pictures()).toEqual([onboardingSlides[0]?.image]);
+
+    await swipeTo(2);
+    expect(pictures()).toEqual([onboardingSlides[0]?.image, onboardingSlides[2]?.image]);
+
+    await fireEventAsync(screen.UNSAFE_getAllByType(Image)[0]!, 'loadEnd');
+    expect(pictures()).toEqual(onboardingSlides.map((slide) => slide.image));
   });
 
   it('shows the start button only on the last slide', async () => {

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -46,7 +46,9 @@ interface PagerSize {
 }
 
 interface OnboardingSlideProps {
-  image: ImageSourcePropType;
+  /** None yet: its place stays empty until the picture is asked for. */
+  image: ImageSourcePropType | undefined;
+  onImageSettled?: () => void;
   title: string;
   description: string;
   size: PagerSize;
@@ -54,7 +56,14 @@ interface OnboardingSlideProps {
   hidden: boolean;
 }
 
-function _OnboardingSlide({ image, title, description, size, hidden }: OnboardingSlideProps) {
+function _OnboardingSlide({
+  image,
+  onImageSettled,
+  title,
+  description,
+  size,
+  hidden,
+}: OnboardingSlideProps) {
   return (
     <View style={size} aria-hidden={hidden}>
       {/* A slide that does not fit (large text, a zoomed page) scrolls, with keys too. */}
@@ -63,7 +72,16 @@ function _OnboardingSlide({ image, title, description, size, hidden }: Onboardin
         contentContainerStyle={styles.slide}
         showsVerticalScrollIndicator={false}
       >
-        <Image source={image} style={styles.slideImage} accessibilityIgnoresInvertColors />
+        {image === undefined ? (
+          <View style={styles.slideImage} />
+        ) : (
+          <Image
+            source={image}
+            style={styles.slideImage}
+            onLoadEnd={onImageSettled}
+            accessibilityIgnoresInvertColors
+          />
+        )}
         <Text style={styles.slideTitle} accessibilityRole="header">
           {title}
         </Text>
@@ -122,6 +140,14 @@ export function OnboardingScreen() {
   const [measured, setMeasured] = useState<PagerSize | null>(null);
   const size = measured ?? { width: windowSize.width };
   const [_currentPage, setCurrentPage] = useState(0);
+  // The first slide's picture has the network to itself; the others are asked for once it has
+  // loaded (or failed), or as soon as their slide is shown.
+  const [firstImageSettled, setFirstImageSettled] = useState(false);
+  // What the slides are drawn from besides their content, so that the list draws them again.
+  const slideState = useMemo(
+    () => ({ page: _currentPage, firstImageSettled }),
+    [_currentPage, firstImageSettled],
+  );
   const pager = useRef<FlatList<OnboardingSlideContent>>(null);
 
   const onPagerLayout = (event: LayoutChangeEvent) => {
@@ -213,10 +239,13 @@ export function OnboardingScreen() {
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        extraData={_currentPage}
+        extraData={slideState}
         renderItem={({ item, index }) => (
           <_OnboardingSlide
-            image={item.image}
+            image={
+              index === 0 || index === _currentPage || firstImageSettled ? item.image : undefined
+            }
+            onImageSettled={index === 0 ? () => setFirstImageSettled(true) : undefined}
             title={tr(item.titleKey)}
             description={tr(item.descriptionKey)}
             size={size}
