@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import { ProviderContainer, overrideWithValue, type Override } from '@/core/di/provider_container';
 import { ProviderScope } from '@/core/di/provider_scope';
+import { afterFirstContentfulPaint } from '@/core/lazy/after_first_contentful_paint';
 import { yieldToBrowser } from '@/core/lazy/yield_to_browser';
 import { platformProvider } from '@/core/platform/platform_provider';
 import type { PushMessage } from '@/core/platform/push_messaging';
@@ -13,30 +14,6 @@ import { notificationServiceProvider } from '@/core/services/notification_servic
 import { notificationsBoxName } from '@/core/storage/notifications_box';
 import { ErrorBoundary } from '@/presentation/shared/widgets/error_boundary';
 import { navigationLoaderProvider } from '@/router/router_provider';
-
-/**
- * Resolves once the browser reports the page's first text or image on screen, at once elsewhere
- * (a native view needs no page to paint). The frame React has drawn may reach the screen a frame
- * or more after it is painted; a load started before then competes with it for the network.
- */
-function afterFirstContentfulPaint(): Promise<void> {
-  if (Platform.OS !== 'web') return Promise.resolve();
-  return new Promise((resolve) => {
-    const reportsPaint =
-      typeof PerformanceObserver !== 'undefined' &&
-      PerformanceObserver.supportedEntryTypes.includes('paint');
-    if (!reportsPaint) {
-      requestAnimationFrame(() => setTimeout(resolve, 0));
-      return;
-    }
-    const observer = new PerformanceObserver((entries) => {
-      if (entries.getEntriesByName('first-contentful-paint').length === 0) return;
-      observer.disconnect();
-      resolve();
-    });
-    observer.observe({ type: 'paint', buffered: true });
-  });
-}
 
 /**
  * The app's pages with the navigator, loaded while the launch gate shows. The gate decides within

@@ -8,8 +8,9 @@ import { platformModuleGroups } from './navigation_module_groups';
 import type { NavigationModule } from './start_router';
 
 /**
- * The libraries and shared modules of the route table, in the order they are first needed; each
- * group runs what it needs and not yet run. Those that set up many styles are groups of their own.
+ * The libraries and shared modules of the route table, in the order they are first needed; a
+ * group runs those of its modules that have not run yet. Modules that set up many styles (each
+ * style sheet adds its rules to the page) are groups of their own.
  */
 const moduleGroups: readonly (() => void)[] = [
   () => void require('@react-navigation/native'),

@@ -1,5 +1,7 @@
 import { Image, PixelRatio, type ImageSourcePropType } from 'react-native';
 
+import { afterFirstContentfulPaint } from '@/core/lazy/after_first_contentful_paint';
+
 /** What the bundler registers for a picture that comes with the app. */
 interface BundledAsset {
   readonly httpServerLocation: string;
@@ -37,10 +39,14 @@ function addressOf(source: ImageSourcePropType): string | undefined {
 
 /**
  * Starts loading a picture before the screen that shows it is built, so that the browser has it
- * when the screen is drawn instead of asking for it only then.
+ * when the screen is drawn instead of asking for it only then. Not before the page's first paint,
+ * which it would compete with for the network.
  */
 export function prefetchImage(source: ImageSourcePropType): void {
   const address = addressOf(source);
-  // A failed load is tried again by the picture itself.
-  if (address) Image.prefetch(address).catch(() => undefined);
+  if (!address) return;
+  afterFirstContentfulPaint()
+    .then(() => Image.prefetch(address))
+    // A failed load is tried again by the picture itself.
+    .catch(() => undefined);
 }
