@@ -41,7 +41,12 @@ interface BottomNavTabProps {
  * One tab. A touchable that keeps no hover, focus or press state of its own: the tab looks the
  * same in each, and a tap then draws only the two tabs whose selection changes.
  */
-const BottomNavTab = memo(function BottomNavTab({ tab, index, selected, onTap }: BottomNavTabProps) {
+const BottomNavTab = memo(function BottomNavTab({
+  tab,
+  index,
+  selected,
+  onTap,
+}: BottomNavTabProps) {
   const tr = useTr();
   const tint = selected ? colors.primary : colors.textGrey;
   return (
