@@ -3,10 +3,10 @@
 // main(). A browser loads no bundle only to hand it a push message, so nothing has to be ready
 // as the bundle loads (compare index.ts).
 /* eslint-disable @typescript-eslint/no-require-imports, @typescript-eslint/consistent-type-imports */
-import { yieldToBrowser } from '@/core/lazy/yield_to_browser';
+import { runInTurns, type Turn } from '@/core/lazy/run_in_turns';
 
 /** Libraries and the app's modules that main() runs, in the order it first needs them. */
-const moduleGroups: readonly (() => void)[] = [
+const moduleGroups: readonly Turn[] = [
   () => void require('react-dom/client'),
   () => void require('expo'),
   () => void require('react-native-web/dist/exports/StyleSheet'),
@@ -17,11 +17,7 @@ const moduleGroups: readonly (() => void)[] = [
 ];
 
 async function start(): Promise<void> {
-  for (const group of moduleGroups) {
-    await yieldToBrowser();
-    group();
-  }
-  await yieldToBrowser();
+  await runInTurns(moduleGroups);
   const { main } = require('@/main') as typeof import('@/main');
   await main();
 }

@@ -2,7 +2,7 @@
 // defines its modules; running them all at once would block the page for several frames, so
 // `runNavigationModules` runs them a group at a time, each group in a task of its own.
 /* eslint-disable @typescript-eslint/no-require-imports, @typescript-eslint/consistent-type-imports */
-import { yieldToBrowser } from '@/core/lazy/yield_to_browser';
+import { runInTurns, type Turn } from '@/core/lazy/run_in_turns';
 
 import { platformModuleGroups } from './navigation_module_groups';
 import type { NavigationModule } from './start_router';
@@ -12,7 +12,7 @@ import type { NavigationModule } from './start_router';
  * group runs those of its modules that have not run yet. Modules that set up many styles (each
  * style sheet adds its rules to the page) are groups of their own.
  */
-const moduleGroups: readonly (() => void)[] = [
+const moduleGroups: readonly Turn[] = [
   () => void require('@react-navigation/native'),
   ...platformModuleGroups,
   () => void require('color'),
@@ -29,10 +29,6 @@ const moduleGroups: readonly (() => void)[] = [
 
 /** Runs the route table's modules and returns it, with the navigator. */
 export async function runNavigationModules(): Promise<NavigationModule> {
-  for (const group of moduleGroups) {
-    await yieldToBrowser();
-    group();
-  }
-  await yieldToBrowser();
+  await runInTurns(moduleGroups);
   return require('./app_routes') as typeof import('./app_routes');
 }
