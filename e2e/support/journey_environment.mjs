@@ -74,8 +74,8 @@ export async function startJourneyEnvironment({ serviceEnv = {} } = {}) {
     close,
     /**
      * Runs `body` in a fresh phone-sized browser context (with `contextOptions` for Playwright
-     * on top). On failure it saves a screenshot and the page's console to e2e/artifacts/ and
-     * fails with the original error.
+     * on top). On failure it saves a screenshot, the page's console and its requests to the
+     * service to e2e/artifacts/ and fails with the original error.
      */
     async inFreshContext(name, body, contextOptions = {}) {
       const context = await newPhoneContext(browser, contextOptions);
@@ -84,6 +84,22 @@ export async function startJourneyEnvironment({ serviceEnv = {} } = {}) {
       const consoleLines = [];
       page.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`));
       page.on('pageerror', (error) => consoleLines.push(`[pageerror] ${error.stack ?? error}`));
+      // The page's own requests to the service: the service's log is shared by every page.
+      const requestLines = [];
+      const startedAt = Date.now();
+      const logRequest = (request, outcome) => {
+        const url = new URL(request.url());
+        if (url.origin !== service.origin) return;
+        const now = Date.now();
+        const sentAt = request.timing().startTime > 0 ? request.timing().startTime : now;
+        const at = String(Math.round(sentAt - startedAt)).padStart(6);
+        const line = `${request.method()} ${url.pathname}${url.search} ${outcome}`;
+        requestLines.push(`${at} ms ${line} (${Math.round(now - sentAt)} ms)`);
+      };
+      page.on('response', (response) => logRequest(response.request(), response.status()));
+      page.on('requestfailed', (request) =>
+        logRequest(request, `failed: ${request.failure()?.errorText ?? 'unknown'}`),
+      );
       try {
         await body({ page, context });
       } catch (error) {
@@ -97,6 +113,9 @@ export async function startJourneyEnvironment({ serviceEnv = {} } = {}) {
             '',
             '# console',
             ...consoleLines,
+            '',
+            '# requests of this page',
+            ...requestLines,
             '',
             '# service',
             ...serviceLog,
