@@ -41,6 +41,22 @@ describe('first launch', () => {
       for (const expected of englishTexts) assert.ok(text.includes(expected), expected);
     }));
 
+  it('draws the first slide where it stays', () =>
+    env.inFreshContext('first slide in place', async ({ page }) => {
+      await page.addInitScript(() => {
+        window.__layoutShifts = [];
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) window.__layoutShifts.push(entry.value);
+        }).observe({ type: 'layout-shift', buffered: true });
+      });
+      await page.goto(`${env.webOrigin}/`);
+      const picture = byTestId(page, 'onboarding-pager').locator('img').first();
+      await picture.waitFor();
+      // The pager is measured and the picture drawn by then.
+      await page.waitForTimeout(1000);
+      assert.deepEqual(await page.evaluate(() => window.__layoutShifts), []);
+    }));
+
   it('switches every text of the sign-in screen to Kiswahili and back', () =>
     env.inFreshContext('language chip', async ({ page }) => {
       await openFirstLaunch(page, env.webOrigin);

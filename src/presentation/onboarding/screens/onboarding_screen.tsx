@@ -15,6 +15,7 @@ import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type CellRendererProps,
 } from 'react-native';
 
 import { useRead } from '@/core/di/provider_scope';
@@ -87,6 +88,25 @@ function _OnboardingSlide({
         </Text>
         <Text style={styles.slideDescription}>{description}</Text>
       </ScrollView>
+    </View>
+  );
+}
+
+/**
+ * A slide's cell, as tall as the pager. On the web each cell sits in a paging box of the pager's
+ * height, and a cell of its own height would centre the first slide's content only once the
+ * pager has been measured, moving it down the page.
+ */
+function PagerCell({
+  style,
+  onLayout,
+  onFocusCapture,
+  children,
+}: CellRendererProps<OnboardingSlideContent>) {
+  return (
+    // The list keeps the cell that holds the focus drawn; the prop is not in View's type.
+    <View style={[style, styles.pagerCell]} onLayout={onLayout} {...{ onFocusCapture }}>
+      {children}
     </View>
   );
 }
@@ -230,6 +250,7 @@ export function OnboardingScreen() {
         accessibilityActions={pagerActions}
         onAccessibilityAction={onPagerAction}
         style={styles.pager}
+        CellRendererComponent={PagerCell}
         onLayout={onPagerLayout}
         data={slides}
         keyExtractor={(slide) => slide.titleKey}
@@ -294,6 +315,7 @@ const styles = StyleSheet.create({
   indicator: { height: 8, borderRadius: 4 },
   topBarEnd: { width: 48 },
   pager: { flex: 1 },
+  pagerCell: { flexGrow: 1 },
   slide: {
     flexGrow: 1,
     justifyContent: 'center',
