@@ -46,3 +46,22 @@ it('subscribes once while a watching view rebuilds', async () => {
   expect(screen.getByText('count 3')).toBeTruthy();
   expect(subscribe).toHaveBeenCalledTimes(1);
 });
+
+it('hands out the same setter after the value it sets has changed', async () => {
+  const setters: ((next: number) => void)[] = [];
+  function Counter() {
+    const [count, setCount] = useStateProvider(countProvider);
+    setters.push(setCount);
+    return <Text>count {count}</Text>;
+  }
+  await renderAsync(
+    <ProviderScope>
+      <Counter />
+    </ProviderScope>,
+  );
+
+  await act(async () => setters[0](7));
+
+  expect(screen.getByText('count 7')).toBeTruthy();
+  expect(new Set(setters).size).toBe(1);
+});

@@ -51,14 +51,18 @@ export function useWatch<S>(target: Provider<Watchable<S>>): S {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
-/** The value of a simple state provider and a setter for it. */
+/**
+ * The value of a simple state provider and a setter for it. The setter stays the same from one
+ * render to the next, so that a memoised view given it does not draw again for it.
+ */
 export function useStateProvider<T>(target: Provider<StateController<T>>): [T, (next: T) => void] {
   const controller = useRead(target);
   const value = useWatch(target);
-  return [
-    value,
+  const set = useCallback(
     (next: T) => {
       controller.state = next;
     },
-  ];
+    [controller],
+  );
+  return [value, set];
 }
