@@ -102,6 +102,9 @@ function FeedbackListBodyView({
             data={state.feedbacks}
             keyExtractor={keyOf}
             renderItem={renderItem}
+            // FlashList draws 500 px beyond each edge on the web, 13 cards here; every one of
+            // them is painted again each time the tab is shown.
+            drawDistance={250}
             ListFooterComponent={
               <FeedbackPagerRow
                 currentPage={state.currentPage}
