@@ -4,7 +4,8 @@
 // - the dashboard's first paint with data: from the tap on sign-in, and from the sign-in answer,
 //   to the first frame that shows the service's total, the trend chart and the three recent
 //   entries;
-// - switching between the four tabs once each has been visited: the long tasks it causes;
+// - switching between the four tabs once each has been visited: the long tasks it causes, with a
+//   tap that holds the tab for 80 ms as a person's does, and with press and release sent at once;
 // - the trend charts with 60 and 365 daily points (the trends answer is replaced): from the
 //   answer to the first frame of the drawn dashboard chart, from the tap on the analytics tab to
 //   its drawn chart, and the longest task in each.
@@ -27,6 +28,8 @@ const tabs = ['Home', 'Feedbacks', 'Analytics', 'More'];
 const settleMs = 1500;
 // Time after each switch for its work to finish before the next tap.
 const switchPauseMs = 400;
+// How long a tap presses the tab.
+const tapHoldMs = 80;
 
 // Runs in the page before any of its scripts: records long tasks and when sign-in was tapped.
 function observePage() {
@@ -132,6 +135,49 @@ async function firstPaintWithData(browser, origin, storageState, total) {
   }
 }
 
+/**
+ * How a tab is tapped. `held`: the pointer comes onto the tab, rests, then presses for 80 ms, as
+ * a finger or a mouse does, so that the press and the release reach the page as separate input.
+ * `instant`: move, press and release sent at once, which the browser handles in a single task.
+ */
+const taps = {
+  held: async (page, { x, y }) => {
+    await page.mouse.move(x, y);
+    await page.waitForTimeout(100);
+    const tappedAt = await page.evaluate(() => performance.now());
+    await page.mouse.down();
+    await page.waitForTimeout(tapHoldMs);
+    await page.mouse.up();
+    return tappedAt;
+  },
+  instant: async (page, { x, y }) => {
+    const tappedAt = await page.evaluate(() => performance.now());
+    await page.mouse.click(x, y);
+    return tappedAt;
+  },
+};
+
+/** Three rounds over the four tabs with `tap`: the worst long task per tab, and those over 50 ms. */
+async function switchRounds(page, centres, tap) {
+  const from = await page.evaluate(() => performance.now());
+  const worstByTab = Object.fromEntries(tabs.map((name) => [name, 0]));
+  for (let round = 0; round < 3; round += 1) {
+    for (const name of [...tabs.slice(1), tabs[0]]) {
+      const tappedAt = await tap(page, centres[name]);
+      await page.waitForTimeout(switchPauseMs);
+      const tasks = await page.evaluate(() => window.__bench.longTasks);
+      worstByTab[name] = Math.max(worstByTab[name], longestSince(tasks, tappedAt));
+    }
+  }
+  const tasks = (await page.evaluate(() => window.__bench.longTasks)).filter((t) => t.at >= from);
+  return {
+    worstByTab,
+    worst: Math.max(...Object.values(worstByTab)),
+    over50: tasks.filter((t) => t.duration > 50).length,
+    switches: 3 * tabs.length,
+  };
+}
+
 async function tabSwitching(browser, origin, storageState, total) {
   const { context, page } = await throttledSignInPage(browser, origin, storageState);
   try {
@@ -148,23 +194,9 @@ async function tabSwitching(browser, origin, storageState, total) {
       const box = await page.getByRole('tab', { name }).boundingBox();
       centres[name] = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     }
-    const from = await page.evaluate(() => performance.now());
-    const worstByTab = Object.fromEntries(tabs.map((name) => [name, 0]));
-    for (let round = 0; round < 3; round += 1) {
-      for (const name of [...tabs.slice(1), tabs[0]]) {
-        const tappedAt = await page.evaluate(() => performance.now());
-        await page.mouse.click(centres[name].x, centres[name].y);
-        await page.waitForTimeout(switchPauseMs);
-        const tasks = await page.evaluate(() => window.__bench.longTasks);
-        worstByTab[name] = Math.max(worstByTab[name], longestSince(tasks, tappedAt));
-      }
-    }
-    const tasks = (await page.evaluate(() => window.__bench.longTasks)).filter((t) => t.at >= from);
     return {
-      worstByTab,
-      worst: Math.max(...Object.values(worstByTab)),
-      over50: tasks.filter((t) => t.duration > 50).length,
-      switches: 3 * tabs.length,
+      held: await switchRounds(page, centres, taps.held),
+      instant: await switchRounds(page, centres, taps.instant),
     };
   } finally {
     await context.close();
@@ -283,19 +315,25 @@ async function main() {
     for (let run = 0; run < runs; run += 1) {
       switching.push(await tabSwitching(browser, web.origin, storageState, total));
     }
-    line(
-      'tab switching after first visits: worst long task per run',
-      switching.map((s) => s.worst),
-    );
-    for (const name of tabs) {
+    for (const [kind, title] of [
+      ['held', 'tab switching, tap held 80 ms'],
+      ['instant', 'tab switching, move, press and release at once'],
+    ]) {
+      const rounds = switching.map((s) => s[kind]);
       line(
-        `tab switching: worst long task on switching to ${name}`,
-        switching.map((s) => s.worstByTab[name]),
+        `${title}: worst long task per run`,
+        rounds.map((s) => s.worst),
+      );
+      for (const name of tabs) {
+        line(
+          `  worst long task on switching to ${name}`,
+          rounds.map((s) => s.worstByTab[name]),
+        );
+      }
+      console.log(
+        `${'  long tasks over 50 ms'.padEnd(58)} ${rounds.map((s) => s.over50).join(', ')} (in ${rounds[0].switches} switches per run)`,
       );
     }
-    console.log(
-      `${'tab switching: long tasks over 50 ms'.padEnd(58)} ${switching.map((s) => s.over50).join(', ')} (in ${switching[0].switches} switches per run)`,
-    );
 
     for (const days of [60, 365]) {
       const samples = [];
