@@ -316,8 +316,8 @@ async function main() {
       switching.push(await tabSwitching(browser, web.origin, storageState, total));
     }
     for (const [kind, title] of [
-      ['held', 'tab switching, tap held 80 ms'],
-      ['instant', 'tab switching, move, press and release at once'],
+      ['held', 'tab switch, tap held 80 ms'],
+      ['instant', 'tab switch, click sent at once'],
     ]) {
       const rounds = switching.map((s) => s[kind]);
       line(
