@@ -60,7 +60,7 @@ it('hands out the same setter after the value it sets has changed', async () => 
     </ProviderScope>,
   );
 
-  await act(async () => setters[0](7));
+  await act(async () => setters[0]?.(7));
 
   expect(screen.getByText('count 7')).toBeTruthy();
   expect(new Set(setters).size).toBe(1);
