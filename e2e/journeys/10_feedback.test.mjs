@@ -139,7 +139,13 @@ describe('the feedback list', () => {
       await byTestId(detail, 'feedback-detail-back').click();
       await waitForPath(page, '/home');
       await card.waitFor();
-      assert.equal(await list.evaluate((element) => element.scrollTop), scrolledTo);
+      await eventually(
+        async () => (await list.evaluate((element) => element.scrollTop)) === scrolledTo,
+        { what: `the list back at ${scrolledTo}` },
+      );
+      // Put back where it was, the list has not taken that for a scroll to its end.
+      await page.waitForTimeout(500);
+      assert.equal(await byTestId(tab, 'feedback-pager-current').innerText(), '2');
     }));
 
   it('shows a feedback sent from "/submit-feedback" first after pulling the list down', () =>

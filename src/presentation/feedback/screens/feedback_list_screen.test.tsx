@@ -201,7 +201,7 @@ describe('the pager', () => {
     expect(listRequests().map((r) => params(r).get('page'))).toEqual(['1', '2']);
   });
 
-  it('asks for a failed further page again when the list moves, not when a scroll is reported again in place', async () => {
+  it('asks for a failed further page again when the list moves on towards the end, not when it stays or is pulled back', async () => {
     firstPage = { body: { success: true, data: entries(20) } };
     secondPage = { status: 500, body: '<html><body>Error 500</body></html>' };
     await showList();
@@ -217,13 +217,17 @@ describe('the pager', () => {
     await settle(2);
     expect(screen.getByTestId('feedback-error')).toHaveTextContent('Something went wrong');
 
-    // The browser reports the end of that scroll at the same place.
-    await fireEventAsync.scroll(list, atEnd(2000));
-    await settle(2);
-    expect(screen.getByTestId('feedback-error')).toHaveTextContent('Something went wrong');
+    // The browser reports the end of that scroll at the same place, then pulls the list back a
+    // little as its box grows.
+    for (const y of [2000, 1980]) {
+      await fireEventAsync.scroll(list, atEnd(y));
+      await settle(2);
+      expect(screen.getByTestId('feedback-error')).toHaveTextContent('Something went wrong');
+    }
+    expect(listRequests()).toHaveLength(2);
 
     secondPage = { body: { success: true, data: entries(20, 21) } };
-    await fireEventAsync.scroll(list, atEnd(1950));
+    await fireEventAsync.scroll(list, atEnd(1995));
     await settle(3);
     expect(listRequests().map((r) => params(r).get('page'))).toEqual(['1', '2', '2']);
     expect(screen.queryByTestId('feedback-error')).toBeNull();

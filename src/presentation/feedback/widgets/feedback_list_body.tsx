@@ -70,15 +70,17 @@ function FeedbackListBodyView({
 
   const _onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
-    // The browser's list reports the end of a scroll once more where it stopped; only a move
-    // asks for a page, or a further page that failed at once would be asked for again unseen.
-    const moved = contentOffset.y !== scrollY.current;
+    // Only the user's own move towards the end asks for a page. The browser's list reports the
+    // end of a scroll once more where it stopped, pulls the list back when its box grows (as the
+    // error line above it goes) while the page asked for is still being drawn, and is scrolled
+    // back after a page on top of it closes; none of them is a move to ask a page for.
+    const usersOwn = keptOffset.onScrollOffset(contentOffset.y);
+    const movedOn = usersOwn && contentOffset.y > scrollY.current;
     scrollY.current = contentOffset.y;
-    keptOffset.onScrollOffset(contentOffset.y);
     const maxExtent = contentSize.height - layoutMeasurement.height;
     // While a newer list waits to be drawn, the end seen here is not the end of the list.
     const drawnIsLatest = notifier.state.feedbacks === state.feedbacks;
-    if (moved && hasEntries && drawnIsLatest && contentOffset.y >= maxExtent - loadMoreDistance) {
+    if (movedOn && hasEntries && drawnIsLatest && contentOffset.y >= maxExtent - loadMoreDistance) {
       void notifier.loadMore();
     }
   };
@@ -114,6 +116,7 @@ function FeedbackListBodyView({
               />
             }
             onScroll={_onScroll}
+            onContentSizeChange={keptOffset.onContentSizeChange}
             scrollEventThrottle={16}
             refreshControl={refreshControl}
             maintainVisibleContentPosition={{ disabled: true }}
@@ -129,6 +132,7 @@ function FeedbackListBodyView({
               scrollY.current = event.nativeEvent.contentOffset.y;
               keptOffset.onScrollOffset(scrollY.current);
             }}
+            onContentSizeChange={keptOffset.onContentSizeChange}
             scrollEventThrottle={16}
             contentContainerStyle={styles.placeholder}
           >
