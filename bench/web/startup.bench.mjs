@@ -14,6 +14,7 @@ import { gzipSync } from 'node:zlib';
 
 import { launchChromium, newPhoneContext } from '../../e2e/support/browser.mjs';
 import { findFreePort } from '../../scripts/lib/free_port.mjs';
+import { writeBrotliCopies } from '../../scripts/lib/precompressed_files.mjs';
 import { repositoryRoot } from '../../scripts/lib/project_paths.mjs';
 import { startStaticServer } from '../../scripts/lib/static_server.mjs';
 import { exportWebBuild } from '../../scripts/lib/web_export.mjs';
@@ -231,6 +232,8 @@ async function main() {
   try {
     console.log('Exporting the floor and the app (production builds) ...');
     await exportFloor(floorDir);
+    // Served as the app is: from brotli copies made at the export.
+    await writeBrotliCopies(floorDir);
     // No service is needed before sign-in: with no stored token the gate asks nothing.
     await exportWebBuild({
       outputDir: appDir,

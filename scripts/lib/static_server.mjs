@@ -4,6 +4,8 @@ import { createServer } from 'node:http';
 import { extname, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
+import { brotliCopyOf, isCompressible } from './precompressed_files.mjs';
+
 const contentTypes = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -55,20 +57,6 @@ async function regularFile(path) {
   }
 }
 
-// Text, and the icon, whose images an .ico file holds as uncompressed bitmaps.
-const compressible = new Set([
-  '.html',
-  '.js',
-  '.mjs',
-  '.css',
-  '.json',
-  '.map',
-  '.txt',
-  '.svg',
-  '.ttf',
-  '.ico',
-]);
-
 /** Bundles and assets of an export carry a content hash in their name, so they never change. */
 export function isHashedName(filePath) {
   return /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(filePath);
@@ -102,7 +90,7 @@ function headersFor(filePath) {
 }
 
 function sendFile(request, response, filePath, compressed, status = 200) {
-  const encoding = compressible.has(extname(filePath).toLowerCase())
+  const encoding = isCompressible(filePath)
     ? chooseEncoding(request.headers['accept-encoding'])
     : null;
   if (encoding !== null) {
@@ -130,7 +118,11 @@ function sendFile(request, response, filePath, compressed, status = 200) {
     .pipe(response);
 }
 
-/** Compresses each file once per encoding; a rebuilt file (new size or time) is compressed again. */
+/**
+ * Compresses each file once per encoding; a rebuilt file (new size or time) is compressed again.
+ * A brotli copy written beside the file (precompressed_files.mjs) is sent instead when it is not
+ * older than the file.
+ */
 function compressionCache() {
   const cache = new Map();
   return async (filePath, encoding) => {
@@ -138,10 +130,21 @@ function compressionCache() {
     const key = `${encoding}:${filePath}`;
     const hit = cache.get(key);
     if (hit && hit.mtimeMs === mtimeMs && hit.size === size) return hit.body;
-    const body = encoders[encoding](await readFile(filePath));
+    const body =
+      (encoding === 'br' ? await freshCopy(brotliCopyOf(filePath), mtimeMs) : null) ??
+      encoders[encoding](await readFile(filePath));
     cache.set(key, { mtimeMs, size, body });
     return body;
   };
+}
+
+async function freshCopy(copyPath, sourceMtimeMs) {
+  try {
+    if ((await stat(copyPath)).mtimeMs < sourceMtimeMs) return null;
+    return await readFile(copyPath);
+  } catch {
+    return null;
+  }
 }
 
 function sendText(response, status, text) {

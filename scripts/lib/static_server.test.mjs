@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { mkdtemp, mkdir, rm, writeFile } from 'node:fs/promises';
+import { mkdtemp, mkdir, rm, utimes, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import {
   chooseEncoding,
@@ -53,6 +53,14 @@ describe('static web server', () => {
     );
     await writeFile(join(root, 'icon.png'), 'png');
     await writeFile(join(root, 'favicon.ico'), 'ico');
+    // Brotli copies made at the export: one up to date, one left from the build before.
+    const js = join(root, '_expo', 'static', 'js');
+    await writeFile(join(js, 'fresh.js'), 'console.log(3)');
+    await writeFile(join(js, 'fresh.js.br'), brotliCompressSync('console.log("copy")'));
+    await writeFile(join(js, 'stale.js.br'), brotliCompressSync('console.log("old")'));
+    await writeFile(join(js, 'stale.js'), 'console.log(4)');
+    const anHourAgo = new Date(Date.now() - 3_600_000);
+    await utimes(join(js, 'stale.js.br'), anHourAgo, anHourAgo);
     await writeFile(join(workDir, 'secret.txt'), 'secret');
     server = await startStaticServer({ root });
   });
@@ -94,6 +102,18 @@ describe('static web server', () => {
     assert.equal(image.headers['content-encoding'], undefined);
     const icon = await get(server.origin, '/favicon.ico', { 'Accept-Encoding': 'gzip' });
     assert.equal(gunzipSync(icon.raw).toString(), 'ico');
+  });
+
+  it('sends the brotli copy made at the export, unless it is older than the file', async () => {
+    const brotli = { 'Accept-Encoding': 'gzip, br' };
+    const fresh = await get(server.origin, '/_expo/static/js/fresh.js', brotli);
+    assert.equal(brotliDecompressSync(fresh.raw).toString(), 'console.log("copy")');
+    const stale = await get(server.origin, '/_expo/static/js/stale.js', brotli);
+    assert.equal(brotliDecompressSync(stale.raw).toString(), 'console.log(4)');
+    const gzip = await get(server.origin, '/_expo/static/js/fresh.js', {
+      'Accept-Encoding': 'gzip',
+    });
+    assert.equal(gunzipSync(gzip.raw).toString(), 'console.log(3)');
   });
 
   it('lets browsers keep hashed files and asks again for the rest', async () => {

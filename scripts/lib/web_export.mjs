@@ -3,6 +3,7 @@ import { rm } from 'node:fs/promises';
 import { resolve } from 'node:path';
 
 import { addCompileHints } from './compile_hints.mjs';
+import { writeBrotliCopies } from './precompressed_files.mjs';
 import { repositoryRoot } from './project_paths.mjs';
 
 const expoCli = resolve(repositoryRoot, 'node_modules', 'expo', 'bin', 'cli');
@@ -12,7 +13,8 @@ const expoCli = resolve(repositoryRoot, 'node_modules', 'expo', 'bin', 'cli');
  * `referencePushStream` lets a production build take its push messages from the reference
  * service's push stream (the service must be on a loopback host); a development export always
  * does, and also keeps `__DEV__` on, which the HTTP log needs. Aborting `signal` ends the exporter
- * and rejects. The scripts get V8's compile hint (compile_hints.mjs).
+ * and rejects. The scripts get V8's compile hint (compile_hints.mjs), and the files the static
+ * server compresses a brotli copy at the highest quality (precompressed_files.mjs).
  */
 export async function exportWebBuild({
   outputDir,
@@ -65,4 +67,5 @@ export async function exportWebBuild({
     process.off('exit', stopChild);
   }
   await addCompileHints(outputDir);
+  await writeBrotliCopies(outputDir);
 }
