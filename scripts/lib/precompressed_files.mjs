@@ -1,5 +1,6 @@
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib } from 'node:zlib';
 
@@ -51,4 +52,10 @@ export async function writeBrotliCopies(buildDir) {
     }),
   );
   return files;
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  const buildDir = process.argv[2] ?? 'dist';
+  const files = await writeBrotliCopies(buildDir);
+  console.log(`Brotli copies written beside ${files.length} files in ${buildDir}.`);
 }
