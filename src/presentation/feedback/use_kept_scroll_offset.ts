@@ -17,10 +17,10 @@ export interface KeptScrollOffset {
 }
 
 /**
- * Puts a list back where it was when it is shown again. A page that is hidden (a page pushed on
- * top) loses its scroll position in the browser, where a hidden view has no box, and its list
- * draws its content again only after it is shown: the list is scrolled back each time its
- * content grows, until it reports the place it was put back to.
+ * Puts a list back where it was when it is shown again. A page that is hidden (another tab, a
+ * page pushed on top) loses its scroll position in the browser, where a hidden view has no box,
+ * and its list draws its content again only after it is shown: the list is scrolled back each
+ * time its content grows, until it reports the place it was put back to.
  */
 export function useKeptScrollOffset(scrollTo: (offset: number) => void): KeptScrollOffset {
   // Unknown until the first layout; 0 while hidden.
