@@ -237,9 +237,12 @@ async function chartRender(browser, origin, storageState, total, days) {
     await page.waitForTimeout(settleMs);
     const homeTasks = await page.evaluate(() => window.__bench.longTasks);
 
+    // The analytics tab is built, chart and all, while it is hidden: its chart counts as drawn
+    // from the first frame that shows it.
     const analyticsDrawn = firstFrameWhere(
       page,
-      `() => (${chartSegments})('analytics-trend-chart') === ${days - 1}`,
+      `() => document.querySelector('[data-testid="analytics-trend-chart"]')?.checkVisibility() === true &&
+        (${chartSegments})('analytics-trend-chart') === ${days - 1}`,
     );
     const tappedAt = await page.evaluate(() => performance.now());
     await page.getByRole('tab', { name: 'Analytics' }).click();
