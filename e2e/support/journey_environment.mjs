@@ -91,7 +91,8 @@ export async function startJourneyEnvironment({ serviceEnv = {} } = {}) {
         const url = new URL(request.url());
         if (url.origin !== service.origin) return;
         const now = Date.now();
-        const sentAt = request.timing().startTime > 0 ? request.timing().startTime : now;
+        const { startTime } = request.timing();
+        const sentAt = startTime > 0 ? startTime : now;
         const at = String(Math.round(sentAt - startedAt)).padStart(6);
         const line = `${request.method()} ${url.pathname}${url.search} ${outcome}`;
         requestLines.push(`${at} ms ${line} (${Math.round(now - sentAt)} ms)`);
