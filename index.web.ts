@@ -5,7 +5,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports, @typescript-eslint/consistent-type-imports */
 import { runInTurns, type Turn } from '@/core/lazy/run_in_turns';
 
-/** Libraries and the app's modules that main() runs, in the order it first needs them. */
+/**
+ * Libraries and the app's modules that main() runs, in the order it first needs them; and the
+ * gradient, which both the onboarding's split bundle and the navigator's draw: a module two split
+ * bundles share would go into a third, loaded at start with the page.
+ */
 const moduleGroups: readonly Turn[] = [
   () => void require('react-dom/client'),
   () => void require('expo'),
@@ -14,6 +18,7 @@ const moduleGroups: readonly Turn[] = [
   () => void require('react-native-web/dist/exports/Text'),
   () => void require('@/core/platform/platform_provider'),
   () => void require('@/core/services/notification_service'),
+  () => void require('expo-linear-gradient'),
 ];
 
 async function start(): Promise<void> {

@@ -13,7 +13,8 @@ import { localNotificationServiceProvider } from '@/core/services/local_notifica
 import { notificationServiceProvider } from '@/core/services/notification_service';
 import { notificationsBoxName } from '@/core/storage/notifications_box';
 import { ErrorBoundary } from '@/presentation/shared/widgets/error_boundary';
-import { navigationLoaderProvider } from '@/router/router_provider';
+import { launchPages } from '@/router/launch_pages';
+import { launchPagesProvider, navigationLoaderProvider } from '@/router/router_provider';
 
 /**
  * The app's pages with the navigator, loaded while the launch gate shows. The gate decides within
@@ -32,6 +33,7 @@ const loadNavigation = () =>
 export function createAppContainer(overrides: readonly Override[] = []): ProviderContainer {
   return new ProviderContainer([
     overrideWithValue(navigationLoaderProvider, loadNavigation),
+    overrideWithValue(launchPagesProvider, launchPages),
     ...overrides,
   ]);
 }

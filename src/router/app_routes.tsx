@@ -3,6 +3,7 @@ import { LoginScreen } from '@/presentation/auth/screens/login_screen';
 import { NotFoundScreen } from '@/presentation/navigation/screens/not_found_screen';
 import { SplashGate } from '@/presentation/onboarding/screens/splash_gate';
 
+import { OnboardingPage } from './launch_pages';
 import { lazyPage } from './lazy_page';
 import { emailExtra, parseIdParam, type RouteTable } from './route_path';
 
@@ -24,7 +25,6 @@ const signedInPages = async () => {
 
 export { AppNavigation, navigationRouterOf } from './app_navigation';
 
-const OnboardingScreen = lazyPage(accountPages, (pages) => pages.OnboardingScreen);
 const RegisterScreen = lazyPage(accountPages, (pages) => pages.RegisterScreen);
 const ForgotPasswordScreen = lazyPage(accountPages, (pages) => pages.ForgotPasswordScreen);
 const VerifyOtpScreen = lazyPage(accountPages, (pages) => pages.VerifyOtpScreen);
@@ -46,8 +46,8 @@ export const appRouteTable: RouteTable = {
     { pattern: '/', build: () => <SplashGate /> },
     {
       pattern: '/onboarding',
-      build: () => <OnboardingScreen />,
-      preload: OnboardingScreen.preload,
+      build: () => <OnboardingPage />,
+      preload: OnboardingPage.preload,
     },
     { pattern: '/login', build: () => <LoginScreen /> },
     { pattern: '/register', build: () => <RegisterScreen />, preload: RegisterScreen.preload },

@@ -18,7 +18,6 @@ const moduleGroups: readonly Turn[] = [
   () => void require('color'),
   () => void require('@react-navigation/elements'),
   () => void require('@react-navigation/native-stack'),
-  () => void require('expo-linear-gradient'),
   () => void require('@/presentation/shared/widgets/vb_bottom_sheet'),
   () => void require('@/presentation/shared/widgets/vb_dialog'),
   () => void require('@/presentation/shared/widgets/mobile_style'),

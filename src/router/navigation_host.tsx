@@ -14,11 +14,13 @@ import { useContainer, useRead } from '@/core/di/provider_scope';
 import { ErrorBoundary } from '@/presentation/shared/widgets/error_boundary';
 
 import type { AppRouter } from './app_router_types';
+import type { LazyPage } from './lazy_page';
 import { startRouterProvider } from './router_provider';
 import {
   startLocation,
   type LaunchPage,
   type NavigationModule,
+  type ShownLaunchPage,
   type StartRouter,
 } from './start_router';
 import { PageOnTopContext } from './use_still_shown';
@@ -30,6 +32,7 @@ interface NavigationHostProps {
 
 type Shown =
   | { readonly kind: 'start' }
+  | { readonly kind: 'launch'; readonly path: string; readonly Page: LazyPage<object> }
   | {
       readonly kind: 'beneath' | 'navigation';
       readonly Navigation: NavigationModule['AppNavigation'];
@@ -90,6 +93,20 @@ function useNavigationStart(router: StartRouter, container: ProviderContainer): 
       startTransition(() => setShown({ kind: 'beneath', Navigation: module.AppNavigation }));
     };
 
+    // The page's code first: until it is there, the start page stays. Without it the navigator
+    // shows the page, with its error view.
+    const showLaunchPage = ({ path, page }: ShownLaunchPage) => {
+      const stillAsked = () => active && router.launchPage?.path === path;
+      page.preload().then(
+        () => {
+          if (stillAsked()) setShown({ kind: 'launch', path, Page: page });
+        },
+        () => {
+          if (stillAsked() && !loading) mount(undefined).catch(fail);
+        },
+      );
+    };
+
     const update = () => {
       if (beneath && router.hasLeftStart) {
         const { path, navigationRouter } = beneath;
@@ -102,6 +119,11 @@ function useNavigationStart(router: StartRouter, container: ProviderContainer): 
         );
         router.attach(navigationRouter);
         if (!sameStack(stack, path)) replay(navigationRouter, stack);
+        return;
+      }
+      const launchPage = router.launchPage;
+      if (launchPage) {
+        showLaunchPage(launchPage);
         return;
       }
       if (loading) return;
@@ -141,15 +163,43 @@ function Covered({ covered, children }: { covered: boolean; children: ReactEleme
 }
 
 /**
+ * While a launch page shows, the navigator loads after its first frame, so that the next page
+ * is ready without competing with that frame for the network; the address shows its path.
+ */
+function useLaunchPageShown(router: StartRouter, path: string | undefined): void {
+  useEffect(() => {
+    if (path === undefined) return;
+    if (Platform.OS === 'web') window.history.replaceState(window.history.state, '', path);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        router.loadNavigation().catch(() => undefined);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [router, path]);
+}
+
+/**
  * The start page first, drawn without the navigator, whose code and the route table load while
  * it shows, once it has said where it is likely to lead (or a navigation asks for a page); then
- * the navigator, at the pages the navigations from the start page asked for.
+ * the navigator, at the pages the navigations from the start page asked for. A launch page asked
+ * for from the start page shows on its own, without waiting for the navigator.
  */
 export function NavigationHost({ startPage }: NavigationHostProps) {
   const container = useContainer();
   const router = useRead(startRouterProvider);
   const shown = useNavigationStart(router, container);
+  const launchPath = shown.kind === 'launch' ? shown.path : undefined;
   const startPageOnTop = useCallback(() => !router.hasLeftStart, [router]);
+  const launchPageOnTop = useCallback(
+    () => launchPath !== undefined && router.launchPage?.path === launchPath,
+    [router, launchPath],
+  );
+  useLaunchPageShown(router, launchPath);
 
   useEffect(() => {
     // A reloaded deeper address shows the start location's, as the navigator does for its pages.
@@ -159,19 +209,29 @@ export function NavigationHost({ startPage }: NavigationHostProps) {
   }, []);
 
   if (shown.kind === 'failed') throw shown.error;
+  const Navigation =
+    shown.kind === 'beneath' || shown.kind === 'navigation' ? shown.Navigation : undefined;
   const covered = shown.kind !== 'navigation';
   return (
     <View style={styles.fill}>
-      {shown.kind !== 'start' && (
+      {Navigation && (
         <Covered covered={covered}>
-          <shown.Navigation shown={!covered} />
+          <Navigation shown={!covered} />
         </Covered>
       )}
       {covered && (
         <View style={StyleSheet.absoluteFill}>
-          <PageOnTopContext.Provider value={startPageOnTop}>
-            <ErrorBoundary>{startPage}</ErrorBoundary>
-          </PageOnTopContext.Provider>
+          {shown.kind === 'launch' ? (
+            <PageOnTopContext.Provider value={launchPageOnTop}>
+              <ErrorBoundary>
+                <shown.Page />
+              </ErrorBoundary>
+            </PageOnTopContext.Provider>
+          ) : (
+            <PageOnTopContext.Provider value={startPageOnTop}>
+              <ErrorBoundary>{startPage}</ErrorBoundary>
+            </PageOnTopContext.Provider>
+          )}
         </View>
       )}
     </View>

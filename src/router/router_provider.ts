@@ -2,7 +2,7 @@ import { provider } from '@/core/di/provider_container';
 import { useRead } from '@/core/di/provider_scope';
 
 import type { AppRouter } from './app_router_types';
-import { StartRouter, type NavigationModule } from './start_router';
+import { StartRouter, type LaunchPages, type NavigationModule } from './start_router';
 
 /**
  * Loads the app's pages and the navigator. Given at the top of the app (main), the one place
@@ -14,10 +14,13 @@ export const navigationLoaderProvider = provider<() => Promise<NavigationModule>
   () => () => Promise.reject(new Error('The route table is given where the container is created.')),
 );
 
+/** The pages the app shows before the navigator runs; given, like the loader, at the top. */
+export const launchPagesProvider = provider<LaunchPages>('launchPagesProvider', () => new Map());
+
 /** The router from the app's start on; it hands everything to the navigator once that runs. */
 export const startRouterProvider = provider(
   'startRouterProvider',
-  (ref) => new StartRouter(ref.read(navigationLoaderProvider)),
+  (ref) => new StartRouter(ref.read(navigationLoaderProvider), ref.read(launchPagesProvider)),
 );
 
 /** Navigation by path for every screen. */

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import type { ProviderContainer } from '@/core/di/provider_container';
 
 import type { AppRouter } from './app_router_types';
+import type { LazyPage } from './lazy_page';
 import { matchRoute, type RouteTable } from './route_path';
 
 /** The location the app starts at. */
@@ -17,6 +18,15 @@ export interface LaunchPage {
 export interface AppNavigationProps {
   /** False while the start page still lies over the navigator: the address stays as it is. */
   readonly shown: boolean;
+}
+
+/** Pages the app shows on its own while the navigator has not loaded yet, by path. */
+export type LaunchPages = ReadonlyMap<string, LazyPage<object>>;
+
+/** A page the app shows on its own before the navigator runs, at its path. */
+export interface ShownLaunchPage {
+  readonly path: string;
+  readonly page: LazyPage<object>;
 }
 
 /** The app's pages with the navigator that shows them, loaded while the start page shows. */
@@ -45,7 +55,10 @@ export class StartRouter implements AppRouter {
   private _table: RouteTable | undefined;
   private readonly _listeners = new Set<() => void>();
 
-  constructor(private readonly _loadNavigation: () => Promise<NavigationModule>) {}
+  constructor(
+    private readonly _loadNavigation: () => Promise<NavigationModule>,
+    private readonly _launchPages: LaunchPages = new Map(),
+  ) {}
 
   /**
    * Loads the route table and the navigator once; a load that failed is started again by the
@@ -84,6 +97,18 @@ export class StartRouter implements AppRouter {
     return this._likelyNext;
   }
 
+  /**
+   * The launch page to show without the navigator: the one page asked for, when it is one and
+   * the navigator does not run yet.
+   */
+  get launchPage(): ShownLaunchPage | undefined {
+    if (this._target || !this._leftStart || this._stack.length !== 1) return undefined;
+    const [only] = this._stack;
+    if (only === undefined || only.extra !== undefined) return undefined;
+    const page = this._launchPages.get(only.path);
+    return page && { path: only.path, page };
+  }
+
   /** The page stack asked for so far, bottom first. */
   get launchStack(): readonly LaunchPage[] {
     return this._stack;
@@ -119,6 +144,12 @@ export class StartRouter implements AppRouter {
   preload(path: string): void {
     if (this._target) {
       this._target.preload(path);
+      return;
+    }
+    // A launch page needs no navigator: that loads once the page shows.
+    const launchPage = this._launchPages.get(path);
+    if (launchPage) {
+      launchPage.preload().catch(() => undefined);
       return;
     }
     this.loadPage(path).catch(() => undefined);

@@ -1,33 +1,28 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import {
-  Animated,
-  FlatList,
+  Dimensions,
   Image,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type AccessibilityActionEvent,
   type ImageSourcePropType,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type CellRendererProps,
 } from 'react-native';
 
 import { useRead } from '@/core/di/provider_scope';
 import { useTr } from '@/core/localization/app_localization';
 import { platformProvider } from '@/core/platform/platform_provider';
 import { markOnboardingComplete } from '@/presentation/onboarding/onboarding_flag';
-import {
-  onboardingSlides,
-  type OnboardingSlideContent,
-} from '@/presentation/onboarding/onboarding_slides';
-import { VbScreen } from '@/presentation/shared/widgets/mobile_style';
+import { onboardingSlides } from '@/presentation/onboarding/onboarding_slides';
+import { PageIndicator } from '@/presentation/onboarding/widgets/page_indicator';
 import { SpokenOnlyText } from '@/presentation/shared/widgets/spoken_only_text';
+import { VbScreen } from '@/presentation/shared/widgets/vb_screen';
 import { useRouter } from '@/router/router_provider';
 import { useStillShown } from '@/router/use_still_shown';
 import { AppTheme, boxShadow, cssColor, AppPalette } from '@/theme/app_theme';
@@ -35,8 +30,6 @@ import { useThemePalette } from '@/theme/theme_palette';
 import { textMeasure } from '@/theme/tokens';
 
 const slides = onboardingSlides;
-
-const indicatorAnimationMs = 300;
 
 /** Screen readers' adjust gestures page through the slides. */
 const pagerActions = [{ name: 'increment' }, { name: 'decrement' }] as const;
@@ -66,7 +59,9 @@ function _OnboardingSlide({
   hidden,
 }: OnboardingSlideProps) {
   return (
-    <View style={size} aria-hidden={hidden}>
+    // On the web the pager holds each slide in a paging box of its height; a slide of its own
+    // height would centre its content only once the pager has been measured, moving it down.
+    <View style={[styles.slideBox, size]} aria-hidden={hidden}>
       {/* A slide that does not fit (large text, a zoomed page) scrolls, with keys too. */}
       <ScrollView
         focusable={!hidden}
@@ -90,42 +85,6 @@ function _OnboardingSlide({
       </ScrollView>
     </View>
   );
-}
-
-/**
- * A slide's cell, as tall as the pager. On the web each cell sits in a paging box of the pager's
- * height, and a cell of its own height would centre the first slide's content only once the
- * pager has been measured, moving it down the page.
- */
-function PagerCell({
-  style,
-  onLayout,
-  onFocusCapture,
-  children,
-}: CellRendererProps<OnboardingSlideContent>) {
-  return (
-    // The list keeps the cell that holds the focus drawn; the prop is not in View's type.
-    <View style={[style, styles.pagerCell]} onLayout={onLayout} {...{ onFocusCapture }}>
-      {children}
-    </View>
-  );
-}
-
-function PageIndicator({ current }: { current: boolean }) {
-  const [progress] = useState(() => new Animated.Value(current ? 1 : 0));
-  useEffect(() => {
-    Animated.timing(progress, {
-      toValue: current ? 1 : 0,
-      duration: indicatorAnimationMs,
-      useNativeDriver: false,
-    }).start();
-  }, [current, progress]);
-  const width = progress.interpolate({ inputRange: [0, 1], outputRange: [8, 24] });
-  const backgroundColor = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [AppTheme.colors.lightGrey, AppTheme.colors.primary],
-  });
-  return <Animated.View style={[styles.indicator, { width, backgroundColor }]} />;
 }
 
 /** What a key press does to the pager: the page it moves to, or nothing. */
@@ -155,20 +114,14 @@ export function OnboardingScreen() {
   const preferences = useRead(platformProvider).preferences;
   const router = useRouter();
   const stillShown = useStillShown();
-  const windowSize = useWindowDimensions();
   // Each slide fills the pager; until the pager is measured, the window's width will do.
   const [measured, setMeasured] = useState<PagerSize | null>(null);
-  const size = measured ?? { width: windowSize.width };
+  const size = measured ?? { width: Dimensions.get('window').width };
   const [_currentPage, setCurrentPage] = useState(0);
   // The first slide's picture has the network to itself; the others are asked for once it has
   // loaded (or failed), or as soon as their slide is shown.
   const [firstImageSettled, setFirstImageSettled] = useState(false);
-  // What the slides are drawn from besides their content, so that the list draws them again.
-  const slideState = useMemo(
-    () => ({ page: _currentPage, firstImageSettled }),
-    [_currentPage, firstImageSettled],
-  );
-  const pager = useRef<FlatList<OnboardingSlideContent>>(null);
+  const pager = useRef<ScrollView>(null);
 
   const onPagerLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
@@ -185,7 +138,7 @@ export function OnboardingScreen() {
   const showPage = (page: number) => {
     const target = Math.min(Math.max(page, 0), slides.length - 1);
     if (target === _currentPage) return;
-    pager.current?.scrollToOffset({ offset: target * size.width, animated: false });
+    pager.current?.scrollTo({ x: target * size.width, animated: false });
     setCurrentPage(target);
   };
 
@@ -241,7 +194,7 @@ export function OnboardingScreen() {
 
   return (
     <VbScreen scroll={false} topBar={topBar}>
-      <FlatList
+      <ScrollView
         ref={pager}
         testID="onboarding-pager"
         // A tab stop of its own on the web, moved with the arrow keys (and Home, End).
@@ -250,19 +203,17 @@ export function OnboardingScreen() {
         accessibilityActions={pagerActions}
         onAccessibilityAction={onPagerAction}
         style={styles.pager}
-        CellRendererComponent={PagerCell}
         onLayout={onPagerLayout}
-        data={slides}
-        keyExtractor={(slide) => slide.titleKey}
         horizontal
         pagingEnabled
         bounces={false}
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        extraData={slideState}
-        renderItem={({ item, index }) => (
+      >
+        {slides.map((item, index) => (
           <_OnboardingSlide
+            key={item.titleKey}
             image={
               index === 0 || index === _currentPage || firstImageSettled ? item.image : undefined
             }
@@ -272,8 +223,8 @@ export function OnboardingScreen() {
             size={size}
             hidden={index !== _currentPage}
           />
-        )}
-      />
+        ))}
+      </ScrollView>
       <View style={styles.bottomArea}>
         {onLastSlide && (
           <Pressable
@@ -312,10 +263,9 @@ const styles = StyleSheet.create({
   },
   skipLabel: { fontSize: fontSize.bodyMedium, fontWeight: '600', color: colors.primary },
   indicators: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  indicator: { height: 8, borderRadius: 4 },
   topBarEnd: { width: 48 },
   pager: { flex: 1 },
-  pagerCell: { flexGrow: 1 },
+  slideBox: { flexGrow: 1 },
   slide: {
     flexGrow: 1,
     justifyContent: 'center',
