@@ -41,6 +41,29 @@ describe('first launch', () => {
       for (const expected of englishTexts) assert.ok(text.includes(expected), expected);
     }));
 
+  it('shows the onboarding before the navigator has loaded, and loads it meanwhile', () =>
+    env.inFreshContext('onboarding alone', async ({ page }) => {
+      const scripts = [];
+      page.on('request', (request) => {
+        if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+      });
+      await page.goto(`${env.webOrigin}/`);
+      await byTestId(page, 'onboarding-pager').locator('img').first().waitFor();
+      const named = (name) => scripts.filter((path) => path.includes(`/${name}-`));
+      // The start bundle alone at start: no bundle of modules shared by split bundles beside it.
+      assert.deepEqual(
+        scripts.map((path) => path.replace(/.*\/|-[0-9a-f]+\.js$/g, '')),
+        [
+          'index',
+          'onboarding_screen',
+          ...named('navigation_bundle').map(() => 'navigation_bundle'),
+        ],
+      );
+      await eventually(async () => named('navigation_bundle').length === 1, {
+        what: "the navigator's bundle, loaded while the slides show",
+      });
+    }));
+
   it('draws the first slide where it stays', () =>
     env.inFreshContext('first slide in place', async ({ page }) => {
       await page.addInitScript(() => {
