@@ -56,6 +56,14 @@ function shownTabs(): string[] {
   return ['dashboard', 'feedbacks', 'analytics', 'more'].filter(displayed);
 }
 
+/** Taps a bottom-bar tab; the switch comes in the task after the tap's. */
+async function tapTab(label: string) {
+  await fireEventAsync.press(screen.getByTestId(`bottom-nav-${label}`));
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
 beforeEach(() => {
   mockMounts.clear();
   mockRenders.clear();
@@ -82,11 +90,11 @@ describe('MainNavigationScreen', () => {
     await renderWithProviders(<MainNavigationScreen />, { container, locale: 'en' });
     await fireEventAsync.press(screen.getByTestId('dashboard-counter'));
 
-    await fireEventAsync.press(screen.getByTestId('bottom-nav-analytics'));
+    await tapTab('analytics');
     expect(container.read(bottomNavIndexProvider).state).toBe(2);
     expect(shownTabs()).toEqual(['analytics']);
 
-    await fireEventAsync.press(screen.getByTestId('bottom-nav-home'));
+    await tapTab('home');
     expect(shownTabs()).toEqual(['dashboard']);
     expect(screen.getByText('dashboard 1')).toBeTruthy();
     expect(Math.max(...mockMounts.values())).toBe(1);
@@ -97,9 +105,9 @@ describe('MainNavigationScreen', () => {
     await renderWithProviders(<MainNavigationScreen />, { container, locale: 'en' });
     const before = new Map(mockRenders);
 
-    await fireEventAsync.press(screen.getByTestId('bottom-nav-feedbacks'));
-    await fireEventAsync.press(screen.getByTestId('bottom-nav-more'));
-    await fireEventAsync.press(screen.getByTestId('bottom-nav-home'));
+    await tapTab('feedbacks');
+    await tapTab('more');
+    await tapTab('home');
 
     expect(shownTabs()).toEqual(['dashboard']);
     expect(mockRenders).toEqual(before);
@@ -134,7 +142,7 @@ describe('MainNavigationScreen', () => {
         locale: 'en',
       });
       await act(async () => router.go('/home'));
-      await fireEventAsync.press(screen.getByTestId('bottom-nav-analytics'));
+      await tapTab('analytics');
       await fireEventAsync.press(screen.getByTestId('analytics-counter'));
       return router;
     }

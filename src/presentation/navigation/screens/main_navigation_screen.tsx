@@ -1,7 +1,8 @@
-import { startTransition, useEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useStateProvider } from '@/core/di/provider_scope';
+import { yieldToBrowser } from '@/core/lazy/yield_to_browser';
 import { MainTabPage } from '@/presentation/navigation/main_tab_page';
 import { mainTabs } from '@/presentation/navigation/main_tabs';
 import { bottomNavIndexProvider } from '@/presentation/providers/navigation_provider';
@@ -22,6 +23,14 @@ export function MainNavigationScreen() {
   const [firstSelected] = useState(selected);
   const [allBuilt, setAllBuilt] = useState(false);
   useEffect(() => startTransition(() => setAllBuilt(true)), []);
+  // A tap's own task already holds the browser's pointer and focus handling; the switch is drawn
+  // in the task after it, so that neither runs long.
+  const onTap = useCallback(
+    (index: number) => {
+      void yieldToBrowser().then(() => select(index));
+    },
+    [select],
+  );
   return (
     <View style={styles.page} testID="main-navigation">
       <View style={styles.body}>
@@ -42,7 +51,7 @@ export function MainNavigationScreen() {
           />
         ))}
       </View>
-      <VbBottomNav tabs={mainTabs} currentIndex={selected} onTap={select} />
+      <VbBottomNav tabs={mainTabs} currentIndex={selected} onTap={onTap} />
     </View>
   );
 }
