@@ -11,6 +11,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import type { ProviderContainer } from '@/core/di/provider_container';
 import { useContainer, useRead } from '@/core/di/provider_scope';
+import { afterNextPaint } from '@/core/lazy/after_next_paint';
 import { ErrorBoundary } from '@/presentation/shared/widgets/error_boundary';
 
 import type { AppRouter } from './app_router_types';
@@ -170,15 +171,12 @@ function useLaunchPageShown(router: StartRouter, path: string | undefined): void
   useEffect(() => {
     if (path === undefined) return;
     if (Platform.OS === 'web') window.history.replaceState(window.history.state, '', path);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        router.loadNavigation().catch(() => undefined);
-      }, 0);
+    let shown = true;
+    void afterNextPaint().then(() => {
+      if (shown) router.loadNavigation().catch(() => undefined);
     });
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      shown = false;
     };
   }, [router, path]);
 }
