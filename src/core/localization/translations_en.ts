@@ -239,6 +239,8 @@ export function englishTexts(settings: BuildSettings) {
     no_notifications_body: 'You have no notifications yet.',
     mark_all_read: 'Mark all as read',
     unread: 'unread',
+    new_entries: 'new',
+    new_entries_hint: 'Goes to the top of the list, where the new ones are',
   } satisfies Record<string, string>;
 }
 

@@ -241,5 +241,7 @@ export function swahiliTexts(settings: BuildSettings): Record<TranslationKey, st
     no_notifications_body: 'Bado huna arifa yoyote.',
     mark_all_read: 'Weka zote kama zimesomwa',
     unread: 'hazijasomwa',
+    new_entries: 'mpya',
+    new_entries_hint: 'Inaenda juu ya orodha, zilipo mpya',
   };
 }

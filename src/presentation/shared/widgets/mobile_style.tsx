@@ -20,6 +20,7 @@ export type { VbOutlinedInputProps } from './vb_outlined_input';
 export { VbPrimaryButton, type VbPrimaryButtonProps } from './vb_primary_button';
 export { VbProgressBar, type VbProgressBarProps } from './vb_progress_bar';
 export { VbProgressBarGradient } from './vb_progress_bar_gradient';
+export { VbNewPill } from './vb_new_pill';
 export { VbRating, type VbRatingProps } from './vb_rating';
 export { VbScreen, useVbScreenBottomInset, type VbScreenProps } from './vb_screen';
 export { VbSecondaryButton, type VbSecondaryButtonProps } from './vb_secondary_button';
