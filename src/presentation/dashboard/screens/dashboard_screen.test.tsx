@@ -146,7 +146,7 @@ describe('with data', () => {
         satisfaction_score: 5,
         department: 'Sales',
         comments: 'Asante',
-        timestamp: '2026-05-14T09:30:00Z',
+        timestamp: '2026-05-14T09:30:00',
       },
       { id: 8, satisfaction_score: 3 },
       { id: 9, customer_name: 'Juma' },
@@ -157,7 +157,7 @@ describe('with data', () => {
     await act(async () => container.read(feedbackProvider).loadFeedbacks({ refresh: true }));
     const entries = screen.getAllByTestId('dashboard-recent-entry');
     expect(entries).toHaveLength(3);
-    expect(within(entries[0]!).getByText('2026-05-14')).toBeTruthy();
+    expect(within(entries[0]!).getByText('14 May 2026 09:30')).toBeTruthy();
     expect(within(entries[0]!).getByText('· Sales')).toBeTruthy();
     expect(within(entries[1]!).getByText('Anonymous')).toBeTruthy();
     expect(within(entries[1]!).getByText('· ')).toBeTruthy();

@@ -57,14 +57,14 @@ it('shows a whole record and leaves by either back control', async () => {
     department: 'Sales',
     location_channel: 'Kariakoo',
     recommend: 'yes',
-    timestamp: '2025-03-07T09:15:00Z',
+    timestamp: '2025-03-07T09:15:00',
   });
   const router = await showDetail();
   await loaded();
   expect(screen.getByText('AS')).toBeTruthy();
   expect(screen.getAllByText('Amina Said')).toHaveLength(2);
   expect(screen.getByText('amina@duka.test')).toBeTruthy();
-  expect(screen.getByText('2025-03-07')).toBeTruthy();
+  expect(screen.getByText('7 March 2025, 09:15')).toBeTruthy();
   expect(screen.getByText('4/5')).toBeTruthy();
   expect(
     screen.getAllByTestId('vb-rating-star-filled', { includeHiddenElements: true }),

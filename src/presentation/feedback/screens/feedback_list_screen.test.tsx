@@ -248,7 +248,7 @@ describe('entry cards', () => {
             department: 'Sales',
             location_channel: 'Web',
             recommend: 'yes',
-            timestamp: '2025-03-07T09:15:00Z',
+            timestamp: '2025-03-07T09:15:00',
           },
         ],
       },
@@ -270,7 +270,8 @@ describe('entry cards', () => {
     expect(neema.getByText('Sales')).toBeTruthy();
     expect(neema.getByText('Web')).toBeTruthy();
     expect(neema.getByText('Recommend')).toBeTruthy();
-    expect(neema.getByText('2025-03-07')).toBeTruthy();
+    // An entry of today shows its time alone.
+    expect(neema.getByText('09:15')).toBeTruthy();
   });
 
   it('open their detail; an entry without an id is not tappable', async () => {

@@ -2,8 +2,8 @@ import { Fragment, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '@/core/localization/app_localization';
+import { useTimeTexts } from '@/core/localization/time_text';
 import type { FeedbackModel } from '@/data/models/feedback_model';
-import { formatTime } from '@/presentation/feedback/feedback_time_text';
 import {
   VbAvatar,
   VbCard,
@@ -32,6 +32,7 @@ export interface FeedbackDetailContentProps {
 export function FeedbackDetailContent({ feedback }: FeedbackDetailContentProps) {
   const tr = useTr();
   const router = useRouter();
+  const timeTexts = useTimeTexts();
   const { name, rating, recommended, department, location } = feedback;
   const shownName = name ?? tr('anonymous');
 
@@ -78,7 +79,7 @@ export function FeedbackDetailContent({ feedback }: FeedbackDetailContentProps) 
           <View style={styles.personText}>
             <Text style={styles.name}>{shownName}</Text>
             <Text style={styles.secondary}>{feedback.email ?? noContactPlaceholder}</Text>
-            <Text style={styles.secondary}>{formatTime(feedback.createdAt)}</Text>
+            <Text style={styles.secondary}>{timeTexts.full(feedback.createdAt)}</Text>
           </View>
         </View>
         <View style={styles.score}>

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '@/core/localization/app_localization';
+import { useTimeTexts } from '@/core/localization/time_text';
 import type { FeedbackModel } from '@/data/models/feedback_model';
-import { formatTime } from '@/presentation/feedback/feedback_time_text';
 import { VbAvatar, VbCard, VbRating } from '@/presentation/shared/widgets/mobile_style';
 import { AppTheme } from '@/theme/app_theme';
 import { textMeasure } from '@/theme/tokens';
@@ -41,7 +41,7 @@ export function FeedbackEntryCard({
   const tr = useTr();
   const { id, name } = feedback;
   const shownName = name ?? tr('anonymous');
-  const time = formatTime(feedback.createdAt);
+  const time = useTimeTexts().short(feedback.createdAt);
   // Everything the card shows, in the order it shows it, then the stars' score.
   const spoken = [
     shownName,

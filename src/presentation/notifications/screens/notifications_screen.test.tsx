@@ -86,14 +86,20 @@ describe('the body', () => {
     expect(screen.queryByTestId('notifications-mark-all-read')).toBeNull();
   });
 
-  it('lists the items with their body and time to the minute', async () => {
+  it('lists the items with their body and the time they came, in local time', async () => {
     server.handle(() => inbox([item(2, false, 'Unread one'), item(1, true, 'Read one')]));
     await renderInbox();
 
     expect(await findCard('Unread one')).toBeOnTheScreen();
     expect(screen.getByText('Read one')).toBeOnTheScreen();
     expect(screen.getByText('Body of 2')).toBeOnTheScreen();
-    expect(screen.getAllByText('2026-12-19T09:05')).toHaveLength(2);
+    // The service sends a UTC instant; the card shows it on the device's clock.
+    const local = new Date(Date.UTC(2026, 11, 19, 9, 5, 31));
+    const clock = [local.getHours(), local.getMinutes()]
+      .map((part) => String(part).padStart(2, '0'))
+      .join(':');
+    expect(screen.getAllByText(`${local.getDate()} Dec 2026 ${clock}`)).toHaveLength(2);
+    expect(screen.queryByText(/T09:05/)).toBeNull();
     expect(screen.getAllByTestId('notification-unread-dot')).toHaveLength(1);
     expect(screen.getByTestId('notification-2')).toContainElement(
       screen.getByTestId('notification-unread-dot'),

@@ -1,12 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '@/core/localization/app_localization';
+import { useTimeTexts } from '@/core/localization/time_text';
 import type { NotificationModel } from '@/data/models/notification_model';
 import { VbCard } from '@/presentation/shared/widgets/mobile_style';
 import { Ionicons } from '@/presentation/shared/widgets/vb_icons';
 import { AppTheme } from '@/theme/app_theme';
-
-import { _formatDate } from '../notification_date_text';
 
 const { colors, space, radius, fontSize } = AppTheme;
 
@@ -21,7 +20,8 @@ export function NotificationCard({ item, onPress }: NotificationCardProps) {
   const unread = item.isRead !== true;
   const title = item.title ?? '';
   const body = item.body !== undefined && item.body !== '' ? item.body : undefined;
-  const time = item.createdAt !== undefined ? _formatDate(item.createdAt) : undefined;
+  const shortTime = useTimeTexts().short;
+  const time = item.createdAt !== undefined ? shortTime(item.createdAt) : undefined;
   const spoken = [title, body, time, unread ? tr('unread') : undefined].filter(
     (part) => part !== undefined && part !== '',
   );
