@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { demoAccount, waitForPath } from '../support/app_pages.mjs';
+import { demoAccount, selectTab, waitForCount, waitForPath } from '../support/app_pages.mjs';
 import { startJourneyEnvironment } from '../support/journey_environment.mjs';
 
 describe('with a screen reader', () => {
@@ -23,14 +23,15 @@ describe('with a screen reader', () => {
       await page.getByRole('button', { name: 'LOGIN' }).click();
       await waitForPath(page, '/home');
 
-      const tabs = page.getByRole('tablist').getByRole('tab');
       // The home page is loaded when it is first shown.
-      await tabs.first().waitFor();
-      assert.equal(await tabs.count(), 4);
+      await waitForCount(page.getByRole('tablist').getByRole('tab'), 4, 'the main tabs');
       for (const name of ['Feedbacks', 'Analytics', 'More', 'Home']) {
-        const tab = page.getByRole('tab', { name });
-        await tab.click();
-        assert.equal(await tab.getAttribute('aria-selected'), 'true');
+        await selectTab(page, name);
+        assert.equal(
+          await page.getByRole('tab', { selected: true }).count(),
+          1,
+          'one tab selected',
+        );
       }
     }));
 });

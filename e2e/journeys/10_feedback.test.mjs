@@ -7,6 +7,7 @@ import {
   eventually,
   openByHistory,
   openFirstLaunch,
+  selectTab,
   signInToHome,
   waitForPath,
 } from '../support/app_pages.mjs';
@@ -121,8 +122,8 @@ describe('the feedback list', () => {
       await card.scrollIntoViewIfNeeded();
       const scrolledTo = await list.evaluate((element) => element.scrollTop);
       assert.ok(scrolledTo > 0);
-      await page.getByRole('tab', { name: 'Home' }).click();
-      await page.getByRole('tab', { name: 'Feedbacks' }).click();
+      await selectTab(page, 'Home');
+      await selectTab(page, 'Feedbacks');
       await card.waitFor();
       assert.equal(await list.evaluate((element) => element.scrollTop), scrolledTo);
       const label = await card.getAttribute('aria-label');
@@ -194,7 +195,7 @@ describe('the feedback list', () => {
       });
       await page.reload();
       await waitForPath(page, '/home');
-      await page.getByRole('tab', { name: 'Feedbacks' }).click();
+      await selectTab(page, 'Feedbacks');
       await waitForCardIds(tab, firstPage, 'the cached first page');
       const shownAt = Date.now();
       assert.ok(shownAt < answeredAt, 'the cached page is on screen before the answer');

@@ -6,6 +6,7 @@ import {
   demoAccount,
   eventually,
   openFirstLaunch,
+  selectTab,
   signInToHome,
 } from '../support/app_pages.mjs';
 import { startJourneyEnvironment } from '../support/journey_environment.mjs';
@@ -34,7 +35,7 @@ describe('the analytics tab', () => {
 
       await openFirstLaunch(page, env.webOrigin);
       await signInToHome(page, demoAccount);
-      await page.getByRole('tab', { name: 'Analytics' }).click();
+      await selectTab(page, 'Analytics');
       const screen = byTestId(page, 'analytics-screen');
       await screen.waitFor();
 

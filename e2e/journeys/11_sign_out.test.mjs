@@ -6,6 +6,7 @@ import {
   demoAccount,
   eventually,
   openFirstLaunch,
+  selectTab,
   signInToHome,
   waitForPath,
 } from '../support/app_pages.mjs';
@@ -53,7 +54,7 @@ function shownTexts(page) {
 }
 
 async function openTab(page, name) {
-  await page.getByRole('tab', { name }).click();
+  await selectTab(page, name);
   await page.waitForTimeout(1000);
 }
 

@@ -6,6 +6,7 @@ import {
   demoAccount,
   eventually,
   openFirstLaunch,
+  selectTab,
   signInToHome,
   waitForPath,
 } from '../support/app_pages.mjs';
@@ -19,7 +20,7 @@ import { apiGet, apiToken } from '../support/service_api.mjs';
 async function openFromMore(page, webOrigin, row, path) {
   await openFirstLaunch(page, webOrigin);
   await signInToHome(page, demoAccount);
-  await page.getByRole('tab', { name: 'More' }).click();
+  await selectTab(page, 'More');
   await page.getByRole('button', { name: row, exact: true }).click();
   await waitForPath(page, path);
   return byTestId(page, path.slice(1));

@@ -5,9 +5,11 @@ import {
   demoAccount,
   eventually,
   openFirstLaunch,
+  selectTab,
   signInToHome,
-  visibleText,
+  waitForAttribute,
   waitForPath,
+  waitForVisibleText,
 } from '../support/app_pages.mjs';
 import { startJourneyEnvironment } from '../support/journey_environment.mjs';
 import { apiGet, apiPost, apiToken } from '../support/service_api.mjs';
@@ -51,12 +53,16 @@ async function serveWebsite(context) {
 async function openMore(page, webOrigin) {
   await openFirstLaunch(page, webOrigin);
   await signInToHome(page, demoAccount);
-  await page.getByRole('tab', { name: 'More' }).click();
+  await selectTab(page, 'More');
   await page.getByText('MANAGE').waitFor();
 }
 
-function snackBarText(page) {
-  return page.getByRole('alert').innerText();
+/** Waits until the snack bar says `text`. */
+async function waitForSnackBar(page, text) {
+  await eventually(
+    async () => (await page.getByRole('alert').allInnerTexts()).some((shown) => shown === text),
+    { what: `the snack bar "${text}"` },
+  );
 }
 
 /** Opens a link from the app and answers the address of the page or tab it opened. */
@@ -82,22 +88,19 @@ describe('the More tab, settings and QR sharing', () => {
       await page.getByText(`Owner · ${name}`, { exact: true }).waitFor();
       await page.getByText('Varimbelo · Version 1.0.0').waitFor();
       const notifications = page.getByRole('switch', { name: 'Notifications' });
-      assert.equal(await notifications.getAttribute('aria-checked'), 'true');
+      await waitForAttribute(notifications, 'aria-checked', 'true', 'the notifications switch on');
 
       await page.getByRole('switch', { name: 'Language' }).click();
-      await eventually(async () => (await snackBarText(page)) === 'Language changed to Swahili', {
-        what: 'the language snack bar',
-      });
+      await waitForSnackBar(page, 'Language changed to Swahili');
       await page.getByText('SIMAMIA').waitFor();
       await page.getByRole('tab', { name: 'Zaidi' }).waitFor();
-      await page.getByRole('tab', { name: 'Nyumbani' }).click();
-      await page.getByRole('tab', { name: 'Zaidi' }).click();
-      const text = await visibleText(page);
-      assert.ok(text.includes('MIPANGILIO') && text.includes('Toka'), 'the More tab in Kiswahili');
+      await selectTab(page, 'Nyumbani');
+      await selectTab(page, 'Zaidi');
+      await waitForVisibleText(page, ['MIPANGILIO', 'Toka'], 'the More tab in Kiswahili');
 
       await page.getByRole('switch', { name: 'Lugha' }).click();
       await page.getByText('MANAGE').waitFor();
-      assert.equal(await snackBarText(page), 'Language changed to English');
+      await waitForSnackBar(page, 'Language changed to English');
       await page.getByRole('tab', { name: 'Home' }).waitFor();
     }));
 
@@ -109,8 +112,13 @@ describe('the More tab, settings and QR sharing', () => {
 
       await notifications.click();
       await page.getByText('Imezimwa', { exact: true }).waitFor();
-      assert.equal(await notifications.getAttribute('aria-checked'), 'false');
-      assert.equal(await snackBarText(page), 'Notifications off');
+      await waitForAttribute(
+        notifications,
+        'aria-checked',
+        'false',
+        'the notifications switch off',
+      );
+      await waitForSnackBar(page, 'Notifications off');
 
       const token = await apiToken(env.serviceOrigin, demoAccount);
       await apiPost(env.serviceOrigin, token, '/feedbacks/submit', {
@@ -172,7 +180,7 @@ describe('the More tab, settings and QR sharing', () => {
       await page.getByRole('button', { name: /^Settings/ }).click();
       await waitForPath(page, '/settings');
       const monthlyReport = page.getByRole('switch', { name: 'Monthly Report' });
-      assert.equal(await monthlyReport.getAttribute('aria-checked'), 'true');
+      await waitForAttribute(monthlyReport, 'aria-checked', 'true', 'the Monthly Report switch on');
 
       await changeSettings(env.serviceOrigin, demoAccount.email, { enable_notifications: false });
       await page.getByRole('button', { name: 'Back' }).click();
@@ -186,7 +194,7 @@ describe('the More tab, settings and QR sharing', () => {
       // The switch flips on the page only: nothing opens and the service keeps its value.
       const pagesBefore = context.pages().length;
       await monthlyReport.click();
-      assert.equal(await monthlyReport.getAttribute('aria-checked'), 'true');
+      await waitForAttribute(monthlyReport, 'aria-checked', 'true', 'the Monthly Report switch on');
       const token = await apiToken(env.serviceOrigin, demoAccount);
       assert.equal(
         (await apiGet(env.serviceOrigin, token, '/settings')).enable_notifications,
@@ -253,17 +261,23 @@ describe('the More tab, settings and QR sharing', () => {
       );
       assert.equal(loginPage, `${webUrl}/login`);
 
-      const hasShareSheet = await page.evaluate(() => typeof navigator.share === 'function');
+      // Where the browser has a share sheet, it stands in for it, keeping what it was given.
+      const hasShareSheet = await page.evaluate(() => {
+        if (typeof navigator.share !== 'function') return false;
+        navigator.share = async (data) => void (window.sharedForTest = data);
+        return true;
+      });
       await page.getByRole('button', { name: 'Share the app with others' }).click();
       if (!hasShareSheet) {
-        await eventually(async () => (await snackBarText(page)) === 'Link copied', {
-          what: 'the copied message',
-        });
+        await waitForSnackBar(page, 'Link copied');
         const copied = await page.evaluate(() => navigator.clipboard.readText());
         assert.match(copied, /Pakua Varimbelo: /);
         assert.ok(copied.endsWith(`Pakua Varimbelo: ${webUrl}/app`), copied);
       } else {
-        await page.waitForTimeout(500);
+        const shared = await eventually(() => page.evaluate(() => window.sharedForTest), {
+          what: 'the share sheet to open',
+        });
+        assert.ok(JSON.stringify(shared).includes(`${webUrl}/app`), JSON.stringify(shared));
         assert.equal(await page.getByRole('alert').count(), 0);
       }
     }));

@@ -10,6 +10,7 @@ import {
   isDisabled,
   openByHistory,
   openFirstLaunch,
+  selectTab,
   submitSignIn,
   waitForPath,
 } from '../support/app_pages.mjs';
@@ -63,13 +64,9 @@ async function backHome(page) {
   await waitForPath(page, '/home');
 }
 
-function openTab(page, name) {
-  return page.getByRole('tab', { name }).click();
-}
-
 /** The row of the More tab that opens `path`. */
 async function openFromMore(page, row, path) {
-  await openTab(page, 'More');
+  await selectTab(page, 'More');
   await page.getByRole('button', { name: row }).click();
   await waitForPath(page, path);
 }
@@ -206,7 +203,7 @@ function dashboardRow(client, service) {
       { path: '/api/v1/analytics/overview', count: 2 },
       '/api/v1/notifications',
     ],
-    start: () => openTab(page, 'Home'),
+    start: () => selectTab(page, 'Home'),
     act: reload,
     retry: reload,
     staysSilent: () => client.assertSilent(home()),
@@ -312,7 +309,7 @@ function firstPageRow(client, service) {
     paths: () => ['/api/v1/feedbacks'],
     start: async () => {
       firstPage ??= (await service.get('/feedbacks?page=1')).map((entry) => entry.id);
-      await openTab(page, 'Feedbacks');
+      await selectTab(page, 'Feedbacks');
       await byTestId(tab(), 'feedback-list').waitFor();
     },
     act: () => pullDown(page, byTestId(tab(), 'feedback-list')),
@@ -360,7 +357,7 @@ function furtherPageRow(client, service) {
         (await service.get('/feedbacks?page=1')).map((entry) => entry.id),
         (await service.get('/feedbacks?page=2')).map((entry) => entry.id),
       ];
-      await openTab(page, 'Feedbacks');
+      await selectTab(page, 'Feedbacks');
       await feedbackListToTop(page);
       // Back to the first page alone, and no load of it left on its way.
       const refreshed = page.waitForResponse(
@@ -422,7 +419,7 @@ function detailRow(client, service) {
     paths: () => [`/api/v1/feedbacks/${entry.id}`],
     start: async () => {
       [entry] = await service.get('/feedbacks?page=1');
-      await openTab(page, 'Feedbacks');
+      await selectTab(page, 'Feedbacks');
       await feedbackListToTop(page);
       await byTestId(feedbackTab(page), `feedback-card-${entry.id}`).waitFor();
     },
@@ -496,7 +493,7 @@ function inboxRow(client) {
     // The inbox is empty, so a failure shows its text in the failure view.
     notObjectText: 'Failed to load notifications',
     paths: () => ['/api/v1/notifications'],
-    start: () => openTab(page, 'Home'),
+    start: () => selectTab(page, 'Home'),
     act: async () => {
       await byTestId(page, 'dashboard-bell').click();
       await waitForPath(page, '/notifications');
@@ -531,7 +528,7 @@ function markReadRow(client, service) {
     paths: () => [`/api/v1/notifications/${item.id}/read`],
     start: async () => {
       item = (await service.get('/notifications')).find((each) => !each.is_read);
-      await openTab(page, 'Home');
+      await selectTab(page, 'Home');
       await byTestId(page, 'dashboard-bell').click();
       await waitForPath(page, '/notifications');
       await card().waitFor();
@@ -569,7 +566,7 @@ function markAllRow(client, service) {
       const items = await service.get('/notifications');
       first = items.find((each) => !each.is_read);
       unreadBefore = items.filter((each) => !each.is_read).length;
-      await openTab(page, 'Home');
+      await selectTab(page, 'Home');
       await byTestId(page, 'dashboard-bell').click();
       await waitForPath(page, '/notifications');
       await screen().getByText(`${unreadBefore} unread`, { exact: true }).waitFor();

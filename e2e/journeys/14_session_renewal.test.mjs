@@ -7,6 +7,7 @@ import {
   eventually,
   openByHistory,
   openFirstLaunch,
+  selectTab,
   signInToHome,
   waitForPath,
 } from '../support/app_pages.mjs';
@@ -77,7 +78,7 @@ describe('a session that outlives its access token', () => {
           ),
         { what: 'the dashboard total' },
       );
-      await page.getByRole('tab', { name: 'Feedbacks' }).click();
+      await selectTab(page, 'Feedbacks');
       await eventually(
         async () => {
           const shown = await cardIds(feedbackTab(page));
@@ -88,7 +89,7 @@ describe('a session that outlives its access token', () => {
         },
         { what: 'the first page of the feedback list' },
       );
-      await page.getByRole('tab', { name: 'Analytics' }).click();
+      await selectTab(page, 'Analytics');
       await eventually(
         async () =>
           (await byTestId(page, 'analytics-total').innerText()).includes(

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { demoAccount, openFirstLaunch, signInToHome } from '../support/app_pages.mjs';
+import { demoAccount, openFirstLaunch, selectTab, signInToHome } from '../support/app_pages.mjs';
 import { startJourneyEnvironment } from '../support/journey_environment.mjs';
 import { apiPost, apiToken } from '../support/service_api.mjs';
 
@@ -25,7 +25,7 @@ describe('the console of the shipped build', () => {
       await openFirstLaunch(page, env.webOrigin);
       await signInToHome(page, demoAccount);
       for (const name of ['Feedbacks', 'Analytics', 'More', 'Home']) {
-        await page.getByRole('tab', { name }).click();
+        await selectTab(page, name);
       }
       const token = await apiToken(env.serviceOrigin, demoAccount);
       await apiPost(env.serviceOrigin, token, '/feedbacks/submit', {

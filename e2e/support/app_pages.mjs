@@ -5,7 +5,12 @@ import assert from 'node:assert/strict';
 export const demoAccount = { email: 'demo@varimbelo.test', password: 'demo1234' };
 export const codeAccount = { email: 'otp@varimbelo.test', password: 'demo1234' };
 
-/** Polls `probe` until it answers something truthy, and answers that. */
+/**
+ * Polls `probe` until it answers something truthy, and answers that; after `timeoutMs` it fails
+ * naming `what` never came and what the probe last answered. Every check of a state that a tap,
+ * a request or a timer brings waits this way (or through a helper below), since the state may
+ * come in a later task than the action's, and later still on a busy machine.
+ */
 export async function eventually(probe, { timeoutMs = 15_000, what = 'the condition' } = {}) {
   const deadline = Date.now() + timeoutMs;
   let last;
@@ -23,6 +28,41 @@ export async function eventually(probe, { timeoutMs = 15_000, what = 'the condit
     }
     await new Promise((resolveWait) => setTimeout(resolveWait, 100));
   }
+}
+
+/** Waits until `locator`'s attribute `name` is `value` (a string, or null for no attribute). */
+export async function waitForAttribute(locator, name, value, what) {
+  await eventually(async () => (await locator.getAttribute(name, { timeout: 1_000 })) === value, {
+    what: `${what} (${name}="${value}")`,
+  });
+}
+
+/** Waits until `locator` matches exactly `count` elements. */
+export async function waitForCount(locator, count, what) {
+  await eventually(async () => (await locator.count()) === count, {
+    what: `${what} (${count} of them)`,
+  });
+}
+
+/**
+ * Taps the main screen's tab named `name` (as a screen reader names it) and waits until it is
+ * the selected one: the main screen draws the switch in the task after the tap's.
+ */
+export async function selectTab(page, name) {
+  const tab = page.getByRole('tab', { name, exact: true });
+  await tab.click();
+  await waitForAttribute(tab, 'aria-selected', 'true', `the ${name} tab to be selected`);
+}
+
+/** Waits until the page's visible text holds each of `texts`, and answers that text. */
+export async function waitForVisibleText(page, texts, what) {
+  return eventually(
+    async () => {
+      const text = await visibleText(page);
+      return texts.every((part) => text.includes(part)) && text;
+    },
+    { what: `${what} (${texts.map((part) => JSON.stringify(part)).join(', ')} shown)` },
+  );
 }
 
 export function pathOf(page) {

@@ -1,6 +1,13 @@
 import assert from 'node:assert/strict';
 
-import { byTestId, eventually, signInToHome, submitSignIn, waitForPath } from './app_pages.mjs';
+import {
+  byTestId,
+  eventually,
+  selectTab,
+  signInToHome,
+  submitSignIn,
+  waitForPath,
+} from './app_pages.mjs';
 import { armFault, disarmFaults } from './service_hooks.mjs';
 
 /** What the fault matrix knows: its faults, its table, and a browser that faults are aimed at. */
@@ -164,7 +171,7 @@ export class FaultClient {
 
   /** Signs out from the home tabs through the More tab. */
   async signOut() {
-    await this.page.getByRole('tab', { name: 'More' }).click();
+    await selectTab(this.page, 'More');
     await byTestId(this.page, 'more-logout').click();
     await waitForPath(this.page, '/login');
   }

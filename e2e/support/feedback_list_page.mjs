@@ -1,4 +1,4 @@
-import { byTestId, eventually } from './app_pages.mjs';
+import { byTestId, eventually, selectTab } from './app_pages.mjs';
 
 /** What the journeys know about the feedback list in the browser. */
 
@@ -9,7 +9,7 @@ export function feedbackTab(page) {
 
 /** Opens the feedback tab from the main screen and waits for its first entry. */
 export async function openFeedbackTab(page) {
-  await page.getByRole('tab', { name: 'Feedbacks' }).click();
+  await selectTab(page, 'Feedbacks');
   await feedbackTab(page).locator('[data-testid^="feedback-card-"]').first().waitFor();
   return feedbackTab(page);
 }
