@@ -1,6 +1,6 @@
 import { testBuildSettings } from '@/test_support/test_container';
 
-import { dayRangeText, fullTimeText, readTime, shortTimeText } from './time_text';
+import { dayRangeText, fullDateText, fullTimeText, readTime, shortTimeText } from './time_text';
 import { englishTexts, type TranslationKey } from './translations_en';
 import { swahiliTexts } from './translations_sw';
 
@@ -49,6 +49,7 @@ it('shows the full date and time in the chosen language', () => {
   expect(fullTimeText(utcText(2026, 7, 12, 9, 5), sw)).toBe('12 Agosti 2026, 09:05');
   expect(fullTimeText('2026-03-07', en)).toBe('7 March 2026');
   expect(fullTimeText(undefined, en)).toBe('');
+  expect(fullDateText(utcText(2027, 0, 1, 17, 19), sw)).toBe('1 Januari 2027');
 });
 
 it.each([

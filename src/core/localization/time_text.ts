@@ -98,14 +98,23 @@ export function shortTimeText(text: string | undefined, now: Date, tr: Translate
   return `${shortDateText(date, now, tr)} ${clockText(date)}`;
 }
 
+const fullDate = (date: Date, tr: Translate) =>
+  `${date.getDate()} ${tr(monthKeys[date.getMonth()]!)} ${date.getFullYear()}`;
+
 /** The full date, and the time when the text has one: "1 January 2027, 17:19". */
 export function fullTimeText(text: string | undefined, tr: Translate): string {
   if (text === undefined) return '';
   const time = readTime(text);
   if (time === undefined) return text;
-  const { date } = time;
-  const day = `${date.getDate()} ${tr(monthKeys[date.getMonth()]!)} ${date.getFullYear()}`;
-  return time.kind === 'day' ? day : `${day}, ${clockText(date)}`;
+  const day = fullDate(time.date, tr);
+  return time.kind === 'day' ? day : `${day}, ${clockText(time.date)}`;
+}
+
+/** The full date alone, in the device's local calendar: "1 January 2027". */
+export function fullDateText(text: string | undefined, tr: Translate): string {
+  if (text === undefined) return '';
+  const time = readTime(text);
+  return time === undefined ? text : fullDate(time.date, tr);
 }
 
 /**
@@ -139,6 +148,7 @@ export function useTimeTexts() {
     () => ({
       short: (text: string | undefined) => shortTimeText(text, new Date(), tr),
       full: (text: string | undefined) => fullTimeText(text, tr),
+      date: (text: string | undefined) => fullDateText(text, tr),
     }),
     [tr],
   );

@@ -14,7 +14,10 @@ it.each([
   ['https://varimbelo.test/settings', true],
   ['http://127.0.0.1:8081/login', true],
   ['mailto:help@varimbelo.test', true],
-  ['tel:+255700000000', false],
+  ['tel:+255700000000', true],
+  ['sms:+255700000000', true],
+  ['javascript:alert(1)', false],
+  ['file:///etc/passwd', false],
   ['not a link', false],
 ])('can open %s: %s', async (url, openable) => {
   await expect(browser().opener.canOpen(url)).resolves.toBe(openable);
@@ -30,15 +33,18 @@ it.each(['platformDefault', 'externalApplication'] as const)(
   },
 );
 
-it('hands "mailto:" links to the mail application without leaving the page', async () => {
-  const { opener, tabs, assigned } = browser();
-  await opener.open('mailto:help@varimbelo.test');
-  expect(assigned).toEqual(['mailto:help@varimbelo.test']);
-  expect(tabs).toEqual([]);
-});
+it.each(['mailto:help@varimbelo.test', 'tel:+255712345678', 'sms:+255712345678'])(
+  'hands %s to the application that takes it without leaving the page',
+  async (url) => {
+    const { opener, tabs, assigned } = browser();
+    await opener.open(url);
+    expect(assigned).toEqual([url]);
+    expect(tabs).toEqual([]);
+  },
+);
 
 it('fails for a link the browser cannot open', async () => {
   const { opener, tabs } = browser();
-  await expect(opener.open('tel:+255700000000')).rejects.toThrow(/cannot open/);
+  await expect(opener.open('javascript:alert(1)')).rejects.toThrow(/cannot open/);
   expect(tabs).toEqual([]);
 });

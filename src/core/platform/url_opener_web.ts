@@ -8,7 +8,9 @@ export interface BrowserWindowApi {
   assignLocation(url: string): void;
 }
 
-const openableSchemes = new Set(['http:', 'https:', 'mailto:']);
+const openableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:']);
+// Links that another application (mail, phone, messages) takes over, not a page of the web.
+const handedOverSchemes = new Set(['mailto:', 'tel:', 'sms:']);
 
 function schemeOf(url: string): string | undefined {
   try {
@@ -20,7 +22,7 @@ function schemeOf(url: string): string | undefined {
 
 /**
  * The browser opens web pages in a new tab, in both modes (the app's own page stays where it
- * is), and hands "mailto:" links to the mail application.
+ * is), and hands "mailto:", "tel:" and "sms:" links to the application that takes them.
  */
 export function browserUrlOpener(browser: () => BrowserWindowApi): UrlOpener {
   return {
@@ -34,7 +36,7 @@ export function browserUrlOpener(browser: () => BrowserWindowApi): UrlOpener {
       if (scheme === undefined || !openableSchemes.has(scheme)) {
         throw new Error(`The browser cannot open "${url}".`);
       }
-      if (scheme === 'mailto:') browser().assignLocation(url);
+      if (handedOverSchemes.has(scheme)) browser().assignLocation(url);
       else browser().openTab(url);
     },
   };

@@ -2,6 +2,7 @@
 import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
 import { overrideWithValue } from '@/core/di/provider_container';
+import { snackBarProvider } from '@/presentation/shared/widgets/snack_bar';
 import { RecordingRouter } from '@/router/app_router_types';
 import { routerProvider } from '@/router/router_provider';
 import { startLocalServer, type LocalServer, type Reply } from '@/test_support/local_http_server';
@@ -117,4 +118,119 @@ it.each<[string, Reply]>([
   expect(view.getByText('Error')).toBeTruthy();
   expect(view.getByText('Not found.')).toBeTruthy();
   expect(screen.queryByTestId('vb-top-bar-back')).toBeNull();
+});
+
+async function showDetailIn(locale: 'en' | 'sw') {
+  const { container, platform } = createTestContainer({
+    serviceOrigin: server.origin,
+    overrides: [overrideWithValue(routerProvider, new RecordingRouter())],
+  });
+  await renderWithProviders(<FeedbackDetailScreen id={17} />, { container, locale });
+  await loaded();
+  return { container, platform };
+}
+
+const contactLabels = () =>
+  screen.queryAllByRole('link').map((link) => link.props.accessibilityLabel as string);
+
+describe('reaching the customer', () => {
+  it('offers a call, an SMS and WhatsApp for a phone number, each through the URL opener', async () => {
+    record({ id: 17, email_phone: '+255 712 345 678' });
+    const { platform } = await showDetailIn('en');
+    expect(contactLabels()).toEqual([
+      'Call +255712345678',
+      'SMS +255712345678',
+      'WhatsApp +255712345678',
+    ]);
+    await fireEventAsync.press(screen.getByTestId('contact-call'));
+    await fireEventAsync.press(screen.getByTestId('contact-sms'));
+    await fireEventAsync.press(screen.getByTestId('contact-whatsapp'));
+    expect(platform.urlOpener.calls).toEqual([
+      { op: 'open', url: 'tel:+255712345678', mode: 'platformDefault' },
+      { op: 'open', url: 'sms:+255712345678', mode: 'platformDefault' },
+      { op: 'open', url: 'https://wa.me/255712345678', mode: 'externalApplication' },
+    ]);
+  });
+
+  it('names the actions in Kiswahili, and a local number in international form', async () => {
+    record({ id: 17, email_phone: '0712-345-678' });
+    await showDetailIn('sw');
+    expect(contactLabels()).toEqual([
+      'Piga simu +255712345678',
+      'SMS +255712345678',
+      'WhatsApp +255712345678',
+    ]);
+  });
+
+  it('offers an e-mail whose subject names the business and the date', async () => {
+    record({ id: 17, email_phone: 'juma+duka@mail.test', timestamp: '2027-01-01T17:19:00' });
+    const { platform } = await showDetailIn('en');
+    expect(contactLabels()).toEqual(['E-mail juma+duka@mail.test']);
+    await fireEventAsync.press(screen.getByTestId('contact-email'));
+    expect(platform.urlOpener.openedUrls).toEqual([
+      `mailto:juma+duka@mail.test?subject=${encodeURIComponent('Your feedback to Varimbelo of 1 January 2027')}`,
+    ]);
+  });
+
+  it.each([
+    ['no contact', {}],
+    ['the anonymous placeholder', { email_phone: 'anonymous@example.org' }],
+    ['an empty contact', { email_phone: '' }],
+    ['a contact that is neither', { email_phone: 'at the shop' }],
+  ])('offers nothing for %s', async (_, contact) => {
+    record({ id: 17, ...contact });
+    await showDetailIn('en');
+    expect(contactLabels()).toEqual([]);
+  });
+
+  it('says so when the link cannot be opened', async () => {
+    record({ id: 17, email_phone: '+255712345678' });
+    const { platform, container } = await showDetailIn('en');
+    platform.urlOpener.failure = new Error('no dialler');
+    await fireEventAsync.press(screen.getByTestId('contact-call'));
+    await waitFor(() =>
+      expect(container.read(snackBarProvider).state?.text).toBe(
+        'This device cannot open the link.',
+      ),
+    );
+    container.read(snackBarProvider).hide();
+  });
+});
+
+describe('sharing', () => {
+  const amina = {
+    id: 17,
+    customer_name: 'Amina Said',
+    satisfaction_score: 4,
+    department: 'Sales',
+    comments: 'Huduma nzuri sana',
+    timestamp: '2027-01-01T17:19:00',
+  };
+
+  it('shares who, the score, when, where and what they said', async () => {
+    record(amina);
+    const { platform, container } = await showDetailIn('en');
+    const share = screen.getByRole('button', { name: 'Share this feedback' });
+    await fireEventAsync.press(share);
+    expect(platform.shareSheet.shared).toEqual([
+      {
+        text: 'Amina Said\n★★★★☆ 4/5\n1 January 2027, 17:19\nDepartment: Sales\n“Huduma nzuri sana”',
+        subject: 'Feedback from Amina Said',
+      },
+    ]);
+    expect(container.read(snackBarProvider).state).toBeNull();
+  });
+
+  it.each([
+    ['copied', 'Maoni yamenakiliwa'],
+    ['failed', 'Imeshindikana kushiriki maoni.'],
+  ])('tells in a snack bar when the text was %s', async (outcome, message) => {
+    record({ id: 17 });
+    const { platform, container } = await showDetailIn('sw');
+    if (outcome === 'copied') platform.shareSheet.outcome = 'copied';
+    else platform.shareSheet.failure = new Error('refused');
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Shiriki maoni haya' }));
+    await waitFor(() => expect(container.read(snackBarProvider).state?.text).toBe(message));
+    container.read(snackBarProvider).hide();
+  });
 });

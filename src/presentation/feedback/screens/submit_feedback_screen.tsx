@@ -5,6 +5,7 @@ import { useContainer, useRead } from '@/core/di/provider_scope';
 import { errorText } from '@/core/errors/exceptions';
 import { useTr } from '@/core/localization/app_localization';
 import { feedbackRepositoryProvider } from '@/domain/repositories/feedback_repository';
+import { anonymousContact } from '@/presentation/feedback/contact_placeholders';
 import { FeedbackCommentsField } from '@/presentation/feedback/widgets/feedback_comments_field';
 import { authProvider } from '@/presentation/providers/auth_provider';
 import {
@@ -22,12 +23,6 @@ const { space } = AppTheme;
 
 /** The customer name sent when none is entered, the same in every language. */
 export const anonymousCustomerName = 'Anonymous';
-/**
- * The contact sent when no e-mail is entered: an anonymous sender at a reserved example domain,
- * not the address the detail page shows for a record without a contact.
- */
-export const anonymousContact = 'anonymous@example.org';
-
 /**
  * Where the form leads back to when nothing lies beneath it: it is also opened by its address
  * and by a tapped notification, and a sent form must not stay on screen to be sent again.

@@ -4,6 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useTr } from '@/core/localization/app_localization';
 import { useTimeTexts } from '@/core/localization/time_text';
 import type { FeedbackModel } from '@/data/models/feedback_model';
+import { noContactPlaceholder } from '@/presentation/feedback/contact_placeholders';
+import { FeedbackContactCard } from '@/presentation/feedback/widgets/feedback_contact_card';
+import { FeedbackShareButton } from '@/presentation/feedback/widgets/feedback_share_button';
 import {
   VbAvatar,
   VbCard,
@@ -14,15 +17,11 @@ import {
   VbTag,
   VbTopBar,
 } from '@/presentation/shared/widgets/mobile_style';
-import { Ionicons } from '@/presentation/shared/widgets/vb_icons';
 import { useRouter } from '@/router/router_provider';
 import { AppTheme } from '@/theme/app_theme';
 import { textMeasure } from '@/theme/tokens';
 
 const { colors, space, fontSize } = AppTheme;
-
-/** Shown for a record that carries no contact; a reserved example domain, never a real one. */
-export const noContactPlaceholder = 'no-contact@example.com';
 
 export interface FeedbackDetailContentProps {
   feedback: FeedbackModel;
@@ -65,11 +64,7 @@ export function FeedbackDetailContent({ feedback }: FeedbackDetailContentProps) 
           title={tr('feedbacks')}
           showBack
           onBack={() => router.pop()}
-          trailing={
-            <View style={styles.share}>
-              <Ionicons name="share-social-outline" size={20} color={colors.textDark} aria-hidden />
-            </View>
-          }
+          trailing={<FeedbackShareButton feedback={feedback} />}
         />
       }
     >
@@ -102,6 +97,8 @@ export function FeedbackDetailContent({ feedback }: FeedbackDetailContentProps) 
         ) : null}
       </VbCard>
 
+      <FeedbackContactCard feedback={feedback} />
+
       <VbCard>
         <Text style={styles.heading}>{tr('info_section')}</Text>
         {infoRows.map((row, index) => (
@@ -130,14 +127,6 @@ export function FeedbackDetailContent({ feedback }: FeedbackDetailContentProps) 
 
 const styles = StyleSheet.create({
   content: { gap: space.lg, paddingHorizontal: space.xl, paddingBottom: space.xxl },
-  share: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: colors.white,
-  },
   person: { flexDirection: 'row', alignItems: 'center', gap: space.md },
   personText: { flex: 1, gap: space.xxs },
   name: { fontSize: fontSize.titleSmall, fontWeight: '700', color: colors.textDark },
