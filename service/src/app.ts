@@ -7,6 +7,7 @@ import { Mailbox } from './messaging/mailbox.ts';
 import { PushOutbox } from './messaging/push.ts';
 import { HttpError, unauthenticated } from './http/errors.ts';
 import type { BusinessRow, UserRow } from './records.ts';
+import { errorTexts } from './texts/error_texts.ts';
 
 /** Everything a request handler may use. */
 export interface App {
@@ -48,6 +49,6 @@ export function findUser(app: App, userId: number): UserRow {
 
 export function findBusiness(app: App, businessId: number): BusinessRow {
   const business = app.sql.get<BusinessRow>('SELECT * FROM businesses WHERE id = ?', [businessId]);
-  if (!business) throw new HttpError(404, 'Business not found');
+  if (!business) throw new HttpError(404, errorTexts.businessNotFound);
   return business;
 }

@@ -1,4 +1,6 @@
 import type { App } from './app.ts';
+import { localText, type Language, type LocalText } from './texts/local_text.ts';
+import { noticeTexts } from './texts/notice_texts.ts';
 
 export interface FeedbackSummary {
   id: number;
@@ -14,8 +16,8 @@ function shorten(text: string): string {
 }
 
 export interface FeedbackNotice {
-  title: string;
-  body: string;
+  title: LocalText;
+  body: LocalText;
   route: string;
   /** JSON text kept with the inbox notification. */
   data: string;
@@ -23,9 +25,14 @@ export interface FeedbackNotice {
 
 export function feedbackNotice(feedback: FeedbackSummary): FeedbackNotice {
   const route = `/feedbacks/${feedback.id}`;
+  const body = noticeTexts.newFeedbackBody(
+    feedback.customerName,
+    feedback.score,
+    feedback.comments,
+  );
   return {
-    title: 'New feedback',
-    body: shorten(`${feedback.customerName} rated ${feedback.score}/5: ${feedback.comments}`),
+    title: noticeTexts.newFeedbackTitle,
+    body: localText(shorten(body.en), shorten(body.sw)),
     route,
     data: JSON.stringify({ feedback_id: feedback.id, route }),
   };
@@ -33,19 +40,23 @@ export function feedbackNotice(feedback: FeedbackSummary): FeedbackNotice {
 
 /**
  * Tells a business about a new feedback: an inbox notification for each of
- * its users and a push message to each device registered for it.
+ * its users and a push message to each device registered for it, in the language the device
+ * registered with.
  */
 export function notifyNewFeedback(app: App, businessId: number, feedback: FeedbackSummary): void {
   const { title, body, route, data } = feedbackNotice(feedback);
   const now = app.now();
   app.sql.run(
-    `INSERT INTO notifications (business_id, user_id, title, body, type, data, created_at)
-     SELECT business_id, id, ?, ?, 'feedback', ?, ? FROM users WHERE business_id = ?`,
-    [title, body, data, now, businessId],
+    `INSERT INTO notifications
+       (business_id, user_id, title, body, title_sw, body_sw, type, data, created_at)
+     SELECT business_id, id, ?, ?, ?, ?, 'feedback', ?, ? FROM users WHERE business_id = ?`,
+    [title.en, body.en, title.sw, body.sw, data, now, businessId],
   );
-  const devices = app.sql.all<{ token: string }>(
-    'SELECT token FROM devices WHERE business_id = ? ORDER BY created_at, token',
+  const devices = app.sql.all<{ token: string; language: Language }>(
+    'SELECT token, language FROM devices WHERE business_id = ? ORDER BY created_at, token',
     [businessId],
   );
-  for (const { token } of devices) app.push.send(token, title, body, 'feedback', route);
+  for (const { token, language } of devices) {
+    app.push.send(token, title[language], body[language], 'feedback', route);
+  }
 }

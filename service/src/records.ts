@@ -2,6 +2,7 @@
 // leave out absent values instead of sending null.
 
 import { localIsoTime } from './days.ts';
+import type { Language } from './texts/local_text.ts';
 
 export interface BusinessRow {
   id: number;
@@ -51,6 +52,8 @@ export interface NotificationRow {
   id: number;
   title: string;
   body: string;
+  title_sw: string | null;
+  body_sw: string | null;
   type: string;
   data: string | null;
   read_at: number | null;
@@ -121,11 +124,13 @@ export function feedbackRecord(row: FeedbackRow, zone: string): JsonRecord {
   });
 }
 
-export function notificationRecord(row: NotificationRow): JsonRecord {
+/** An inbox notification, its texts in the given language. */
+export function notificationRecord(row: NotificationRow, language: Language): JsonRecord {
+  const kiswahili = language === 'sw';
   return compact({
     id: row.id,
-    title: row.title,
-    body: row.body,
+    title: (kiswahili ? row.title_sw : null) ?? row.title,
+    body: (kiswahili ? row.body_sw : null) ?? row.body,
     type: row.type,
     is_read: row.read_at !== null,
     read_at: row.read_at === null ? null : isoTime(row.read_at),

@@ -11,7 +11,7 @@ import { applyCors } from './http/cors.ts';
 import { HttpError, unauthenticated } from './http/errors.ts';
 import type { Fault } from './http/faults.ts';
 import type { Reply } from './http/reply.ts';
-import { Router, type Caller, type Language, type RequestContext } from './http/router.ts';
+import { Router, type Caller, type RequestContext } from './http/router.ts';
 import { analyticsRoutes } from './routes/analytics.ts';
 import { authRoutes } from './routes/auth.ts';
 import { catalogueRoutes } from './routes/catalogue.ts';
@@ -20,6 +20,8 @@ import { feedbackRoutes } from './routes/feedbacks.ts';
 import { notificationRoutes } from './routes/notifications.ts';
 import { settingsRoutes } from './routes/settings.ts';
 import { hasDemoBusiness, seedDemo } from './seed/seed.ts';
+import { errorTexts } from './texts/error_texts.ts';
+import { languageOf, type Language } from './texts/local_text.ts';
 
 export interface RunningService {
   /** Base address, e.g. http://127.0.0.1:8787 (the API lies under /api/v1). */
@@ -50,14 +52,15 @@ function sendJson(
   res.end(JSON.stringify(body));
 }
 
-function sendError(res: ServerResponse, error: HttpError): void {
-  const body: Record<string, unknown> = { success: false, error: error.message };
-  if (error.errors) body.errors = error.errors;
+/** The error envelope, its texts in the language of the request. */
+function sendError(res: ServerResponse, error: HttpError, language: Language): void {
+  const body: Record<string, unknown> = { success: false, error: error.text[language] };
+  if (error.errors) {
+    body.errors = Object.fromEntries(
+      Object.entries(error.errors).map(([field, text]) => [field, text[language]]),
+    );
+  }
   sendJson(res, error.status, body);
-}
-
-function languageOf(req: IncomingMessage): Language {
-  return req.headers['accept-language']?.trim().toLowerCase().startsWith('sw') ? 'sw' : 'en';
 }
 
 /** The caller behind the request's bearer token; 401 without a valid one. */
@@ -73,6 +76,7 @@ async function playFault(
   fault: Fault,
   req: IncomingMessage,
   res: ServerResponse,
+  language: Language,
 ): Promise<boolean> {
   switch (fault.kind) {
     case 'delay':
@@ -92,7 +96,7 @@ async function playFault(
       req.socket.destroy();
       return true;
     case 'expired_token':
-      sendError(res, unauthenticated());
+      sendError(res, unauthenticated(), language);
       return true;
   }
 }
@@ -135,19 +139,20 @@ async function dispatch(
   res: ServerResponse,
   path: string,
   url: URL,
+  language: Language,
 ) {
   const method = req.method ?? 'GET';
   const match = router.match(method, path);
-  if (match.kind === 'none') throw new HttpError(404, 'Not found');
+  if (match.kind === 'none') throw new HttpError(404, errorTexts.notFound);
   if (match.kind === 'wrong-method') {
     res.setHeader('Allow', match.allowed.join(', '));
-    throw new HttpError(405, 'Method not allowed');
+    throw new HttpError(405, errorTexts.methodNotAllowed);
   }
   const { route, params } = match;
   const context = async (): Promise<RequestContext> => ({
     params,
     query: url.searchParams,
-    language: languageOf(req),
+    language,
     body: method === 'GET' ? {} : await readJsonBody(req),
   });
   let reply: Reply;
@@ -178,12 +183,13 @@ function createHandler(app: App, config: ServiceConfig, streams: Set<() => void>
 
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     const started = performance.now();
+    const language = languageOf(req.headers['accept-language']);
     if ((req.url ?? '').length > MAX_TARGET_LENGTH) {
-      return sendError(res, new HttpError(414, 'Request target too long'));
+      return sendError(res, new HttpError(414, errorTexts.targetTooLong), language);
     }
     // An absolute request target such as "http://[" is no URL; it is answered, not thrown.
     const url = URL.parse(req.url ?? '/', 'http://127.0.0.1');
-    if (!url) return sendError(res, new HttpError(400, 'Malformed request target'));
+    if (!url) return sendError(res, new HttpError(400, errorTexts.malformedTarget), language);
     const path = url.pathname.length > 1 ? url.pathname.replace(/\/+$/, '') : url.pathname;
     if (config.dev) {
       res.on('finish', () =>
@@ -196,10 +202,10 @@ function createHandler(app: App, config: ServiceConfig, streams: Set<() => void>
       if (applyCors(req, res, config.corsOrigins)) return;
       const isDev = path === DEV_PREFIX || path.startsWith(`${DEV_PREFIX}/`);
       const fault = isDev ? undefined : app.faults.take(path, req.headers['user-agent']);
-      if (fault && (await playFault(fault, req, res))) return;
+      if (fault && (await playFault(fault, req, res, language))) return;
 
       if (path === API_PREFIX || path.startsWith(`${API_PREFIX}/`)) {
-        await dispatch(app, api, req, res, path.slice(API_PREFIX.length) || '/', url);
+        await dispatch(app, api, req, res, path.slice(API_PREFIX.length) || '/', url, language);
       } else if (isDev && config.dev) {
         const devPath = path.slice(DEV_PREFIX.length) || '/';
         if (devPath === '/push/stream' && req.method === 'GET') {
@@ -207,18 +213,18 @@ function createHandler(app: App, config: ServiceConfig, streams: Set<() => void>
           streams.add(close);
           req.on('close', () => streams.delete(close));
         } else {
-          await dispatch(app, dev, req, res, devPath, url);
+          await dispatch(app, dev, req, res, devPath, url, language);
         }
       } else {
-        throw new HttpError(404, 'Not found');
+        throw new HttpError(404, errorTexts.notFound);
       }
     } catch (error) {
       if (res.headersSent || res.destroyed) return;
-      if (error instanceof HttpError) return sendError(res, error);
+      if (error instanceof HttpError) return sendError(res, error, language);
       config.log(
         `Unexpected failure on ${req.method} ${path}: ${(error as Error).stack ?? String(error)}`,
       );
-      sendError(res, new HttpError(500, 'Server error'));
+      sendError(res, new HttpError(500, errorTexts.serverError), language);
     }
   };
 }

@@ -54,15 +54,26 @@ export interface OpenedDatabase {
   isNew: boolean;
 }
 
-/** Columns added since the first version, for a database file made before them. */
-function addMissingColumns(db: Database.Database): void {
-  const columns = db.prepare('SELECT name FROM pragma_table_info(?)').all('businesses') as {
+function hasColumn(db: Database.Database, table: string, column: string): boolean {
+  const columns = db.prepare('SELECT name FROM pragma_table_info(?)').all(table) as {
     name: string;
   }[];
-  if (!columns.some((c) => c.name === 'time_zone')) {
+  return columns.some((c) => c.name === column);
+}
+
+/** Columns added since the first version, for a database file made before them. */
+function addMissingColumns(db: Database.Database, tableNames: ReadonlySet<string>): void {
+  if (!hasColumn(db, 'businesses', 'time_zone')) {
     db.exec(
       "ALTER TABLE businesses ADD COLUMN time_zone TEXT NOT NULL DEFAULT 'Africa/Dar_es_Salaam'",
     );
+  }
+  if (tableNames.has('notifications') && !hasColumn(db, 'notifications', 'title_sw')) {
+    db.exec('ALTER TABLE notifications ADD COLUMN title_sw TEXT');
+    db.exec('ALTER TABLE notifications ADD COLUMN body_sw TEXT');
+  }
+  if (tableNames.has('devices') && !hasColumn(db, 'devices', 'language')) {
+    db.exec("ALTER TABLE devices ADD COLUMN language TEXT NOT NULL DEFAULT 'en'");
   }
 }
 
@@ -78,7 +89,7 @@ export function openDatabase(location: string): OpenedDatabase {
     ).map((t) => t.name),
   );
   registerSearchFold(db);
-  if (tableNames.has('businesses')) addMissingColumns(db);
+  if (tableNames.has('businesses')) addMissingColumns(db, tableNames);
   db.exec(SCHEMA);
   db.exec(SEARCH_SCHEMA);
   if (tableNames.has('feedbacks') && !tableNames.has('feedback_search')) rebuildSearchIndex(db);

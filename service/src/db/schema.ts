@@ -125,8 +125,11 @@ CREATE TABLE IF NOT EXISTS notifications (
   id INTEGER PRIMARY KEY,
   business_id INTEGER NOT NULL REFERENCES businesses(id) ON DELETE CASCADE,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  -- In English; title_sw and body_sw hold the Kiswahili texts (none for rows made before them).
   title TEXT NOT NULL,
   body TEXT NOT NULL,
+  title_sw TEXT,
+  body_sw TEXT,
   type TEXT NOT NULL,
   data TEXT,
   read_at INTEGER,
@@ -138,6 +141,8 @@ CREATE TABLE IF NOT EXISTS devices (
   token TEXT PRIMARY KEY,
   business_id INTEGER NOT NULL REFERENCES businesses(id) ON DELETE CASCADE,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+  -- The language of the registration request, which the device's push messages are written in.
+  language TEXT NOT NULL DEFAULT 'en',
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS idx_devices_business ON devices (business_id);

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { errorTexts } from '../texts/error_texts.ts';
 import { HttpError } from './errors.ts';
 import type { JsonObject } from './validate.ts';
 
@@ -37,12 +38,12 @@ export function readJsonBody(req: IncomingMessage): Promise<JsonObject> {
       reject(error);
     };
     if (Number(req.headers['content-length'] ?? 0) > LIMIT) {
-      refuse(new HttpError(413, 'Request body too large'));
+      refuse(new HttpError(413, errorTexts.bodyTooLarge));
     }
     req.on('data', (chunk: Buffer) => {
       if (refused) return;
       size += chunk.length;
-      if (size > LIMIT) refuse(new HttpError(413, 'Request body too large'));
+      if (size > LIMIT) refuse(new HttpError(413, errorTexts.bodyTooLarge));
       else chunks.push(chunk);
     });
     req.on('error', (error) => {
@@ -65,10 +66,10 @@ function parseObject(text: string): JsonObject {
   try {
     value = JSON.parse(text);
   } catch {
-    throw new HttpError(400, 'Malformed JSON body');
+    throw new HttpError(400, errorTexts.malformedJson);
   }
   if (value === null || typeof value !== 'object' || Array.isArray(value)) {
-    throw new HttpError(400, 'The request body must be a JSON object');
+    throw new HttpError(400, errorTexts.bodyNotObject);
   }
   return value as JsonObject;
 }

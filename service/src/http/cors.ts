@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { errorTexts } from '../texts/error_texts.ts';
 import { HttpError } from './errors.ts';
 
 const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
@@ -25,7 +26,7 @@ export function applyCors(
   const origin = req.headers.origin;
   res.setHeader('Vary', 'Origin');
   if (origin !== undefined) {
-    if (!isAllowedOrigin(origin, extra)) throw new HttpError(403, 'Origin not allowed');
+    if (!isAllowedOrigin(origin, extra)) throw new HttpError(403, errorTexts.originNotAllowed);
     res.setHeader('Access-Control-Allow-Origin', origin);
   }
   if (req.method !== 'OPTIONS') return false;

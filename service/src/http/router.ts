@@ -1,7 +1,6 @@
+import type { Language } from '../texts/local_text.ts';
 import type { Reply } from './reply.ts';
 import type { JsonObject } from './validate.ts';
-
-export type Language = 'en' | 'sw';
 
 export interface RequestContext {
   /** Path parameters, e.g. "id" of "/feedbacks/:id". */

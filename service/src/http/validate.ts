@@ -1,10 +1,10 @@
+import { fieldTexts } from '../texts/field_texts.ts';
+import type { LocalText } from '../texts/local_text.ts';
 import { validationError, type FieldErrors } from './errors.ts';
 
 export type JsonObject = Record<string, unknown>;
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-const label = (field: string): string => field.replace(/_/g, ' ');
 
 /**
  * Reads fields of a JSON body and collects one message per invalid field;
@@ -15,7 +15,7 @@ export class Fields {
 
   constructor(private readonly body: JsonObject) {}
 
-  fail(field: string, message: string): void {
+  fail(field: string, message: LocalText): void {
     this.errors[field] ??= message;
   }
 
@@ -23,7 +23,7 @@ export class Fields {
   requiredText(field: string, max = 255): string {
     const value = this.optionalText(field, max);
     if (value === undefined || value === '') {
-      this.fail(field, `The ${label(field)} field is required.`);
+      this.fail(field, fieldTexts.required(field));
       return '';
     }
     return value;
@@ -34,12 +34,11 @@ export class Fields {
     const value = this.body[field];
     if (value === undefined || value === null) return undefined;
     if (typeof value !== 'string') {
-      this.fail(field, `The ${label(field)} must be a string.`);
+      this.fail(field, fieldTexts.notText(field));
       return undefined;
     }
     const text = value.trim();
-    if (text.length > max)
-      this.fail(field, `The ${label(field)} may not be greater than ${max} characters.`);
+    if (text.length > max) this.fail(field, fieldTexts.tooLong(field, max));
     return text;
   }
 
@@ -47,11 +46,11 @@ export class Fields {
   rawText(field: string): string {
     const value = this.body[field];
     if (value === undefined || value === null || value === '') {
-      this.fail(field, `The ${label(field)} field is required.`);
+      this.fail(field, fieldTexts.required(field));
       return '';
     }
     if (typeof value !== 'string') {
-      this.fail(field, `The ${label(field)} must be a string.`);
+      this.fail(field, fieldTexts.notText(field));
       return '';
     }
     return value;
@@ -60,7 +59,7 @@ export class Fields {
   email(field: string): string {
     const value = this.requiredText(field).toLowerCase();
     if (value !== '' && !EMAIL.test(value)) {
-      this.fail(field, `The ${label(field)} must be a valid email address.`);
+      this.fail(field, fieldTexts.notEmail(field));
     }
     return value;
   }
@@ -69,16 +68,16 @@ export class Fields {
   integer(field: string, min: number, max: number, required: boolean): number | undefined {
     const value = this.body[field];
     if (value === undefined || value === null || value === '') {
-      if (required) this.fail(field, `The ${label(field)} field is required.`);
+      if (required) this.fail(field, fieldTexts.required(field));
       return undefined;
     }
     const n = typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value) : value;
     if (typeof n !== 'number' || !Number.isInteger(n)) {
-      this.fail(field, `The ${label(field)} must be an integer.`);
+      this.fail(field, fieldTexts.notInteger(field));
       return undefined;
     }
     if (n < min || n > max) {
-      this.fail(field, `The ${label(field)} must be between ${min} and ${max}.`);
+      this.fail(field, fieldTexts.notBetween(field, min, max));
       return undefined;
     }
     return n;

@@ -2,8 +2,9 @@ import type { App } from '../app.ts';
 import { addDays, dayOf, endOfDay, startOfDay } from '../days.ts';
 import { feedbackTotals, percent, round, timeZoneOf } from '../db/feedbacks.ts';
 import { ok } from '../http/reply.ts';
-import type { Language, Router } from '../http/router.ts';
+import type { Router } from '../http/router.ts';
 import { compact } from '../records.ts';
+import type { Language } from '../texts/local_text.ts';
 
 const TREND_DAYS = 30;
 

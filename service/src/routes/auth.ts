@@ -7,33 +7,32 @@ import { created, done, ok, type Reply } from '../http/reply.ts';
 import type { Router } from '../http/router.ts';
 import { Fields } from '../http/validate.ts';
 import { profileRecord, userRecord, type UserRow } from '../records.ts';
+import { errorTexts } from '../texts/error_texts.ts';
+import { fieldTexts } from '../texts/field_texts.ts';
 
 const MIN_PASSWORD = 6;
 const MAX_PASSWORD = 128;
-const EMAIL_TAKEN = 'The email has already been taken.';
 
 /** Checks a new password and its confirmation, both taken as typed. */
 function newPassword(f: Fields, confirmation: unknown): string {
   const password = f.rawText('password');
   if (password === '') return password;
   if (password.length < MIN_PASSWORD) {
-    f.fail('password', `The password must be at least ${MIN_PASSWORD} characters.`);
+    f.fail('password', fieldTexts.tooShort('password', MIN_PASSWORD));
   } else if (password.length > MAX_PASSWORD) {
-    f.fail('password', `The password may not be greater than ${MAX_PASSWORD} characters.`);
+    f.fail('password', fieldTexts.tooLong('password', MAX_PASSWORD));
   } else if (confirmation !== password) {
-    f.fail('password_confirmation', 'The password confirmation does not match.');
+    f.fail('password_confirmation', errorTexts.passwordMismatch);
   }
   return password;
 }
 
 /** Throws the answer for a code that did not match. */
 function refuseCode(result: Exclude<CodeCheck, 'ok'>): never {
-  if (result === 'locked') throw new HttpError(429, 'Too many attempts. Request a new code.');
-  const message =
-    result === 'expired'
-      ? 'The verification code has expired. Request a new code.'
-      : 'Invalid verification code';
-  throw validationError({ otp: message });
+  if (result === 'locked') throw new HttpError(429, errorTexts.codeLocked);
+  throw validationError({
+    otp: result === 'expired' ? errorTexts.codeExpired : errorTexts.codeInvalid,
+  });
 }
 
 function signedIn(app: App, user: UserRow, deviceName: string | undefined): Reply {
@@ -57,11 +56,11 @@ export function authRoutes(app: App, router: Router): void {
     const email = f.email('email');
     const phone = f.requiredText('phone', 32);
     const password = newPassword(f, body.password_confirmation);
-    if (!f.errors.email && findUserByEmail(app.sql, email)) f.fail('email', EMAIL_TAKEN);
+    if (!f.errors.email && findUserByEmail(app.sql, email)) f.fail('email', errorTexts.emailTaken);
     f.done();
     const passwordHash = await hashPassword(password);
     // Another registration may have taken the address while the password was hashed.
-    if (findUserByEmail(app.sql, email)) throw validationError({ email: EMAIL_TAKEN });
+    if (findUserByEmail(app.sql, email)) throw validationError({ email: errorTexts.emailTaken });
     const userId = registerAccount(
       app.sql,
       {
@@ -94,10 +93,10 @@ export function authRoutes(app: App, router: Router): void {
     const user = findUserByLogin(app.sql, login);
     if (!user) {
       await spendDecoyCheck(password);
-      throw new HttpError(401, 'Invalid credentials');
+      throw new HttpError(401, errorTexts.invalidCredentials);
     }
     if (!(await verifyPassword(password, user.password_hash))) {
-      throw new HttpError(401, 'Invalid credentials');
+      throw new HttpError(401, errorTexts.invalidCredentials);
     }
     if (user.verified_at === null) {
       app.codes.issue(user, 'register');
@@ -117,7 +116,7 @@ export function authRoutes(app: App, router: Router): void {
     const otp = f.requiredText('otp', 16);
     const deviceName = f.optionalText('device_name');
     if (userId === undefined && !email && !f.errors.user_id) {
-      f.fail('email', 'The email field is required when user id is not present.');
+      f.fail('email', errorTexts.emailOrUserIdRequired);
     }
     f.done();
     const user =
@@ -182,7 +181,7 @@ export function authRoutes(app: App, router: Router): void {
     const refreshToken = f.requiredText('refresh_token', 512);
     f.done();
     const tokens = app.tokens.refresh(refreshToken);
-    if (!tokens) throw new HttpError(401, 'Invalid or expired refresh token');
+    if (!tokens) throw new HttpError(401, errorTexts.invalidRefreshToken);
     return { status: 200, body: tokens };
   });
 

@@ -5,6 +5,7 @@ import { created, done, ok } from '../http/reply.ts';
 import type { Router } from '../http/router.ts';
 import { Fields } from '../http/validate.ts';
 import { compact, isoTime } from '../records.ts';
+import { errorTexts } from '../texts/error_texts.ts';
 
 interface DepartmentRow {
   id: number;
@@ -79,7 +80,7 @@ export function catalogueRoutes(app: App, router: Router): void {
         name,
       ])
     ) {
-      f.fail(field, 'A department with this name already exists.');
+      f.fail(field, errorTexts.departmentExists);
     }
     f.done();
     const result = app.sql.run(
@@ -97,7 +98,7 @@ export function catalogueRoutes(app: App, router: Router): void {
       Number(params.id),
       caller.businessId,
     ]);
-    if (result.changes === 0) throw notFound('Department');
+    if (result.changes === 0) throw notFound(errorTexts.departmentNotFound);
     return done('Department deleted');
   });
 
@@ -117,7 +118,7 @@ export function catalogueRoutes(app: App, router: Router): void {
     const description = f.optionalText('description', 120) || null;
     const price = body.price ?? null;
     if (price !== null && (typeof price !== 'number' || !Number.isFinite(price) || price < 0)) {
-      f.fail('price', 'The price must be a number of at least 0.');
+      f.fail('price', errorTexts.priceNotAmount);
     }
     f.done();
     const result = app.sql.run(
@@ -135,7 +136,7 @@ export function catalogueRoutes(app: App, router: Router): void {
       Number(params.id),
       caller.businessId,
     ]);
-    if (result.changes === 0) throw notFound('Product');
+    if (result.changes === 0) throw notFound(errorTexts.productNotFound);
     return done('Product deleted');
   });
 }

@@ -9,6 +9,8 @@ import type { Router } from '../http/router.ts';
 import { Fields, type JsonObject } from '../http/validate.ts';
 import { settingsRecord } from '../records.ts';
 import { seedDemo } from '../seed/seed.ts';
+import { errorTexts } from '../texts/error_texts.ts';
+import { fieldTexts } from '../texts/field_texts.ts';
 
 const HEARTBEAT_MS = 15_000;
 
@@ -24,11 +26,11 @@ export async function resetData(app: App): Promise<void> {
 function readFault(body: Record<string, unknown>): Fault {
   const f = new Fields(body);
   const path = f.requiredText('path', 500);
-  if (path && !path.startsWith('/')) f.fail('path', 'The path must start with "/".');
+  if (path && !path.startsWith('/')) f.fail('path', errorTexts.pathNotAbsolute);
   const count = f.integer('count', 1, 10_000, false) ?? 1;
   const kind = f.requiredText('kind');
   if (kind && !(FAULT_KINDS as readonly string[]).includes(kind)) {
-    f.fail('kind', `The kind must be one of: ${FAULT_KINDS.join(', ')}.`);
+    f.fail('kind', fieldTexts.notOneOf('kind', FAULT_KINDS));
   }
   const userAgent = f.optionalText('user_agent', 200);
   const fault: Fault = { path: path.split('?')[0] ?? path, count, kind: kind as FaultKind };
@@ -48,7 +50,7 @@ function readFlags(body: JsonObject, f: Fields): Partial<Record<string, boolean>
     const value = body[name];
     if (value === undefined) continue;
     if (typeof value === 'boolean') flags[name] = value;
-    else f.fail(name, `The ${name.replace(/_/g, ' ')} must be true or false.`);
+    else f.fail(name, fieldTexts.notFlag(name));
   }
   return flags;
 }
@@ -76,7 +78,7 @@ export function devRoutes(app: App, router: Router): void {
     const email = f.email('email');
     f.done();
     const user = findUserByEmail(app.sql, email);
-    if (!user) throw notFound('User');
+    if (!user) throw notFound(errorTexts.userNotFound);
     return ok({ email: user.email, revoked_sessions: app.tokens.revokeUser(user.id) });
   });
 
@@ -87,7 +89,7 @@ export function devRoutes(app: App, router: Router): void {
     const flags = readFlags(body, f);
     f.done();
     const user = findUserByEmail(app.sql, email);
-    if (!user) throw notFound('User');
+    if (!user) throw notFound(errorTexts.userNotFound);
     for (const [name, value] of Object.entries(flags)) {
       app.sql.run(`UPDATE businesses SET ${name} = ? WHERE id = ?`, [
         value ? 1 : 0,

@@ -9,6 +9,8 @@ import type { Router } from '../http/router.ts';
 import { Fields } from '../http/validate.ts';
 import { notifyNewFeedback } from '../notify.ts';
 import { feedbackRecord, type FeedbackRow } from '../records.ts';
+import { errorTexts } from '../texts/error_texts.ts';
+import { fieldTexts } from '../texts/field_texts.ts';
 
 const DEFAULT_PER_PAGE = 20;
 const MAX_PER_PAGE = 100;
@@ -37,35 +39,35 @@ export function parseFeedbackQuery(query: URLSearchParams): FeedbackQuery {
   const page = param('page');
   if (page !== undefined) {
     const n = positiveInt(page);
-    if (n === undefined) errors.page = 'The page must be a positive integer.';
+    if (n === undefined) errors.page = fieldTexts.notPositiveInteger('page');
     else result.page = n;
   }
   const perPage = param('per_page');
   if (perPage !== undefined) {
     const n = positiveInt(perPage);
-    if (n === undefined) errors.per_page = 'The per page must be a positive integer.';
+    if (n === undefined) errors.per_page = fieldTexts.notPositiveInteger('per_page');
     else result.perPage = Math.min(n, MAX_PER_PAGE);
   }
   const from = param('date_from');
   if (from !== undefined) {
     if (parseDay(from) === undefined) {
-      errors.date_from = 'The date from must be a date (YYYY-MM-DD).';
+      errors.date_from = fieldTexts.notDay('date_from');
     } else result.fromDay = from;
   }
   const to = param('date_to');
   if (to !== undefined) {
-    if (parseDay(to) === undefined) errors.date_to = 'The date to must be a date (YYYY-MM-DD).';
+    if (parseDay(to) === undefined) errors.date_to = fieldTexts.notDay('date_to');
     else result.toDay = to;
   }
   const rating = param('rating');
   if (rating !== undefined) {
     const n = positiveInt(rating);
-    if (n === undefined || n > 5) errors.rating = 'The rating must be between 1 and 5.';
+    if (n === undefined || n > 5) errors.rating = fieldTexts.notBetween('rating', 1, 5);
     else result.rating = n;
   }
   const search = param('search');
   if (search !== undefined) {
-    if (search.length > 200) errors.search = 'The search may not be greater than 200 characters.';
+    if (search.length > 200) errors.search = fieldTexts.tooLong('search', 200);
     else result.search = search;
   }
   if (Object.keys(errors).length > 0) throw validationError(errors);
@@ -143,7 +145,7 @@ export function feedbackRoutes(app: App, router: Router): void {
       'SELECT * FROM feedbacks WHERE id = ? AND business_id = ?',
       [Number(params.id), caller.businessId],
     );
-    if (!row) throw notFound('Feedback');
+    if (!row) throw notFound(errorTexts.feedbackNotFound);
     return ok(feedbackRecord(row, timeZoneOf(app.sql, caller.businessId)));
   });
 
@@ -157,7 +159,7 @@ export function feedbackRoutes(app: App, router: Router): void {
     const username = f.optionalText('username') || null;
     const recommend = f.optionalText('recommend');
     if (recommend !== undefined && recommend !== 'yes' && recommend !== 'no') {
-      f.fail('recommend', 'The recommend must be "yes" or "no".');
+      f.fail('recommend', errorTexts.recommendYesOrNo);
     }
     const departmentName = f.optionalText('department') || null;
     const locationChannel = f.optionalText('location_channel') || null;

@@ -181,9 +181,20 @@ export async function seedDemo(sql: Sql, accounts: DemoAccounts, now: number): P
         });
         const readAt = i < 4 ? Math.min(now, f.createdAt + 60_000) : null;
         sql.run(
-          `INSERT INTO notifications (business_id, user_id, title, body, type, data, read_at, created_at)
-           VALUES (?, ?, ?, ?, 'feedback', ?, ?, ?)`,
-          [businessId, userId, notice.title, notice.body, notice.data, readAt, f.createdAt],
+          `INSERT INTO notifications
+             (business_id, user_id, title, body, title_sw, body_sw, type, data, read_at, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, 'feedback', ?, ?, ?)`,
+          [
+            businessId,
+            userId,
+            notice.title.en,
+            notice.body.en,
+            notice.title.sw,
+            notice.body.sw,
+            notice.data,
+            readAt,
+            f.createdAt,
+          ],
         );
       });
     }
