@@ -1,20 +1,17 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 
 import type { ProviderContainer } from '@/core/di/provider_container';
-import { savedLanguageKey } from '@/core/localization/saved_language_key';
-import { storageServiceProvider } from '@/core/services/storage_service';
+import { localeProvider } from '@/core/localization/app_localization';
 
 import type { ApiInterceptor } from './api_interceptors';
 
-const defaultLanguage = 'sw';
-
-/** Tells the service the chosen language on every request ("sw" until one is chosen). */
+/** Tells the service, on every request, the language the screens show. */
 export class LanguageInterceptor implements ApiInterceptor {
   constructor(private readonly _ref: ProviderContainer) {}
 
   async onRequest(options: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const language = await this._ref.read(storageServiceProvider).read(savedLanguageKey);
-    options.headers.set('Accept-Language', language ?? defaultLanguage);
+    const language = await this._ref.read(localeProvider).shownLanguage();
+    options.headers.set('Accept-Language', language);
     return options;
   }
 }

@@ -112,10 +112,20 @@ export function useTr(): (key: TranslationKey) => string {
 export class LocaleNotifier extends StateNotifier<string> {
   /** Set once the user has picked a language; the saved value read at start is then older. */
   private _chosenThisRun = false;
+  private readonly _savedRead: Promise<void>;
 
   constructor(private readonly _ref: ProviderContainer) {
     super('en');
-    void this._loadSaved();
+    this._savedRead = this._loadSaved();
+  }
+
+  /**
+   * The language the screens show once the saved one has been read at start (English when none
+   * is saved): what the service is told, so that its texts match the screens.
+   */
+  async shownLanguage(): Promise<string> {
+    await this._savedRead;
+    return this.state;
   }
 
   setLocale(code: string): void {
