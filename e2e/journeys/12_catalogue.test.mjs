@@ -90,10 +90,32 @@ describe('departments and products', () => {
       await screen.getByText('Head · N/A · 0 maoni', { exact: true }).waitFor();
       assert.equal(count(await namesOnService(env.serviceOrigin, '/departments'), 'Ghala'), 1);
 
+      // Undo brings the row back and the service never hears of the delete.
+      const deletes = [];
+      page.on('request', (request) => {
+        if (request.method() === 'DELETE') deletes.push(request.url());
+      });
       await screen.getByRole('button', { name: 'Delete Ghala' }).click();
       await screen.getByText('5 departments', { exact: true }).waitFor();
       assert.equal(await screen.getByText('Ghala', { exact: true }).count(), 0);
-      assert.equal(count(await namesOnService(env.serviceOrigin, '/departments'), 'Ghala'), 0);
+      await page.getByText('Deleted: Ghala', { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Undo', exact: true }).click();
+      await screen.getByText('Ghala', { exact: true }).waitFor();
+      await screen.getByText('6 departments', { exact: true }).waitFor();
+      await page.getByText('Deleted: Ghala', { exact: true }).waitFor({ state: 'detached' });
+      assert.deepEqual(deletes, []);
+      assert.equal(count(await namesOnService(env.serviceOrigin, '/departments'), 'Ghala'), 1);
+
+      // Without Undo the delete goes out when the offer ends.
+      await screen.getByRole('button', { name: 'Delete Ghala' }).click();
+      await screen.getByText('5 departments', { exact: true }).waitFor();
+      await eventually(
+        async () => count(await namesOnService(env.serviceOrigin, '/departments'), 'Ghala') === 0,
+        { what: 'the service to delete Ghala once the Undo offer ended' },
+      );
+      assert.equal(deletes.length, 1);
+      await screen.getByText('5 departments', { exact: true }).waitFor();
+      assert.equal(await screen.getByText('Ghala', { exact: true }).count(), 0);
 
       await screen.getByRole('button', { name: 'Back' }).click();
       await waitForPath(page, '/home');
@@ -134,6 +156,13 @@ describe('departments and products', () => {
           what: 'the product to leave the list',
         },
       );
-      assert.equal(count(await namesOnService(env.serviceOrigin, '/products'), 'Maji'), 0);
+      // Leaving the page sends the delete and takes the Undo offer away.
+      await screen.getByRole('button', { name: 'Back' }).click();
+      await waitForPath(page, '/home');
+      assert.equal(await page.getByRole('button', { name: 'Undo', exact: true }).count(), 0);
+      await eventually(
+        async () => count(await namesOnService(env.serviceOrigin, '/products'), 'Maji') === 0,
+        { what: 'the service to delete Maji once the page was left' },
+      );
     }));
 });

@@ -1,4 +1,5 @@
 import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import type { CatalogueScreenKind, CatalogueScreenTest } from './catalogue_screen_harness';
 
@@ -18,10 +19,14 @@ export interface CatalogueCasesKind extends CatalogueScreenKind {
   readonly createBody: (name: string) => string;
   /** The create's own failure text, when the service gives none. */
   readonly createFailedText: string;
-  /** The snack bar text of a create that failed with `reason`; null when it says nothing. */
-  readonly addFailureMessage: (reason: string) => string | null;
+  /** The snack bar text of a create that failed with `reason`. */
+  readonly addFailureMessage: (reason: string) => string;
+  /** The page's title. */
+  readonly title: string;
   /** A record with one field of the wrong kind, which fails the whole list, and a text of it. */
   readonly malformed: { readonly record: Readonly<Record<string, unknown>>; readonly text: string };
+  /** The list's own failure text, when the service gives none. */
+  readonly loadFailedText: string;
 }
 
 /** The cases both catalogue screens pass alike; call it at the top of the screen's test file. */
@@ -29,18 +34,38 @@ export function describeCatalogueScreen(kind: CatalogueCasesKind, test: Catalogu
   const [first, second] = kind.names;
 
   describe('the list', () => {
-    it('shows the empty state for an empty list and after a failed first load', async () => {
+    it('shows the empty state for an empty list', async () => {
       await test.render();
       await test.loaded();
       expect(screen.getByText(kind.emptyTitle)).toBeOnTheScreen();
       expect(screen.getByText(kind.emptyBody)).toBeOnTheScreen();
-
-      test.replies.GET = { status: 500, body: { success: false, error: 'Down' } };
-      await test.pullToRefresh();
-      expect(screen.getByText(kind.emptyTitle)).toBeOnTheScreen();
     });
 
-    it('shows the list after a pull and keeps it, saying nothing, when a malformed record fails a reload', async () => {
+    it.each([
+      ['the service text', { status: 500, body: { success: false, error: 'Down' } }, 'Down'],
+      ['the fixed text', { body: { success: false } }, kind.loadFailedText],
+    ])(
+      'shows what failed with %s and a Retry that recovers when the first load fails',
+      async (_case, reply, reason) => {
+        test.replies.GET = reply;
+        await test.render();
+        await test.loaded();
+        const failure = screen.getByTestId(`${kind.page}-failure`);
+        expect(within(failure).getByText('Failed to load')).toBeOnTheScreen();
+        expect(within(failure).getByText(reason)).toBeOnTheScreen();
+        expect(screen.queryByText(kind.emptyTitle)).toBeNull();
+        expect(screen.getByRole('header', { name: kind.title })).toBeOnTheScreen();
+
+        delete test.replies.GET;
+        test.listed = [{ id: 1, name: first }];
+        await fireEventAsync.press(within(failure).getByRole('button', { name: 'Retry' }));
+        await test.loaded();
+        expect(screen.queryByTestId(`${kind.page}-failure`)).toBeNull();
+        expect(screen.getByText(first)).toBeOnTheScreen();
+      },
+    );
+
+    it('shows the list after a pull and keeps it, saying so, when a malformed record fails a reload', async () => {
       const { snackBar } = await test.render();
       await test.loaded();
       test.listed = [{ id: 1, name: first }];
@@ -52,7 +77,10 @@ export function describeCatalogueScreen(kind: CatalogueCasesKind, test: Catalogu
       expect(screen.getByText(first)).toBeOnTheScreen();
       expect(screen.queryByText(kind.malformed.text)).toBeNull();
       expect(screen.getByText(kind.subtitle(1))).toBeOnTheScreen();
-      expect(snackBar.state).toBeNull();
+      expect(screen.queryByTestId(`${kind.page}-failure`)).toBeNull();
+      expect(snackBar.state?.text).toMatch(/ Showing what was loaded before\.$/);
+      expect(snackBar.state?.tone).toBe('error');
+      await act(async () => snackBar.hide());
     });
 
     it('hides the list behind the progress ring on every reload', async () => {
@@ -96,42 +124,118 @@ export function describeCatalogueScreen(kind: CatalogueCasesKind, test: Catalogu
   });
 
   describe('deleting', () => {
-    it('deletes at once and reloads the list', async () => {
+    const twoListed = () => {
       test.listed = [
         { id: 7, name: first },
         { id: 8, name: second },
       ];
-      await test.render();
+    };
+
+    it('takes the row off at once and sends the delete when the Undo offer ends, then reloads', async () => {
+      twoListed();
+      const { snackBar } = await test.render();
       await test.loaded();
-      test.listed = [{ id: 8, name: second }];
       await fireEventAsync.press(screen.getByRole('button', { name: `Delete ${first}` }));
+      expect(screen.queryByText(first)).toBeNull();
+      expect(screen.getByText(kind.subtitle(1))).toBeOnTheScreen();
+      expect(screen.getByRole('alert')).toHaveTextContent(`Deleted: ${first}`);
+      expect(screen.getByRole('button', { name: 'Undo' })).toBeOnTheScreen();
+      expect(test.requests('DELETE')).toHaveLength(0);
+
+      test.listed = [{ id: 8, name: second }];
+      await act(async () => snackBar.hide());
       await waitFor(() => expect(test.requests('GET')).toHaveLength(2));
       await test.loaded();
-      expect(screen.getByText(kind.subtitle(1))).toBeOnTheScreen();
       expect(screen.getByText(second)).toBeOnTheScreen();
       expect(screen.queryByText(first)).toBeNull();
       expect(test.requests('DELETE').map((r) => r.url)).toEqual([`/api/v1/${kind.page}/7`]);
-      expect(test.requests('GET')).toHaveLength(2);
+    });
+
+    it('brings the row back on Undo and sends nothing', async () => {
+      twoListed();
+      const { snackBar } = await test.render();
+      await test.loaded();
+      await fireEventAsync.press(screen.getByRole('button', { name: `Delete ${first}` }));
+      await fireEventAsync.press(screen.getByRole('button', { name: 'Undo' }));
+      expect(screen.getByText(first)).toBeOnTheScreen();
+      expect(screen.getByText(kind.subtitle(2))).toBeOnTheScreen();
+      expect(snackBar.state).toBeNull();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      expect(test.requests('DELETE')).toHaveLength(0);
+      expect(test.requests('GET')).toHaveLength(1);
+    });
+
+    it('sends the delete of the first row when a second delete takes the snack bar', async () => {
+      twoListed();
+      const { snackBar } = await test.render();
+      await test.loaded();
+      await fireEventAsync.press(screen.getByRole('button', { name: `Delete ${first}` }));
+      await fireEventAsync.press(screen.getByRole('button', { name: `Delete ${second}` }));
+      await waitFor(() => expect(test.requests('DELETE')).toHaveLength(1));
+      expect(test.requests('DELETE')[0]?.url).toBe(`/api/v1/${kind.page}/7`);
+      await fireEventAsync.press(screen.getByRole('button', { name: 'Undo' }));
+      await test.loaded();
+      expect(screen.getByText(second)).toBeOnTheScreen();
+      expect(screen.queryByText(first)).toBeNull();
+      expect(test.requests('DELETE')).toHaveLength(1);
+      expect(snackBar.state).toBeNull();
+    });
+
+    it('sends the waiting delete at once when the page closes', async () => {
+      twoListed();
+      const { snackBar, unmount } = await test.render();
+      await test.loaded();
+      await fireEventAsync.press(screen.getByRole('button', { name: `Delete ${first}` }));
+      await unmount();
+      await waitFor(() => expect(test.requests('DELETE')).toHaveLength(1));
+      expect(snackBar.state).toBeNull();
+    });
+
+    it('sends the waiting delete at once when the app goes to the background', async () => {
+      const listeners: ((state: AppStateStatus) => void)[] = [];
+      const spy = jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+        listeners.push(listener);
+        return { remove: () => undefined };
+      });
+      try {
+        twoListed();
+        await test.render();
+        await test.loaded();
+        await fireEventAsync.press(screen.getByRole('button', { name: `Delete ${first}` }));
+        await act(async () => listeners.forEach((listener) => listener('background')));
+        await waitFor(() => expect(test.requests('GET')).toHaveLength(2));
+        await test.loaded();
+        expect(test.requests('DELETE')).toHaveLength(1);
+        expect(screen.queryByRole('button', { name: 'Undo' })).toBeNull();
+      } finally {
+        // AppState may itself be a mock whose implementation a restore would take away.
+        spy.mockImplementation(() => ({ remove: () => undefined }));
+      }
     });
 
     it('ignores the tap on a record without id', async () => {
       test.listed = [{ name: first }];
-      await test.render();
+      const { snackBar } = await test.render();
       await test.loaded();
       await fireEventAsync.press(screen.getByRole('button', { name: `Delete ${first}` }));
+      expect(screen.getByText(first)).toBeOnTheScreen();
+      expect(snackBar.state).toBeNull();
       expect(test.requests('DELETE')).toHaveLength(0);
     });
 
-    it('keeps the row and says nothing when the delete fails', async () => {
+    it('brings the row back and says why when the delete fails', async () => {
       test.listed = [{ id: 7, name: first }];
       test.replies.DELETE = { status: 404, body: { success: false, error: 'Not found' } };
       const { snackBar } = await test.render();
       await test.loaded();
       await fireEventAsync.press(screen.getByRole('button', { name: `Delete ${first}` }));
-      await waitFor(() => expect(test.requests('DELETE')).toHaveLength(1));
-      expect(screen.getByText(first)).toBeOnTheScreen();
+      await act(async () => snackBar.hide());
+      await waitFor(() => expect(screen.getByText(first)).toBeOnTheScreen());
+      expect(test.requests('DELETE')).toHaveLength(1);
       expect(test.requests('GET')).toHaveLength(1);
-      expect(snackBar.state).toBeNull();
+      expect(screen.getByRole('alert')).toHaveTextContent(`Could not delete ${first}: Not found`);
+      expect(snackBar.state?.tone).toBe('error');
+      await act(async () => snackBar.hide());
     });
   });
 
@@ -160,14 +264,23 @@ export function describeCatalogueScreen(kind: CatalogueCasesKind, test: Catalogu
       },
     );
 
-    it('sends nothing for a blank name and stays open', async () => {
-      await test.render();
-      await test.loaded();
-      await test.openSheet();
-      await test.typeAndAdd('   ');
-      expect(screen.getByTestId(kind.sheet)).toBeOnTheScreen();
-      expect(test.requests('POST')).toHaveLength(0);
-    });
+    it.each([
+      ['en', 'Enter a name.'],
+      ['sw', 'Weka jina.'],
+    ])(
+      'sends nothing for a blank name, stays open and says why under the field (%s) until a name is typed',
+      async (locale, reason) => {
+        await test.render(locale);
+        await test.loaded();
+        await fireEventAsync.press(screen.getByTestId(`${kind.page}-add`));
+        await test.typeAndAdd('   ');
+        expect(screen.getByTestId(kind.sheet)).toBeOnTheScreen();
+        expect(test.requests('POST')).toHaveLength(0);
+        expect(screen.getByTestId(`${kind.sheet}-input-error`)).toHaveTextContent(reason);
+        await fireEventAsync.changeText(screen.getByTestId(`${kind.sheet}-input`), first);
+        expect(screen.queryByTestId(`${kind.sheet}-input-error`)).toBeNull();
+      },
+    );
 
     it('sends the trimmed name, closes and reloads', async () => {
       await test.render();
@@ -220,9 +333,8 @@ export function describeCatalogueScreen(kind: CatalogueCasesKind, test: Catalogu
         await waitFor(() => expect(screen.getByTestId(`${kind.sheet}-add`)).toBeEnabled());
         expect(test.requests('POST')).toHaveLength(1);
         const message = kind.addFailureMessage(reason);
-        expect(snackBar.state?.text ?? null).toBe(message);
-        const sheet = screen.getByTestId(kind.sheet);
-        if (message !== null) expect(within(sheet).getByText(message)).toBeOnTheScreen();
+        expect(snackBar.state?.text).toBe(message);
+        expect(within(screen.getByTestId(kind.sheet)).getByText(message)).toBeOnTheScreen();
         expect(screen.getByTestId(`${kind.sheet}-input`)).toHaveDisplayValue(first);
         expect(test.requests('GET')).toHaveLength(1);
         await act(async () => snackBar.hide());

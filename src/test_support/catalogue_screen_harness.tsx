@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import type { ScrollViewProps } from 'react-native';
 
 import { overrideWithValue } from '@/core/di/provider_container';
-import { snackBarProvider } from '@/presentation/shared/widgets/snack_bar';
+import { SnackBarHost, snackBarProvider } from '@/presentation/shared/widgets/snack_bar';
 import { RecordingRouter } from '@/router/app_router_types';
 import { routerProvider } from '@/router/router_provider';
 
@@ -54,8 +54,18 @@ async function renderScreen(ui: ReactElement, origin: string, locale: string) {
     serviceOrigin: origin,
     overrides: [overrideWithValue(routerProvider, router)],
   });
-  await renderWithProviders(ui, { container: test.container, locale });
-  return { router, snackBar: test.container.read(snackBarProvider) };
+  const rendered = await renderWithProviders(
+    <>
+      {ui}
+      <SnackBarHost />
+    </>,
+    { container: test.container, locale },
+  );
+  return {
+    router,
+    snackBar: test.container.read(snackBarProvider),
+    unmount: rendered.unmountAsync,
+  };
 }
 
 /**

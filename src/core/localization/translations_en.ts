@@ -299,6 +299,21 @@ export function englishTexts(settings: BuildSettings) {
     unread: 'unread',
     new_entries: 'new',
     new_entries_hint: 'Goes to the top of the list, where the new ones are',
+
+    // Failures, refreshing and undoing
+    earlier_data_kept: 'Showing what was loaded before.',
+    refreshing: 'Refreshing…',
+    deleted: 'Deleted',
+    undo: 'Undo',
+    delete_failed: 'Could not delete',
+    add_product_failed: 'Could not add the product: ',
+    name_required: 'Enter a name.',
+    rating_required: 'Choose a rating.',
+    comments_required: 'Write your comments.',
+    no_match_title: 'No matches',
+    no_match_body: 'Nothing matches',
+    clear_search: 'Clear search',
+    no_connection_title: 'No connection',
   } satisfies Record<string, string>;
 }
 

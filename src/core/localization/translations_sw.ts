@@ -301,5 +301,20 @@ export function swahiliTexts(settings: BuildSettings): Record<TranslationKey, st
     unread: 'hazijasomwa',
     new_entries: 'mpya',
     new_entries_hint: 'Inaenda juu ya orodha, zilipo mpya',
+
+    // Failures, refreshing and undoing
+    earlier_data_kept: 'Inaonyesha kilichopakiwa awali.',
+    refreshing: 'Inasasisha…',
+    deleted: 'Imefutwa',
+    undo: 'Tendua',
+    delete_failed: 'Imeshindwa kufuta',
+    add_product_failed: 'Imeshindwa kuongeza bidhaa: ',
+    name_required: 'Weka jina.',
+    rating_required: 'Chagua ukadiriaji.',
+    comments_required: 'Andika maoni yako.',
+    no_match_title: 'Hakuna kinacholingana',
+    no_match_body: 'Hakuna kinacholingana na',
+    clear_search: 'Futa utafutaji',
+    no_connection_title: 'Hakuna muunganisho',
   };
 }

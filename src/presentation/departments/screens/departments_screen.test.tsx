@@ -23,6 +23,8 @@ const departments = {
   createFailedText: 'Failed to create department',
   addFailureMessage: (reason: string) => `Imeshindwa kuongeza idara: ${reason}`,
   malformed: { record: { id: '2', name: 'Kitchen' }, text: 'Kitchen' },
+  loadFailedText: 'Failed to load departments',
+  title: 'Departments',
 } as const;
 
 const test = catalogueScreenPerTest(departments);

@@ -25,6 +25,7 @@ export function DepartmentsScreen() {
     fetch: useCallback(() => repository.getDepartments(), [repository]),
     create: (name) => repository.createDepartment(name),
     remove: (id) => repository.deleteDepartment(id),
+    idOf: departmentId,
     onAddFailed: (failure) => snackBar.show(addFailurePrefix + errorText(failure)),
   });
   const { records: departments, remove: _deleteDepartment } = catalogue;
@@ -50,18 +51,25 @@ export function DepartmentsScreen() {
       }}
       gap={AppTheme.space.md}
     >
-      {departments.map((department, index) => (
-        <CatalogueItemCard
-          key={index}
-          testID={`department-${index}`}
-          icon="business-outline"
-          title={_departmentTitle(department, tr('department'))}
-          subtitle={`${tr('head')} · ${department.description ?? tr('na')} · ${department.feedbackCount ?? 0} maoni`}
-          onDelete={() => void _deleteDepartment(department.id)}
-        />
-      ))}
+      {departments.map((department, index) => {
+        const title = _departmentTitle(department, tr('department'));
+        return (
+          <CatalogueItemCard
+            key={department.id ?? `place-${index}`}
+            testID={`department-${index}`}
+            icon="business-outline"
+            title={title}
+            subtitle={`${tr('head')} · ${department.description ?? tr('na')} · ${department.feedbackCount ?? 0} maoni`}
+            onDelete={() => _deleteDepartment(department.id, title)}
+          />
+        );
+      })}
     </CataloguePage>
   );
+}
+
+function departmentId(department: DepartmentModel): number | undefined {
+  return department.id;
 }
 
 /** The name without surrounding blanks, or the fallback when there is none. */

@@ -22,7 +22,9 @@ const products = {
   createBody: (name: string) => JSON.stringify({ name }),
   createFailedText: 'Failed to create product',
   // A failed add says nothing.
-  addFailureMessage: () => null,
+  addFailureMessage: (reason: string) => `Could not add the product: ${reason}`,
+  loadFailedText: 'Failed to load products',
+  title: 'Products',
   malformed: { record: { id: 2, name: 42 }, text: '42' },
 } as const;
 

@@ -1,11 +1,14 @@
 import { useCallback } from 'react';
 
 import { useRead } from '@/core/di/provider_scope';
+import { errorText } from '@/core/errors/exceptions';
 import { useTr } from '@/core/localization/app_localization';
+import type { ProductModel } from '@/data/models/product_model';
 import { productRepositoryProvider } from '@/domain/repositories/product_repository';
 import { _groupByCategory } from '@/presentation/products/group_by_category';
 import { ProductGroup } from '@/presentation/products/widgets/product_group';
 import { CataloguePage } from '@/presentation/shared/widgets/catalogue_page';
+import { snackBarProvider } from '@/presentation/shared/widgets/snack_bar';
 import { useCatalogue } from '@/presentation/shared/widgets/use_catalogue';
 import { useRouter } from '@/router/router_provider';
 import { AppTheme } from '@/theme/app_theme';
@@ -14,12 +17,15 @@ import { AppTheme } from '@/theme/app_theme';
 export function ProductsScreen() {
   const tr = useTr();
   const repository = useRead(productRepositoryProvider);
+  const snackBar = useRead(snackBarProvider);
   const router = useRouter();
-  // A failed create leaves the sheet open with the typed name and says nothing.
   const catalogue = useCatalogue({
     fetch: useCallback(() => repository.getProducts(), [repository]),
     create: (name) => repository.createProduct(name),
     remove: (id) => repository.deleteProduct(id),
+    idOf: productId,
+    onAddFailed: (failure) =>
+      snackBar.show(tr('add_product_failed') + errorText(failure, tr('error')), 'error'),
   });
   const { records: products, remove: _deleteProduct } = catalogue;
 
@@ -42,13 +48,17 @@ export function ProductsScreen() {
     >
       {[..._groupByCategory(products, tr('products'))].map(([category, members], index) => (
         <ProductGroup
-          key={index}
+          key={category}
           index={index}
           category={category}
           products={members}
-          onDelete={(product) => void _deleteProduct(product.id)}
+          onDelete={(product) => _deleteProduct(product.id, product.name ?? '')}
         />
       ))}
     </CataloguePage>
   );
+}
+
+function productId(product: ProductModel): number | undefined {
+  return product.id;
 }

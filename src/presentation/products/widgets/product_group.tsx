@@ -31,7 +31,7 @@ export function ProductGroup({ category, products, onDelete, index }: ProductGro
       </View>
       {products.map((product, place) => (
         <CatalogueItemCard
-          key={place}
+          key={product.id ?? `place-${place}`}
           testID={`product-${index}-${place}`}
           icon="cube-outline"
           title={product.name ?? ''}

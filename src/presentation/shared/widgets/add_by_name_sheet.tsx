@@ -19,8 +19,8 @@ export interface AddByNameSheetProps {
   /** Close, Cancel, the back action and the dimmed background all ask for this. */
   onDismiss: () => void;
   /**
-   * Runs on Add with the text as typed. Until it settles Add shows progress and takes no
-   * further taps, so one tap makes one request.
+   * Runs on Add with the text as typed; a blank text is refused under the field instead. Until
+   * it settles Add shows progress and takes no further taps, so one tap makes one request.
    */
   onAdd: (text: string) => Promise<void>;
   returnFocusTo?: RefObject<HostInstance | null>;
@@ -41,6 +41,7 @@ export function AddByNameSheet({
 }: AddByNameSheetProps) {
   const tr = useTr();
   const [text, setText] = useState('');
+  const [refused, setRefused] = useState(false);
   const [busy, setBusy] = useState(false);
   // The state update is not seen until the next render, so a second tap in the same frame
   // would still find Add enabled.
@@ -48,6 +49,10 @@ export function AddByNameSheet({
 
   const _add = async () => {
     if (running.current) return;
+    if (text.trim() === '') {
+      setRefused(true);
+      return;
+    }
     running.current = true;
     setBusy(true);
     try {
@@ -72,7 +77,11 @@ export function AddByNameSheet({
         label={label}
         hint={hint}
         value={text}
-        onChanged={setText}
+        onChanged={(changed) => {
+          setText(changed);
+          if (changed.trim() !== '') setRefused(false);
+        }}
+        error={refused ? tr('name_required') : undefined}
         returnKeyType="done"
         onSubmitEditing={() => void _add()}
       />

@@ -8,6 +8,7 @@ import { FloatingAddButton } from './floating_add_button';
 import type { Catalogue } from './use_catalogue';
 import type { VbBottomSheetKeyboard } from './vb_bottom_sheet';
 import { VbEmptyState, type VbEmptyStateProps } from './vb_empty_state';
+import { VbFailureView } from './vb_failure_view';
 import { VbScreen } from './vb_screen';
 import { VbTopBar } from './vb_top_bar';
 
@@ -41,7 +42,8 @@ export interface CataloguePageProps<T> {
 
 /**
  * A page of catalogue records: top bar with back control, the list behind a progress ring on
- * every load, an empty state, pull-to-refresh, and a floating button that opens the add sheet.
+ * every load, what failed with a Retry when nothing could be loaded, an empty state,
+ * pull-to-refresh, and a floating button that opens the add sheet.
  */
 export function CataloguePage<T>({
   catalogue,
@@ -55,7 +57,7 @@ export function CataloguePage<T>({
   children,
   testID,
 }: CataloguePageProps<T>) {
-  const { records, isLoading, load, sheet, add } = catalogue;
+  const { records, isLoading, error, load, sheet, add } = catalogue;
   const addButton = useRef<View>(null);
 
   return (
@@ -78,6 +80,8 @@ export function CataloguePage<T>({
           <View style={styles.centred}>
             <ActivityIndicator testID={`${testID}-loading`} size="large" color={colors.primary} />
           </View>
+        ) : error !== undefined ? (
+          <VbFailureView testID={`${testID}-failure`} message={error} onRetry={() => void load()} />
         ) : records.length === 0 ? (
           <VbEmptyState {...empty} />
         ) : (

@@ -12,6 +12,7 @@ export { VbChip, type VbChipProps } from './vb_chip';
 export { VbDateFilterPill, type VbDateFilterPillProps } from './vb_date_filter_pill';
 export { VbDialog, type VbDialogAction, type VbDialogProps } from './vb_dialog';
 export { VbEmptyState, type VbEmptyStateProps } from './vb_empty_state';
+export { VbFailureView, type VbFailureViewProps } from './vb_failure_view';
 export { VbGradientAvatar, type VbGradientAvatarProps } from './vb_gradient_avatar';
 export { VbInfoRow, type VbInfoRowProps } from './vb_info_row';
 export { VbInput } from './vb_input';

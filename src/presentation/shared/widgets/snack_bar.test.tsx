@@ -1,10 +1,15 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/test_support/render_with_providers';
 import { createTestContainer } from '@/test_support/test_container';
 import { AppTheme } from '@/theme/app_theme';
 
-import { SnackBarHost, snackBarDurationMs, snackBarProvider } from './snack_bar';
+import {
+  SnackBarHost,
+  snackBarDurationMs,
+  snackBarProvider,
+  type SnackBarNotifier,
+} from './snack_bar';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -29,6 +34,24 @@ describe('SnackBarNotifier', () => {
     expect(snackBar.state).toBeNull();
   });
 
+  it.each([
+    ['its time runs out', (_: SnackBarNotifier) => jest.advanceTimersByTime(5000)],
+    ['another message takes its place', (snackBar: SnackBarNotifier) => snackBar.show('Saved')],
+    ['it is hidden', (snackBar: SnackBarNotifier) => snackBar.hide()],
+  ])('ends a message with an action once when %s', (_case, end) => {
+    const snackBar = createTestContainer().container.read(snackBarProvider);
+    const onEnd = jest.fn();
+    const onPress = jest.fn();
+    snackBar.show('Department deleted', { action: { label: 'Undo', onPress }, onEnd });
+    jest.advanceTimersByTime(4999);
+    expect(onEnd).not.toHaveBeenCalled();
+    end(snackBar);
+    snackBar.hide();
+    jest.advanceTimersByTime(5000);
+    expect(onEnd).toHaveBeenCalledTimes(1);
+    expect(onPress).not.toHaveBeenCalled();
+  });
+
   it('tells the same text shown twice apart', () => {
     const snackBar = createTestContainer().container.read(snackBarProvider);
     snackBar.show('Saved');
@@ -50,6 +73,24 @@ describe('SnackBarHost', () => {
 
     await act(async () => jest.advanceTimersByTime(snackBarDurationMs));
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('runs the action on its button, hides the message and does not end it', async () => {
+    const { container } = createTestContainer();
+    const onEnd = jest.fn();
+    const onPress = jest.fn();
+    await renderWithProviders(<SnackBarHost />, { container });
+    await act(async () =>
+      container
+        .read(snackBarProvider)
+        .show('Department deleted', { action: { label: 'Undo', onPress }, onEnd }),
+    );
+    expect(screen.getByRole('alert')).toHaveTextContent('Department deleted');
+    await fireEventAsync.press(screen.getByRole('button', { name: 'Undo' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('alert')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(onEnd).not.toHaveBeenCalled();
   });
 
   it('draws an error on red', async () => {

@@ -1,5 +1,5 @@
 import { useContext } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { StateNotifier, notifierProvider } from '@/core/di/provider_container';
@@ -13,33 +13,86 @@ export const snackBarDurationMs = 4000;
 /** "error" draws the message on red, for a failure the user should not miss. */
 export type SnackBarTone = 'plain' | 'error';
 
+/** How long a message with an action stays up, in ms: time to reach the action. */
+export const snackBarActionDurationMs = 5000;
+
+/** A button on the message, such as Undo; a tap runs it and hides the message. */
+export interface SnackBarAction {
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
+export interface SnackBarOptions {
+  readonly tone?: SnackBarTone;
+  readonly action?: SnackBarAction;
+  /**
+   * Runs once when the message goes without its action being tapped: its time ran out, another
+   * message took its place, or it was hidden.
+   */
+  readonly onEnd?: () => void;
+}
+
 /** The message on screen; `id` tells two equal texts shown one after the other apart. */
 export interface SnackBarMessage {
   readonly id: number;
   readonly text: string;
   readonly tone: SnackBarTone;
+  readonly action?: SnackBarAction;
 }
 
 /** Holds the one short message shown at the bottom of the screen, or none. */
 export class SnackBarNotifier extends StateNotifier<SnackBarMessage | null> {
   private _nextId = 1;
   private _hideTimer: ReturnType<typeof setTimeout> | undefined;
+  private _onEnd: (() => void) | undefined;
 
   constructor() {
     super(null);
   }
 
-  /** Shows `text` in place of any current message and hides it after a few seconds. */
-  show(text: string, tone: SnackBarTone = 'plain'): void {
-    clearTimeout(this._hideTimer);
-    this.state = { id: this._nextId++, text, tone };
-    this._hideTimer = setTimeout(() => this.hide(), snackBarDurationMs);
+  /**
+   * Shows `text` in place of any current message and hides it after a few seconds, a little
+   * longer when it has an action. `options` may also be just the tone.
+   */
+  show(text: string, options: SnackBarTone | SnackBarOptions = {}): void {
+    const {
+      tone = 'plain',
+      action,
+      onEnd,
+    } = typeof options === 'string' ? { tone: options } : options;
+    this._end();
+    const id = this._nextId++;
+    const shown =
+      action !== undefined
+        ? { label: action.label, onPress: () => this._act(id, action) }
+        : undefined;
+    this._onEnd = onEnd;
+    this.state = { id, text, tone, action: shown };
+    this._hideTimer = setTimeout(
+      () => this.hide(),
+      action !== undefined ? snackBarActionDurationMs : snackBarDurationMs,
+    );
   }
 
   hide(): void {
+    this._end();
+    if (this.state !== null) this.state = null;
+  }
+
+  private _act(id: number, action: SnackBarAction): void {
+    if (this.state?.id !== id) return;
+    this._onEnd = undefined;
+    this.hide();
+    action.onPress();
+  }
+
+  /** Stops the current message's timer and tells its owner it is over. */
+  private _end(): void {
     clearTimeout(this._hideTimer);
     this._hideTimer = undefined;
-    if (this.state !== null) this.state = null;
+    const onEnd = this._onEnd;
+    this._onEnd = undefined;
+    onEnd?.();
   }
 }
 
@@ -51,18 +104,31 @@ export function SnackBarHost() {
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const { colors } = useThemePalette();
   if (message === null) return null;
+  const toneStyle = message.tone === 'error' && { backgroundColor: colors.error };
   return (
-    // Taps go through: the message has no action and must not block what lies under it.
+    // Taps around the message go through to what lies under it.
     <View style={[styles.layer, { bottom: AppTheme.space.lg + bottomInset }]}>
-      <View
-        key={message.id}
-        testID="snack-bar"
-        accessible
-        accessibilityRole="alert"
-        accessibilityLiveRegion="polite"
-        style={[styles.bar, message.tone === 'error' && { backgroundColor: colors.error }]}
-      >
-        <Text style={styles.text}>{message.text}</Text>
+      <View key={message.id} style={[styles.bar, toneStyle]}>
+        <View
+          testID="snack-bar"
+          accessible
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          style={[styles.message, toneStyle]}
+        >
+          <Text style={styles.text}>{message.text}</Text>
+        </View>
+        {message.action !== undefined ? (
+          <Pressable
+            testID="snack-bar-action"
+            accessibilityRole="button"
+            accessibilityLabel={message.action.label}
+            onPress={message.action.onPress}
+            style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+          >
+            <Text style={styles.actionLabel}>{message.action.label}</Text>
+          </Pressable>
+        ) : null}
       </View>
     </View>
   );
@@ -74,16 +140,40 @@ const styles = StyleSheet.create({
     left: AppTheme.space.lg,
     right: AppTheme.space.lg,
     alignItems: 'center',
-    pointerEvents: 'none',
+    pointerEvents: 'box-none',
   },
   bar: {
     width: '100%',
     maxWidth: 600,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: AppTheme.radius.md,
+    backgroundColor: AppTheme.colors.textDark,
+    boxShadow: AppTheme.overlayShadow,
+    pointerEvents: 'box-none',
+  },
+  message: {
+    flex: 1,
     borderRadius: AppTheme.radius.md,
     paddingHorizontal: AppTheme.space.lg,
     paddingVertical: 14,
     backgroundColor: AppTheme.colors.textDark,
-    boxShadow: AppTheme.overlayShadow,
+    pointerEvents: 'none',
   },
   text: { fontSize: AppTheme.fontSize.bodyMedium, color: AppTheme.colors.white },
+  action: {
+    alignSelf: 'stretch',
+    minWidth: 64,
+    minHeight: 48,
+    paddingHorizontal: AppTheme.space.lg,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  actionLabel: {
+    fontSize: AppTheme.fontSize.bodyMedium,
+    fontWeight: '700',
+    color: AppTheme.colors.white,
+    textDecorationLine: 'underline',
+  },
 });

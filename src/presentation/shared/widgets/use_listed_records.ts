@@ -1,9 +1,23 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { useRead } from '@/core/di/provider_scope';
+import { errorText } from '@/core/errors/exceptions';
+import { useTr } from '@/core/localization/app_localization';
+
+import { snackBarProvider } from './snack_bar';
+
 export interface ListedRecords<T> {
   readonly records: readonly T[];
   readonly isLoading: boolean;
-  /** Fetches the list again; a failure keeps the list shown and is not reported. */
+  /**
+   * Why the loads failed while none has succeeded yet, for the page to show with a Retry;
+   * cleared when the next load starts.
+   */
+  readonly error: string | undefined;
+  /**
+   * Fetches the list again. A failure after a successful load keeps the list shown and says so
+   * in the snack bar.
+   */
   readonly load: () => Promise<void>;
 }
 
@@ -13,22 +27,36 @@ export interface ListedRecords<T> {
  * ends, so an older answer never brings back what a newer one no longer holds.
  */
 export function useListedRecords<T>(fetch: () => Promise<readonly T[]>): ListedRecords<T> {
+  const tr = useTr();
+  const snackBar = useRead(snackBarProvider);
   const [records, setRecords] = useState<readonly T[]>([]);
   const [isLoading, setIsLoading] = useState(true);
+  const [error, setError] = useState<string | undefined>(undefined);
   const newest = useRef(0);
+  const hasLoaded = useRef(false);
+  const keptText = tr('earlier_data_kept');
+  const fallbackText = tr('error');
 
   const load = useCallback(async () => {
     const thisLoad = ++newest.current;
     setIsLoading(true);
+    setError(undefined);
     try {
       const fetched = await fetch();
-      if (thisLoad === newest.current) setRecords(fetched);
-    } catch {
-      // Nothing to say: the previous list stays.
+      if (thisLoad !== newest.current) return;
+      hasLoaded.current = true;
+      setRecords(fetched);
+    } catch (failure) {
+      if (thisLoad !== newest.current) return;
+      // A cancelled load has no text: the page is going away.
+      if (errorText(failure) === '') return;
+      const text = errorText(failure, fallbackText);
+      if (hasLoaded.current) snackBar.show(`${text} ${keptText}`, 'error');
+      else setError(text);
     } finally {
       if (thisLoad === newest.current) setIsLoading(false);
     }
-  }, [fetch]);
+  }, [fetch, snackBar, keptText, fallbackText]);
 
-  return { records, isLoading, load };
+  return { records, isLoading, error, load };
 }

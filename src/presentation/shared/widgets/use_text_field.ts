@@ -21,6 +21,7 @@ export function useTextField({
   ref,
   secure,
   revealLabel,
+  error,
   icon: _,
   ...passed
 }: VbInputProps): TextField {
@@ -36,6 +37,8 @@ export function useTextField({
       onChangeText: onChanged,
       secureTextEntry,
       accessibilityLabel: label ?? hint,
+      // The look draws the refusal under the box; a screen reader also tells it on the field.
+      accessibilityHint: error,
       onFocus: () => setFocused(true),
       onBlur: () => setFocused(false),
     },

@@ -14,16 +14,20 @@ export interface VbEmptyStateProps {
   message: string;
   /** Usually a `VbPrimaryButton`. */
   action?: ReactNode;
+  /** "alert" for a message that tells of a failure, so that a screen reader reads it out. */
+  messageRole?: 'alert';
 }
 
-export function VbEmptyState({ icon, title, message, action }: VbEmptyStateProps) {
+export function VbEmptyState({ icon, title, message, action, messageRole }: VbEmptyStateProps) {
   return (
     <View style={styles.container}>
       <View style={styles.iconBox}>
         <Ionicons name={icon} size={28} color={colors.primary} aria-hidden />
       </View>
       <Text style={styles.title}>{title}</Text>
-      <Text style={styles.message}>{message}</Text>
+      <Text accessibilityRole={messageRole} style={styles.message}>
+        {message}
+      </Text>
       {action !== undefined ? <View style={styles.action}>{action}</View> : null}
     </View>
   );

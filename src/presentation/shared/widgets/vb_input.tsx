@@ -4,6 +4,7 @@ import { AppTheme } from '@/theme/app_theme';
 import { useThemePalette } from '@/theme/theme_palette';
 
 import { useTextField } from './use_text_field';
+import { VbFieldMessage } from './vb_field_message';
 import { Ionicons } from './vb_icons';
 import type { VbInputProps } from './vb_input_props';
 import { VbOutlinedInput } from './vb_outlined_input';
@@ -11,7 +12,7 @@ import { VbOutlinedInput } from './vb_outlined_input';
 const { colors, space, radius, fontSize } = AppTheme;
 
 function VbInputView(props: VbInputProps) {
-  const { label, icon, hint } = props;
+  const { label, icon, hint, error, testID } = props;
   const { focused, revealSwitch, textInputProps } = useTextField(props);
   const { colors: palette } = useThemePalette();
   return (
@@ -20,7 +21,14 @@ function VbInputView(props: VbInputProps) {
       <View
         style={[
           styles.box,
-          { borderColor: focused ? AppTheme.textField.focusedBorderColor : palette.controlOutline },
+          {
+            borderColor:
+              error !== undefined
+                ? palette.error
+                : focused
+                  ? AppTheme.textField.focusedBorderColor
+                  : palette.controlOutline,
+          },
         ]}
       >
         {icon !== undefined ? (
@@ -34,6 +42,7 @@ function VbInputView(props: VbInputProps) {
         />
         {revealSwitch}
       </View>
+      <VbFieldMessage text={error} testID={testID !== undefined ? `${testID}-error` : undefined} />
     </View>
   );
 }

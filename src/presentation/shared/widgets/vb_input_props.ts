@@ -27,5 +27,7 @@ export interface VbInputProps extends PassedTextInputProps, SecureEntryProps {
   /** Receives the text after every change. */
   onChanged: (text: string) => void;
   hint?: string;
+  /** Why the text is refused, shown under the field; its test id is the field's plus "-error". */
+  error?: string;
   ref?: Ref<TextInput>;
 }
