@@ -615,27 +615,29 @@ function catalogueRows(client, service, kind) {
     for (const name of expected) await listed(name).waitFor();
     if (kind.countLine) await screen().getByText(kind.countLine(expected.length)).waitFor();
   };
-  const reopen = async () => {
-    await backHome(page);
-    await open();
-  };
   const sheet = () => page.getByRole('dialog', { name: kind.addLabel });
   let name;
   let target;
 
+  const failureView = () => byTestId(page, `${kind.plural}-failure`);
   const load = {
     name: `${kind.plural} load`,
-    silent: true,
+    notObjectText: unreadableAnswer,
     paths: () => [`/api/v1${path}`],
     start: async () => {},
     act: open,
-    retry: reopen,
-    // A first load that fails shows the empty list, without a word about the failure.
-    staysSilent: async () => {
-      await client.assertSilent(screen());
-      await screen().getByText(kind.emptyTitle, { exact: true }).waitFor();
+    // A first load that fails shows what failed, with a Retry, under the page's top bar.
+    retry: () => failureView().getByRole('button', { name: 'Retry' }).click(),
+    says: async (text) => {
+      await failureView().getByText('Failed to load', { exact: true }).waitFor();
+      await failureView().getByText(text, { exact: true }).waitFor();
+      await screen().getByRole('heading', { name: kind.title, exact: true }).waitFor();
+      assert.equal(await screen().getByText(kind.emptyTitle, { exact: true }).count(), 0);
     },
-    shows: shown,
+    shows: async () => {
+      await shown();
+      assert.equal(await failureView().count(), 0);
+    },
     finish: () => backHome(page),
     scope: screen,
   };
@@ -643,7 +645,6 @@ function catalogueRows(client, service, kind) {
   const create = {
     name: `${kind.plural} create`,
     notObjectText: unreadableAnswer,
-    silent: kind.addFailurePrefix === undefined,
     paths: () => [`/api/v1${path}`],
     start: async () => {
       name = `${kind.newName} ${Date.now() % 100_000}`;
@@ -678,19 +679,26 @@ function catalogueRows(client, service, kind) {
 
   const remove = {
     name: `${kind.plural} delete`,
-    silent: true,
+    notObjectText: unreadableAnswer,
     paths: () => [`/api/v1${path}/${target.id}`],
     start: async () => {
       [target] = await service.get(path);
       await open();
       await listed(target.name).waitFor();
     },
-    act: () =>
-      screen()
+    // The row leaves at once; the delete goes out when the Undo offer ends.
+    act: async () => {
+      await screen()
         .getByRole('button', { name: `Delete ${target.name}` })
-        .click(),
-    staysSilent: async () => {
-      await client.assertSilent(screen());
+        .click();
+      await page.getByRole('button', { name: 'Undo', exact: true }).waitFor();
+    },
+    // A failed delete brings the row back and says why.
+    says: async (text) => {
+      await page
+        .getByTestId('snack-bar')
+        .getByText(`Could not delete ${target.name}: ${text}`, { exact: true })
+        .waitFor();
       await listed(target.name).waitFor();
       assert.ok((await names()).includes(target.name), 'the service still has it');
     },
@@ -698,9 +706,10 @@ function catalogueRows(client, service, kind) {
       eventually(async () => (await listed(target.name).count()) === 0, {
         what: `${target.name} to leave the list`,
       }),
-    records: async () => {
-      assert.ok(!(await names()).includes(target.name), 'the service no longer has it');
-    },
+    records: () =>
+      eventually(async () => !(await names()).includes(target.name), {
+        what: `the service to no longer have ${target.name}`,
+      }),
     finish: () => backHome(page),
     scope: screen,
   };
@@ -713,6 +722,7 @@ const departmentsKind = {
   addLabel: 'Add Department',
   nameLabel: 'Department Name',
   newName: 'Idara',
+  title: 'Departments',
   emptyTitle: 'No departments',
   addFailurePrefix: 'Imeshindwa kuongeza idara: ',
   countLine: (n) => `${n} departments`,
@@ -724,7 +734,9 @@ const productsKind = {
   addLabel: 'Add Product',
   nameLabel: 'Product Name',
   newName: 'Bidhaa',
+  title: 'Products',
   emptyTitle: 'No products',
+  addFailurePrefix: 'Could not add the product: ',
 };
 
 // --- the cells ------------------------------------------------------------------------------
