@@ -13,6 +13,8 @@ import { sessionResetProvider } from './session_reset';
 let server: LocalServer;
 /** Answers by path below the service's base path. */
 let replies: Record<string, Reply>;
+/** Answers that wait for the test to give them, by path; they go before `replies`. */
+let held: Record<string, Promise<Reply>>;
 
 const overviewJson = { total_feedbacks: 12, average_rating: 4.5, recommendation_rate: 75 };
 const trendsJson = [
@@ -26,14 +28,16 @@ function ok(data: unknown, delayMs = 0): Reply {
 }
 
 beforeEach(async () => {
+  held = {};
   replies = {
     '/analytics/overview': ok(overviewJson),
     '/analytics/trends': ok(trendsJson),
     '/analytics/satisfaction': ok(satisfactionJson),
   };
-  server = await startLocalServer(
-    ({ url }) => replies[url.replace(/^\/api\/v1/, '')] ?? { status: 404, body: {} },
-  );
+  server = await startLocalServer(({ url }) => {
+    const path = url.replace(/^\/api\/v1/, '');
+    return held[path] ?? replies[path] ?? { status: 404, body: {} };
+  });
 });
 
 afterEach(() => server.close());
@@ -130,12 +134,20 @@ it('applies an empty answer, emptying the list shown', async () => {
 
 it('lets the load that finishes last decide, each publishing its own steps', async () => {
   const { analytics, states } = notifier();
-  replies['/analytics/overview'] = ok({ total_feedbacks: 1 }, 300);
+  let answerFirst: () => void = () => undefined;
+  held['/analytics/overview'] = new Promise<Reply>((resolve) => {
+    answerFirst = () => resolve(ok({ total_feedbacks: 1 }));
+  });
+  const overviewAsked = () =>
+    server.requests.filter(({ url }) => url.endsWith('/analytics/overview')).length;
   const first = analytics.loadAll();
-  await new Promise((r) => setTimeout(r, 50));
+  while (overviewAsked() < 1) await new Promise((r) => setTimeout(r, 5));
+  delete held['/analytics/overview'];
   replies['/analytics/overview'] = ok({ total_feedbacks: 2 });
   const second = analytics.loadAll();
-  await Promise.all([first, second]);
+  await second;
+  answerFirst();
+  await first;
   expect(states.map((s) => s.isLoading)).toEqual([true, true, false, false]);
   expect(analytics.state.overview?.totalFeedbacks).toBe(1);
 });
