@@ -1,13 +1,19 @@
 import { act, renderAsync, screen } from '@testing-library/react-native';
 
 import { VarimbeloApp } from './app';
-import { overrideWithValue } from './core/di/provider_container';
+import {
+  overrideWith,
+  overrideWithValue,
+  type ProviderContainer,
+} from './core/di/provider_container';
 import { ProviderScope } from './core/di/provider_scope';
 import { localeProvider } from './core/localization/app_localization';
 import { notificationServiceProvider } from './core/services/notification_service';
+import { AuthNotifier, authProvider, AuthStatus } from './presentation/providers/auth_provider';
 import { notificationProvider } from './presentation/providers/notification_provider';
 import { RecordingRouter } from './router/app_router_types';
 import * as appRoutes from './router/app_routes';
+import { intendedPageProvider } from './router/intended_page';
 import { navigationRouterProvider } from './router/navigation_router_provider';
 import { navigationLoaderProvider, routerProvider } from './router/router_provider';
 import { advanceTime } from './test_support/advance_time';
@@ -19,12 +25,13 @@ jest.mock(
     jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
 );
 
-function setUp({ recordNavigation = false } = {}) {
+function setUp({ recordNavigation = false, signedIn = false } = {}) {
   const router = new RecordingRouter();
   const { container, platform } = createTestContainer({
     overrides: [
       overrideWithValue(navigationLoaderProvider, async () => appRoutes),
       ...(recordNavigation ? [overrideWithValue(routerProvider, router)] : []),
+      ...(signedIn ? [overrideWith(authProvider, (ref) => new SignedInAuthNotifier(ref))] : []),
     ],
   });
   const notificationService = () => container.read(notificationServiceProvider);
@@ -46,6 +53,16 @@ function setUp({ recordNavigation = false } = {}) {
   return { router, container, platform, notificationService, show, currentPath };
 }
 
+/** A session that is already there, without any service. */
+class SignedInAuthNotifier extends AuthNotifier {
+  constructor(ref: ProviderContainer) {
+    super(ref);
+    this.state = this.state.copyWith({ status: AuthStatus.authenticated });
+  }
+
+  override async checkAuth(): Promise<void> {}
+}
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -60,11 +77,22 @@ describe('VarimbeloApp', () => {
   it.each([
     ['without a route goes to "/home"', { title: 'New feedback' }, '/home'],
     ['with a route goes there', { route: '/notifications', body: '5 ★' }, '/notifications'],
-  ])('installs the tap callback: a tap %s', async (_case, data, path) => {
-    const { router, notificationService, show } = setUp({ recordNavigation: true });
+  ])('installs the tap callback: a tap %s when signed in', async (_case, data, path) => {
+    const { router, notificationService, show } = setUp({
+      recordNavigation: true,
+      signedIn: true,
+    });
     await show();
     await act(async () => notificationService().onNotificationTap?.(data));
     expect(router.calls).toContainEqual({ op: 'go', path, extra: undefined });
+  });
+
+  it('keeps the route of a tap while signed out for after the sign-in', async () => {
+    const { router, container, notificationService, show } = setUp({ recordNavigation: true });
+    await show();
+    await act(async () => notificationService().onNotificationTap?.({ route: '/feedbacks/7' }));
+    expect(router.calls).toEqual([]);
+    expect(container.read(intendedPageProvider).peek()).toBe('/feedbacks/7');
   });
 
   it.each([
@@ -79,26 +107,25 @@ describe('VarimbeloApp', () => {
     expect(inbox.notifications.map((item) => item.data)).toEqual(added ? [data] : []);
   });
 
-  it('goes to the pending route after the first frame, once', async () => {
-    const { router, notificationService, show } = setUp({ recordNavigation: true });
-    notificationService().pendingRoute = '/welcome';
+  it('hands the pending route to the launch gate after the first frame, once', async () => {
+    const { router, container, notificationService, show } = setUp({ recordNavigation: true });
+    notificationService().pendingRoute = '/notifications';
     await show();
     await advanceTime(20);
-    expect(router.calls.filter((call) => call.path === '/welcome')).toHaveLength(1);
+    expect(router.calls.filter((call) => call.path === '/notifications')).toEqual([]);
+    expect(container.read(intendedPageProvider).peek()).toBe('/notifications');
     expect(notificationService().pendingRoute).toBeUndefined();
   });
 
-  it('lets the route of a launching message win over the launch gate', async () => {
+  it('sends a signed-out user launched by a message to sign-in, not to its page', async () => {
     const { platform, notificationService, show, currentPath } = setUp();
     platform.preferences.values.set('onboarding_complete', true);
-    notificationService().pendingRoute = '/onboarding';
+    notificationService().pendingRoute = '/departments';
     await show();
     await advanceTime(20);
-    expect(currentPath()).toBe('/onboarding');
-
-    // Without the message the gate would now send the signed-out user to "/login".
+    expect(currentPath()).toBe('/');
     await advanceTime(2000);
-    expect(currentPath()).toBe('/onboarding');
+    expect(currentPath()).toBe('/login');
   });
 
   it('runs without a usable push service', async () => {

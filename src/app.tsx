@@ -17,9 +17,11 @@ import {
 } from './core/services/notification_service';
 import { readNotificationTap } from './presentation/navigation/notification_tap';
 import { SplashGate } from './presentation/onboarding/screens/splash_gate';
+import { authProvider, AuthStatus } from './presentation/providers/auth_provider';
 import { notificationProvider } from './presentation/providers/notification_provider';
 import { InAppNotificationBanner } from './presentation/shared/widgets/in_app_notification_banner';
 import { SnackBarHost } from './presentation/shared/widgets/snack_bar';
+import { intendedPageProvider } from './router/intended_page';
 import { NavigationHost } from './router/navigation_host';
 import { routerProvider } from './router/router_provider';
 import { ContrastScope } from './theme/contrast_scope';
@@ -69,17 +71,24 @@ export function VarimbeloApp() {
           .read(notificationProvider)
           .addIncomingNotification(data, tap.title, tap.body);
       }
-      router.go(tap.route);
+      // Without a session the page waits for the sign-in, which opens it.
+      if (container.read(authProvider).state.status === AuthStatus.authenticated) {
+        router.go(tap.route);
+      } else {
+        container.read(intendedPageProvider).remember(tap.route);
+      }
     };
   });
 
   useEffect(() => {
+    // The launch gate checks the session first, and opens the page of the launching message
+    // only with one (else after the sign-in).
     const frame = requestAnimationFrame(function _handlePendingNavigation() {
       const notificationService = notificationServiceOf(container);
       const pendingRoute = notificationService?.pendingRoute;
       if (!notificationService || !pendingRoute) return;
       notificationService.pendingRoute = undefined;
-      container.read(routerProvider).go(pendingRoute);
+      container.read(intendedPageProvider).remember(pendingRoute);
     });
     return () => cancelAnimationFrame(frame);
   }, [container]);

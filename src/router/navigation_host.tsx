@@ -15,6 +15,7 @@ import { afterNextPaint } from '@/core/lazy/after_next_paint';
 import { ErrorBoundary } from '@/presentation/shared/widgets/error_boundary';
 
 import type { AppRouter } from './app_router_types';
+import { intendedPageProvider } from './intended_page';
 import type { LazyPage } from './lazy_page';
 import { startRouterProvider } from './router_provider';
 import {
@@ -200,11 +201,13 @@ export function NavigationHost({ startPage }: NavigationHostProps) {
   useLaunchPageShown(router, launchPath);
 
   useEffect(() => {
-    // A reloaded deeper address shows the start location's, as the navigator does for its pages.
+    // A reloaded deeper address shows the start location's while the launch gate decides, which
+    // opens that page again once a session is there.
     if (Platform.OS === 'web' && window.location.pathname !== startLocation) {
+      container.read(intendedPageProvider).remember(window.location.pathname);
       window.history.replaceState(window.history.state, '', startLocation);
     }
-  }, []);
+  }, [container]);
 
   if (shown.kind === 'failed') throw shown.error;
   const Navigation =

@@ -4,17 +4,10 @@ import { useRead } from '@/core/di/provider_scope';
 import { authProvider, AuthStatus } from '@/presentation/providers/auth_provider';
 import { notFoundRouteName } from '@/router/navigation_router';
 import { navigationRouterProvider } from '@/router/navigation_router_provider';
+import { sessionFreePaths } from '@/router/session_free_paths';
 
 /** The pages that show nothing of an account. */
-const sessionFreePages = new Set([
-  '/',
-  '/onboarding',
-  '/login',
-  '/register',
-  '/forgot-password',
-  '/verify-otp',
-  notFoundRouteName,
-]);
+const sessionFreePages: ReadonlySet<string> = new Set([...sessionFreePaths, notFoundRouteName]);
 
 /**
  * Sign-out replaces every page with sign-in, but a browser's history still holds the pages

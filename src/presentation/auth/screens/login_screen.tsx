@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { buildSettingsProvider } from '@/core/config/build_settings_provider';
-import { useRead, useWatch } from '@/core/di/provider_scope';
+import { useContainer, useRead, useWatch } from '@/core/di/provider_scope';
 import { useTr } from '@/core/localization/app_localization';
 import { platformProvider } from '@/core/platform/platform_provider';
 import { formStyles } from '@/presentation/auth/auth_form_styles';
@@ -11,6 +11,10 @@ import { useAuthStateListener } from '@/presentation/auth/auth_state_listener';
 import { AuthErrorText } from '@/presentation/auth/widgets/auth_error_text';
 import { AuthTextButton } from '@/presentation/auth/widgets/auth_text_button';
 import { LanguageChip } from '@/presentation/auth/widgets/language_chip';
+import {
+  openSignedInStart,
+  preloadSignedInStart,
+} from '@/presentation/navigation/open_signed_in_start';
 import { authProvider, AuthStatus, type AuthState } from '@/presentation/providers/auth_provider';
 import {
   VbInput,
@@ -37,6 +41,7 @@ function asksForCode(
 /** Sign-in with e-mail and password; also switches the language. */
 export function LoginScreen() {
   const tr = useTr();
+  const container = useContainer();
   const router = useRead(routerProvider);
   const auth = useRead(authProvider);
   const authState = useWatch(authProvider);
@@ -52,7 +57,7 @@ export function LoginScreen() {
 
   useAuthStateListener((next, previous) => {
     if (next.status === AuthStatus.authenticated) {
-      router.go('/home');
+      openSignedInStart(container);
     } else if (asksForCode(next, previous)) {
       router.push('/verify-otp', next.otpEmail);
     }
@@ -63,7 +68,7 @@ export function LoginScreen() {
     const secret = password.trim();
     if (login === '' || secret === '') return;
     // The pages a sign-in leads to load while the service answers.
-    router.preload('/home');
+    preloadSignedInStart(container);
     router.preload('/verify-otp');
     void auth.login(login, secret);
   };

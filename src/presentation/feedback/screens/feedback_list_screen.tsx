@@ -116,6 +116,16 @@ export function FeedbackListScreen({ asTab = false }: FeedbackListScreenProps) {
   const subtitle =
     state.stats !== undefined ? `${state.stats.totalFeedbacks ?? 0} ${tr('entries')}` : undefined;
 
+  const topBarContent = {
+    title: tr('feedbacks'),
+    subtitle,
+    trailing: (
+      <View style={styles.tune}>
+        <Ionicons name="options-outline" size={20} color={colors.textDark} aria-hidden />
+      </View>
+    ),
+  };
+
   if (!drawn) {
     return (
       <VbScreen scroll={false} edges={tabEdges} testID="feedback-list-screen">
@@ -130,15 +140,11 @@ export function FeedbackListScreen({ asTab = false }: FeedbackListScreenProps) {
       edges={asTab ? tabEdges : undefined}
       testID="feedback-list-screen"
       topBar={
-        <VbTopBar
-          title={tr('feedbacks')}
-          subtitle={subtitle}
-          trailing={
-            <View style={styles.tune}>
-              <Ionicons name="options-outline" size={20} color={colors.textDark} aria-hidden />
-            </View>
-          }
-        />
+        asTab ? (
+          <VbTopBar {...topBarContent} />
+        ) : (
+          <VbTopBar {...topBarContent} showBack onBack={() => router.pop('/home')} />
+        )
       }
     >
       <View style={styles.search}>

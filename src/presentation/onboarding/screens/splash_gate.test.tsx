@@ -8,8 +8,10 @@ import {
   authProvider,
   type AuthStatus,
 } from '@/presentation/providers/auth_provider';
+import { bottomNavIndexProvider } from '@/presentation/providers/navigation_provider';
 import { prefetchImage } from '@/presentation/shared/widgets/prefetch_image';
 import { RecordingRouter } from '@/router/app_router_types';
+import { intendedPageProvider } from '@/router/intended_page';
 import { routerProvider } from '@/router/router_provider';
 import { advanceTime } from '@/test_support/advance_time';
 import { renderWithProviders } from '@/test_support/render_with_providers';
@@ -58,7 +60,7 @@ function setUp({
     platform.preferences.values.set('onboarding_complete', onboardingComplete);
   }
   const show = () => renderWithProviders(<SplashGate />, { container, locale: 'en' });
-  return { router, platform, show, checks: () => auth?.checks ?? 0 };
+  return { router, container, platform, show, checks: () => auth?.checks ?? 0 };
 }
 
 beforeEach(() => {
@@ -98,6 +100,37 @@ describe('SplashGate', () => {
       expect(router.calls).toEqual([{ op: 'go', path, extra: undefined }]);
     },
   );
+
+  it('opens the page asked for before, over the home tab, when signed in', async () => {
+    const { router, container, show } = setUp({
+      onboardingComplete: true,
+      status: 'authenticated',
+    });
+    container.read(bottomNavIndexProvider).state = 2;
+    container.read(intendedPageProvider).remember('/feedbacks/602');
+    await show();
+    await advanceTime(799);
+    expect(router.preloads).toEqual(['/home', '/feedbacks/602']);
+    await advanceTime(1);
+    expect(router.calls).toEqual([
+      { op: 'go', path: '/home', extra: undefined },
+      { op: 'push', path: '/feedbacks/602', extra: undefined },
+    ]);
+    expect(container.read(bottomNavIndexProvider).state).toBe(0);
+    expect(container.read(intendedPageProvider).peek()).toBeUndefined();
+  });
+
+  it('keeps the page asked for until the sign-in when signed out', async () => {
+    const { router, container, show } = setUp({
+      onboardingComplete: true,
+      status: 'unauthenticated',
+    });
+    container.read(intendedPageProvider).remember('/departments');
+    await show();
+    await advanceTime(800);
+    expect(router.calls).toEqual([{ op: 'go', path: '/login', extra: undefined }]);
+    expect(container.read(intendedPageProvider).peek()).toBe('/departments');
+  });
 
   it.each([
     ['onboarding', undefined, [[onboardingSlides[0]?.image]]],

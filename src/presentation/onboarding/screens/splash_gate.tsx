@@ -1,10 +1,15 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text } from 'react-native';
 
-import { useRead } from '@/core/di/provider_scope';
+import type { ProviderContainer } from '@/core/di/provider_container';
+import { useContainer, useRead } from '@/core/di/provider_scope';
 import { useTr } from '@/core/localization/app_localization';
 import { platformProvider } from '@/core/platform/platform_provider';
 import type { PreferencesStore } from '@/core/platform/preferences_store';
+import {
+  openSignedInStart,
+  preloadSignedInStart,
+} from '@/presentation/navigation/open_signed_in_start';
 import { readOnboardingComplete } from '@/presentation/onboarding/onboarding_flag';
 import { onboardingSlides } from '@/presentation/onboarding/onboarding_slides';
 import { authProvider, type AuthNotifier } from '@/presentation/providers/auth_provider';
@@ -21,6 +26,7 @@ import appIcon from '@assets/images/app_icon_shown.webp';
 const splashGateDelayMs = 800;
 
 interface LaunchDecision {
+  readonly container: ProviderContainer;
   readonly preferences: PreferencesStore;
   readonly auth: AuthNotifier;
   readonly router: AppRouter;
@@ -31,8 +37,12 @@ function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** Onboarding on the first launch, then the main screen when signed in, else sign-in. */
+/**
+ * Onboarding on the first launch, then the main screen when signed in (with the page asked for
+ * before, on top), else sign-in.
+ */
 async function _checkFirstLaunch({
+  container,
   preferences,
   auth,
   router,
@@ -54,26 +64,28 @@ async function _checkFirstLaunch({
       ? '/home'
       : '/login';
   // Its page's code loads during the wait, and the first slide's picture with it.
-  router.preload(destination);
+  if (destination === '/home') preloadSignedInStart(container);
+  else router.preload(destination);
   const [firstSlide] = onboardingSlides;
   if (destination === '/onboarding' && firstSlide) prefetchImage(firstSlide.image);
   await delay(splashGateDelayMs);
-  // A page opened meanwhile (a tapped push message's route) wins over the gate.
   if (!stillShown()) return;
-  router.go(destination);
+  if (destination === '/home') openSignedInStart(container);
+  else router.go(destination);
 }
 
 /** "/": the brand while the app decides where the user goes. */
 export function SplashGate() {
   const tr = useTr();
+  const container = useContainer();
   const preferences = useRead(platformProvider).preferences;
   const auth = useRead(authProvider);
   const router = useRouter();
   const stillShown = useStillShown();
 
   useEffect(() => {
-    void _checkFirstLaunch({ preferences, auth, router, stillShown });
-  }, [preferences, auth, router, stillShown]);
+    void _checkFirstLaunch({ container, preferences, auth, router, stillShown });
+  }, [container, preferences, auth, router, stillShown]);
   const palette = useThemePalette();
 
   return (

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text } from 'react-native';
 
+import { useContainer } from '@/core/di/provider_scope';
 import { useTr } from '@/core/localization/app_localization';
+import { openSignedInStart } from '@/presentation/navigation/open_signed_in_start';
 import { VbScreen } from '@/presentation/shared/widgets/mobile_style';
-import { useRouter } from '@/router/router_provider';
 import { useStillShown } from '@/router/use_still_shown';
 import { AppTheme } from '@/theme/app_theme';
 import appIcon from '@assets/images/app_icon_shown.webp';
@@ -14,15 +15,15 @@ const welcomeDurationMs = 2000;
 /** "/welcome": greets the user after the one-time code, then opens the main screen. */
 export function WelcomeScreen() {
   const tr = useTr();
-  const router = useRouter();
+  const container = useContainer();
   const stillShown = useStillShown();
 
   useEffect(() => {
     const timer = setTimeout(function _navigateToHome() {
-      if (stillShown()) router.go('/home');
+      if (stillShown()) openSignedInStart(container);
     }, welcomeDurationMs);
     return () => clearTimeout(timer);
-  }, [router, stillShown]);
+  }, [container, stillShown]);
 
   return (
     <VbScreen scroll={false} backgroundColor={colors.white} contentStyle={styles.content}>
