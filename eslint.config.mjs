@@ -13,6 +13,28 @@ const wholeIconSets = {
   message: 'Use the cut-down icon sets of @/presentation/shared/widgets/vb_icons.',
 };
 
+const pageImports = [
+  {
+    group: ['@/app/app_routes', '**/app_routes'],
+    message: 'Only main hands the route table to the app.',
+  },
+  {
+    group: ['@/app/*_pages', '**/app/*_pages', './*_pages'],
+    message: 'Only the route table loads the page groups, when a page is first shown.',
+  },
+];
+
+// The top of the app (src/app/) assembles the pages; nothing below it reaches up into it.
+const appFolder = {
+  group: ['@/app/*', '**/app/*'],
+  message: 'The top of the app (src/app/) is imported only by main.',
+};
+
+const presentationFromRouter = {
+  group: ['@/presentation/*', '@/presentation/**'],
+  message: 'The router is navigation machinery; the top of the app gives it the pages.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -84,24 +106,24 @@ export default tseslint.config(
     // Only the top of the app knows every page; screens reach navigation through the router
     // provider, and shared widgets take callbacks instead.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: ['src/main.ts', 'src/app.test.tsx', 'src/router/app_routes.tsx'],
+    ignores: ['src/main.ts', 'src/app.test.tsx', 'src/app/app_routes.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [wholeIconSets, ...pageImports] }] },
+  },
+  {
+    // The navigation machinery knows no screen: the top of the app hands it the pages.
+    files: ['src/router/**/*.ts', 'src/router/**/*.tsx'],
+    ignores: ['src/router/**/*.test.ts', 'src/router/**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          patterns: [
-            wholeIconSets,
-            {
-              group: ['@/router/app_routes', '**/app_routes'],
-              message: 'Only main hands the route table to the app.',
-            },
-            {
-              group: ['@/router/*_pages', '**/router/*_pages', './*_pages'],
-              message: 'Only the route table loads the page groups, when a page is first shown.',
-            },
-          ],
-        },
+        { patterns: [wholeIconSets, ...pageImports, appFolder, presentationFromRouter] },
       ],
+    },
+  },
+  {
+    files: ['src/presentation/**/*.ts', 'src/presentation/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [wholeIconSets, ...pageImports, appFolder] }],
     },
   },
   {
@@ -112,6 +134,8 @@ export default tseslint.config(
         {
           patterns: [
             wholeIconSets,
+            ...pageImports,
+            appFolder,
             {
               group: ['@/router/*', '@/presentation/*/screens/*'],
               message: 'Shared widgets take callbacks; they never reach the router or a screen.',

@@ -1,6 +1,7 @@
 import { act, renderAsync, screen } from '@testing-library/react-native';
 
 import { VarimbeloApp } from './app';
+import * as appRoutes from './app/app_routes';
 import {
   overrideWith,
   overrideWithValue,
@@ -12,7 +13,6 @@ import { notificationServiceProvider } from './core/services/notification_servic
 import { AuthNotifier, authProvider, AuthStatus } from './presentation/providers/auth_provider';
 import { notificationProvider } from './presentation/providers/notification_provider';
 import { RecordingRouter } from './router/app_router_types';
-import * as appRoutes from './router/app_routes';
 import { intendedPageProvider } from './router/intended_page';
 import { navigationRouterProvider } from './router/navigation_router_provider';
 import { navigationLoaderProvider, routerProvider } from './router/router_provider';

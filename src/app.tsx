@@ -19,6 +19,7 @@ import { readNotificationTap } from './presentation/navigation/notification_tap'
 import { SplashGate } from './presentation/onboarding/screens/splash_gate';
 import { authProvider, AuthStatus } from './presentation/providers/auth_provider';
 import { notificationProvider } from './presentation/providers/notification_provider';
+import { ErrorBoundary } from './presentation/shared/widgets/error_boundary';
 import { InAppNotificationBanner } from './presentation/shared/widgets/in_app_notification_banner';
 import { SnackBarHost } from './presentation/shared/widgets/snack_bar';
 import { intendedPageProvider } from './router/intended_page';
@@ -107,7 +108,7 @@ export function VarimbeloApp() {
       <ContrastScope preference={contrastPreference}>
         <LocalizationScope locale={locale}>
           <View style={styles.root} onLayout={hideSplashScreen}>
-            <NavigationHost startPage={<SplashGate />} />
+            <NavigationHost startPage={<SplashGate />} PageBoundary={ErrorBoundary} />
             <InAppNotificationBanner />
             <SnackBarHost />
           </View>

@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import { createElement, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import { launchPages } from '@/app/launch_pages';
 import { ProviderContainer, overrideWithValue, type Override } from '@/core/di/provider_container';
 import { ProviderScope } from '@/core/di/provider_scope';
 import { afterFirstContentfulPaint } from '@/core/lazy/after_first_contentful_paint';
@@ -13,7 +14,6 @@ import { localNotificationServiceProvider } from '@/core/services/local_notifica
 import { notificationServiceProvider } from '@/core/services/notification_service';
 import { notificationsBoxName } from '@/core/storage/notifications_box';
 import { ErrorBoundary } from '@/presentation/shared/widgets/error_boundary';
-import { launchPages } from '@/router/launch_pages';
 import { launchPagesProvider, navigationLoaderProvider } from '@/router/router_provider';
 
 /**
@@ -23,7 +23,7 @@ import { launchPagesProvider, navigationLoaderProvider } from '@/router/router_p
  */
 const loadNavigation = () =>
   afterFirstContentfulPaint()
-    .then(() => import('@/router/navigation_bundle'))
+    .then(() => import('@/app/navigation_bundle'))
     .then((bundle) => bundle.runNavigationModules());
 
 /**

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { overrideWithValue } from '@/core/di/provider_container';
 import { NotFoundScreen } from '@/presentation/navigation/screens/not_found_screen';
+import { ErrorBoundary } from '@/presentation/shared/widgets/error_boundary';
 import { navigationTheme } from '@/router/navigation_theme';
 import { renderWithProviders } from '@/test_support/render_with_providers';
 import { createTestContainer } from '@/test_support/test_container';
@@ -34,6 +35,7 @@ const testTable: RouteTable = {
     },
   ],
   notFound: ({ path }) => <NotFoundScreen path={path} />,
+  PageBoundary: ErrorBoundary,
 };
 
 function setUp() {

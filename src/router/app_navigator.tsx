@@ -11,7 +11,6 @@ import { useCallback, useLayoutEffect, useMemo } from 'react';
 import { Platform } from 'react-native';
 
 import { useRead } from '@/core/di/provider_scope';
-import { ErrorBoundary } from '@/presentation/shared/widgets/error_boundary';
 
 import { notFoundRouteName, type StackRoute } from './navigation_router';
 import { navigationRouterProvider } from './navigation_router_provider';
@@ -38,12 +37,13 @@ function RoutePageView() {
 /** A page that fails to build shows the error view in its place; the other pages keep running. */
 function RoutePage() {
   const navigation = useNavigation();
+  const { PageBoundary } = useRead(navigationRouterProvider).table;
   const onTop = useCallback(() => navigation.isFocused(), [navigation]);
   return (
     <PageOnTopContext.Provider value={onTop}>
-      <ErrorBoundary>
+      <PageBoundary>
         <RoutePageView />
-      </ErrorBoundary>
+      </PageBoundary>
     </PageOnTopContext.Provider>
   );
 }

@@ -2,11 +2,12 @@ import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import { AppNavigation, navigationRouterOf } from '@/app/app_navigation';
 import { overrideWithValue } from '@/core/di/provider_container';
+import { ErrorBoundary } from '@/presentation/shared/widgets/error_boundary';
 import { renderWithProviders } from '@/test_support/render_with_providers';
 import { createTestContainer } from '@/test_support/test_container';
 
-import { AppNavigation, navigationRouterOf } from './app_navigation';
 import { lazyPage } from './lazy_page';
 import { NavigationHost } from './navigation_host';
 import { navigationRouterProvider } from './navigation_router_provider';
@@ -41,6 +42,7 @@ const table: RouteTable = {
     { pattern: '/inbox', build: () => <Text>inbox page</Text> },
   ],
   notFound: ({ path }) => <Text>{`nothing at ${path}`}</Text>,
+  PageBoundary: ErrorBoundary,
 };
 
 async function setUp({ slidesLoad = async () => ({ Slides }) } = {}) {
@@ -62,7 +64,10 @@ async function setUp({ slidesLoad = async () => ({ Slides }) } = {}) {
       }),
     ],
   });
-  await renderWithProviders(<NavigationHost startPage={<Gate />} />, { container, locale: 'en' });
+  await renderWithProviders(<NavigationHost startPage={<Gate />} PageBoundary={ErrorBoundary} />, {
+    container,
+    locale: 'en',
+  });
   const router = container.read(routerProvider);
   const current = () =>
     container.read(navigationRouterProvider).navigationRef.getCurrentRoute()?.name;

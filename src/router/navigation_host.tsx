@@ -12,11 +12,11 @@ import { Platform, StyleSheet, View } from 'react-native';
 import type { ProviderContainer } from '@/core/di/provider_container';
 import { useContainer, useRead } from '@/core/di/provider_scope';
 import { afterNextPaint } from '@/core/lazy/after_next_paint';
-import { ErrorBoundary } from '@/presentation/shared/widgets/error_boundary';
 
 import type { AppRouter } from './app_router_types';
 import { intendedPageProvider } from './intended_page';
 import type { LazyPage } from './lazy_page';
+import type { PageBoundary } from './route_path';
 import { startRouterProvider } from './router_provider';
 import {
   startLocation,
@@ -30,6 +30,8 @@ import { PageOnTopContext } from './use_still_shown';
 interface NavigationHostProps {
   /** The page of the start location, shown until a navigation leads away from it. */
   readonly startPage: ReactElement;
+  /** Shows in place of the start page or a launch page when it fails to build. */
+  readonly PageBoundary: PageBoundary;
 }
 
 type Shown =
@@ -188,7 +190,7 @@ function useLaunchPageShown(router: StartRouter, path: string | undefined): void
  * the navigator, at the pages the navigations from the start page asked for. A launch page asked
  * for from the start page shows on its own, without waiting for the navigator.
  */
-export function NavigationHost({ startPage }: NavigationHostProps) {
+export function NavigationHost({ startPage, PageBoundary }: NavigationHostProps) {
   const container = useContainer();
   const router = useRead(startRouterProvider);
   const shown = useNavigationStart(router, container);
@@ -224,13 +226,13 @@ export function NavigationHost({ startPage }: NavigationHostProps) {
         <View style={StyleSheet.absoluteFill}>
           {shown.kind === 'launch' ? (
             <PageOnTopContext.Provider value={launchPageOnTop}>
-              <ErrorBoundary>
+              <PageBoundary>
                 <shown.Page />
-              </ErrorBoundary>
+              </PageBoundary>
             </PageOnTopContext.Provider>
           ) : (
             <PageOnTopContext.Provider value={startPageOnTop}>
-              <ErrorBoundary>{startPage}</ErrorBoundary>
+              <PageBoundary>{startPage}</PageBoundary>
             </PageOnTopContext.Provider>
           )}
         </View>

@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 
 /** What a route's page is built from. */
 export interface RoutePage {
@@ -18,10 +18,14 @@ export interface RouteDefinition {
   readonly preload?: () => Promise<void>;
 }
 
+/** What shows in place of a page that fails to build; the other pages keep running. */
+export type PageBoundary = ComponentType<{ readonly children: ReactNode }>;
+
 /** The routes, and the page shown for a path that matches none of them. */
 export interface RouteTable {
   readonly routes: readonly RouteDefinition[];
   readonly notFound: (page: RoutePage) => ReactElement;
+  readonly PageBoundary: PageBoundary;
 }
 
 export interface RouteMatch {

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { overrideWithValue } from '@/core/di/provider_container';
 import { AuthState, AuthStatus, authProvider } from '@/presentation/providers/auth_provider';
+import { ErrorBoundary } from '@/presentation/shared/widgets/error_boundary';
 import { AppNavigator } from '@/router/app_navigator';
 import { NavigationRouter } from '@/router/navigation_router';
 import { navigationRouterProvider } from '@/router/navigation_router_provider';
@@ -20,6 +21,7 @@ const table: RouteTable = {
     build: () => <Text>{`page ${pattern}`}</Text>,
   })),
   notFound: ({ path }) => <Text>{`nothing at ${path}`}</Text>,
+  PageBoundary: ErrorBoundary,
 };
 
 async function showApp(status: AuthStatus) {

@@ -7,6 +7,7 @@ import type * as ReactNativeModule from 'react-native';
 import { overrideWithValue } from '@/core/di/provider_container';
 import type * as MainTabsModule from '@/presentation/navigation/main_tabs';
 import { bottomNavIndexProvider } from '@/presentation/providers/navigation_provider';
+import { ErrorBoundary } from '@/presentation/shared/widgets/error_boundary';
 import { AppNavigator } from '@/router/app_navigator';
 import { NavigationRouter } from '@/router/navigation_router';
 import { navigationRouterProvider } from '@/router/navigation_router_provider';
@@ -130,6 +131,7 @@ describe('MainNavigationScreen', () => {
         { pattern: '/settings', build: () => <Text>settings page</Text> },
       ],
       notFound: () => <Text>not found</Text>,
+      PageBoundary: ErrorBoundary,
     };
 
     async function showApp() {

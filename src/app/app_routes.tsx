@@ -2,10 +2,11 @@ import { yieldToBrowser } from '@/core/lazy/yield_to_browser';
 import { LoginScreen } from '@/presentation/auth/screens/login_screen';
 import { NotFoundScreen } from '@/presentation/navigation/screens/not_found_screen';
 import { SplashGate } from '@/presentation/onboarding/screens/splash_gate';
+import { ErrorBoundary } from '@/presentation/shared/widgets/error_boundary';
+import { lazyPage } from '@/router/lazy_page';
+import { emailExtra, parseIdParam, type RouteTable } from '@/router/route_path';
 
 import { OnboardingPage } from './launch_pages';
-import { lazyPage } from './lazy_page';
-import { emailExtra, parseIdParam, type RouteTable } from './route_path';
 
 // The launch gate is what a start shows. This table comes with the navigator in one split bundle,
 // loaded while the gate shows; the page groups come in it too, since a module that two split
@@ -98,4 +99,5 @@ export const appRouteTable: RouteTable = {
     { pattern: '/products', build: () => <ProductsScreen />, preload: ProductsScreen.preload },
   ],
   notFound: ({ path }) => <NotFoundScreen path={path} />,
+  PageBoundary: ErrorBoundary,
 };

@@ -4,12 +4,11 @@ import { useEffect } from 'react';
 import type { ProviderContainer } from '@/core/di/provider_container';
 import { SignedOutGuard } from '@/presentation/navigation/signed_out_guard';
 import { preloadIconFont } from '@/presentation/shared/widgets/vb_icons';
-
-import { AppNavigator } from './app_navigator';
-import type { NavigationRouter } from './navigation_router';
-import { navigationRouterProvider } from './navigation_router_provider';
-import { navigationTheme } from './navigation_theme';
-import type { AppNavigationProps } from './start_router';
+import { AppNavigator } from '@/router/app_navigator';
+import type { NavigationRouter } from '@/router/navigation_router';
+import { navigationRouterProvider } from '@/router/navigation_router_provider';
+import { navigationTheme } from '@/router/navigation_theme';
+import type { AppNavigationProps } from '@/router/start_router';
 
 /** The router of the navigator that `AppNavigation` shows. */
 export function navigationRouterOf(container: ProviderContainer): NavigationRouter {
