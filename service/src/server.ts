@@ -8,6 +8,7 @@ import { resolveConfig, type ServiceConfig, type ServiceOptions } from './config
 import { openDatabase } from './db/database.ts';
 import { closeIfBodyUnread, readJsonBody } from './http/body.ts';
 import { applyCors } from './http/cors.ts';
+import { refuseMalformedText } from './http/well_formed.ts';
 import { HttpError, unauthenticated } from './http/errors.ts';
 import type { Fault } from './http/faults.ts';
 import type { Reply } from './http/reply.ts';
@@ -149,12 +150,11 @@ async function dispatch(
     throw new HttpError(405, errorTexts.methodNotAllowed);
   }
   const { route, params } = match;
-  const context = async (): Promise<RequestContext> => ({
-    params,
-    query: url.searchParams,
-    language,
-    body: method === 'GET' ? {} : await readJsonBody(req),
-  });
+  const context = async (): Promise<RequestContext> => {
+    const body = method === 'GET' ? {} : await readJsonBody(req);
+    refuseMalformedText(body);
+    return { params, query: url.searchParams, language, body };
+  };
   let reply: Reply;
   if (route.auth) {
     // A bad token is refused before the body is read.

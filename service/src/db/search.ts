@@ -70,13 +70,22 @@ export function searchCondition(sql: Sql, term: string): { sql: string; params: 
   const eachColumn = SEARCHED_COLUMNS.map(() => needle);
   const holds = (table: string) =>
     SEARCHED_COLUMNS.map((c) => `instr(${table}${c}, ?) > 0`).join(' OR ');
+  // A query string of FTS5 ends at a NUL, so a term that holds one is looked up by its pieces
+  // around it and each found row checked for the whole term.
+  const pieces = needle.split('\0').filter((piece) => [...piece].length >= 3);
+  const phrases = pieces.map((piece) => `"${piece.replaceAll('"', '""')}"`).join(' AND ');
   const lookup =
-    [...needle].length >= 3
-      ? {
-          text: 'SELECT rowid FROM feedback_search WHERE feedback_search MATCH ?',
-          params: [`"${needle.replaceAll('"', '""')}"`],
-        }
-      : { text: `SELECT rowid FROM feedback_search WHERE ${holds('')}`, params: eachColumn };
+    pieces.length === 0
+      ? { text: `SELECT rowid FROM feedback_search WHERE ${holds('')}`, params: eachColumn }
+      : pieces[0] === needle
+        ? {
+            text: 'SELECT rowid FROM feedback_search WHERE feedback_search MATCH ?',
+            params: [phrases],
+          }
+        : {
+            text: `SELECT rowid FROM feedback_search WHERE feedback_search MATCH ? AND (${holds('')})`,
+            params: [phrases, ...eachColumn],
+          };
   const ids = sql
     .all<{ rowid: number }>(`${lookup.text} LIMIT ${LOOKUP_LIMIT}`, lookup.params)
     .map((row) => row.rowid);

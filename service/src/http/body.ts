@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { errorTexts } from '../texts/error_texts.ts';
 import { HttpError } from './errors.ts';
+import { decodeUtf8 } from './utf8.ts';
 import type { JsonObject } from './validate.ts';
 
 const LIMIT = 1024 * 1024;
@@ -52,7 +53,7 @@ export function readJsonBody(req: IncomingMessage): Promise<JsonObject> {
     req.on('end', () => {
       if (refused) return;
       try {
-        resolve(parseObject(Buffer.concat(chunks).toString('utf8').trim()));
+        resolve(parseObject(decodeUtf8(Buffer.concat(chunks)).trim()));
       } catch (error) {
         reject(error);
       }

@@ -4,7 +4,8 @@ import { validationError, type FieldErrors } from './errors.ts';
 
 export type JsonObject = Record<string, unknown>;
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+// No blank, control or invisible format character anywhere in an address.
+const EMAIL = /^[^\s@\p{Cc}\p{Cf}]+@[^\s@\p{Cc}\p{Cf}]+\.[^\s@\p{Cc}\p{Cf}]+$/u;
 
 /**
  * Reads fields of a JSON body and collects one message per invalid field;

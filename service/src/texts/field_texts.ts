@@ -76,6 +76,12 @@ export const fieldTexts = {
       (l) => `The ${l} must be at least ${min} characters.`,
       (l) => `Sehemu ya ${l} lazima iwe na herufi ${min} au zaidi.`,
     ),
+  notUnicode: (field: string): LocalText =>
+    about(
+      field,
+      (l) => `The ${l} must be valid Unicode text.`,
+      (l) => `Sehemu ya ${l} lazima iwe maandishi halali ya Unicode.`,
+    ),
   notEmail: (field: string): LocalText =>
     about(
       field,
