@@ -21,6 +21,9 @@ const SPECIAL: Record<number, string> = {
   13: 'Cafe\u0301 au lait at Straße 5',
   14: 'Спасибо за чай',
   17: 'plain 100 percent happy',
+  19: 'Morning cafe was cold',
+  20: 'Łódź branch, crème brûlée',
+  22: 'कुल मिलाकर अच्छा',
 };
 const base = Date.now();
 const fixtures: Fixture[] = Array.from({ length: 45 }, (_, i) => ({
@@ -126,16 +129,25 @@ describe('feedback list', () => {
 
   const byText = (i: number) => fixtures[i]!.comments;
   const caseAndAccents: [string, number[]][] = [
-    ['café', [11, 13]],
-    ['CAFÉ', [11, 13]],
-    ['CAFE\u0301', [11, 13]],
-    ['É', [11, 13]],
-    ['cafe', []],
+    ['café', [11, 13, 19]],
+    ['CAFÉ', [11, 13, 19]],
+    ['CAFE\u0301', [11, 13, 19]],
+    ['cafe', [11, 13, 19]],
+    ['CAFE', [11, 13, 19]],
+    ['É AU', [13]],
+    ['ÓD', [10, 20]],
     ['STRASSE', [13]],
+    ['straße', [13]],
+    ['lodz', [20]],
+    ['CREME BRULEE', [20]],
+    ['brûlée', [20]],
     ['СПАСИБО', [14]],
+    // A vowel sign of Devanagari is part of the word, not an accent.
+    ['कुल', [22]],
+    ['कल', []],
   ];
   for (const [search, indexes] of caseAndAccents) {
-    test(`"${search}" finds its text in any case and accent composition`, async () => {
+    test(`"${search}" finds its text in any case, with or without accents`, async () => {
       const body = await list(`page=1&per_page=100&search=${encodeURIComponent(search)}`);
       assert.deepEqual(comments(body), indexes.map(byText).sort());
     });

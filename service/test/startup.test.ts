@@ -137,6 +137,39 @@ describe('storage', () => {
     }
   });
 
+  test('a search index built with an earlier folding is built again', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'varimbelo-'));
+    try {
+      await (await startService({ port: 0, dataDir: dir })).close();
+      const db = new Database(join(dir, 'varimbelo.db'));
+      db.exec('UPDATE search_fold SET version = 1; DELETE FROM feedback_search');
+      const commented = db
+        .prepare('SELECT count(*) AS n FROM feedbacks WHERE comments LIKE ?')
+        .get('%huduma%') as { n: number };
+      db.close();
+
+      const svc = await startService({ port: 0, dataDir: dir });
+      try {
+        const login = await fetch(`${svc.url}/api/v1/auth/login`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json' },
+          body: JSON.stringify({ login: 'demo@varimbelo.test', password: 'demo1234' }),
+        });
+        const { data } = (await login.json()) as { data: { token: string } };
+        const found = await fetch(`${svc.url}/api/v1/feedbacks?per_page=100&search=hudúma`, {
+          headers: { Authorization: `Bearer ${data.token}` },
+        });
+        const body = (await found.json()) as { data: unknown[] };
+        assert.ok(commented.n > 0);
+        assert.equal(body.data.length, Math.min(commented.n, 100));
+      } finally {
+        await svc.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
   test('--no-seed starts empty', async () => {
     const svc = await TestService.start({ seed: false });
     try {

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { SCHEMA, TABLES_IN_DELETE_ORDER } from './schema.ts';
-import { SEARCH_SCHEMA, rebuildSearchIndex, registerSearchFold } from './search.ts';
+import { openSearchIndex, registerSearchFold } from './search.ts';
 
 export type SqlValue = string | number | bigint | Buffer | null;
 export type SqlParams = readonly SqlValue[];
@@ -91,8 +91,7 @@ export function openDatabase(location: string): OpenedDatabase {
   registerSearchFold(db);
   if (tableNames.has('businesses')) addMissingColumns(db, tableNames);
   db.exec(SCHEMA);
-  db.exec(SEARCH_SCHEMA);
-  if (tableNames.has('feedbacks') && !tableNames.has('feedback_search')) rebuildSearchIndex(db);
+  openSearchIndex(db);
   return { sql: new Sql(db), isNew: tableNames.size === 0 };
 }
 

@@ -1,15 +1,45 @@
 import type Database from 'better-sqlite3';
 import type { Sql, SqlValue } from './database.ts';
 
+/** Diacritical marks shared by the Latin, Greek and Cyrillic scripts. */
+const DIACRITICS = /[\u0300-\u036f\u1ab0-\u1aff\u1dc0-\u1dff\u20d0-\u20ff\ufe20-\ufe2f]/g;
+
+/** Letters with a stroke or a ligature that have no decomposition into a base and a mark. */
+const PLAIN_LETTERS: Record<string, string> = {
+  ø: 'o',
+  ł: 'l',
+  đ: 'd',
+  ħ: 'h',
+  ŧ: 't',
+  æ: 'ae',
+  œ: 'oe',
+};
+const STROKED_LETTERS = new RegExp(`[${Object.keys(PLAIN_LETTERS).join('')}]`, 'g');
+
 /**
- * The form in which feedback is searched: compatibility-composed (so that an accent typed as one
- * character or as a letter plus a combining mark is the same, and "ﬁ" is "fi"), then case-folded
- * for every script. Upper- then lower-casing gives the full folding ("ß" and "SS" become "ss",
- * "ς" becomes "σ"), which lower-casing alone does not.
+ * The form in which feedback is searched: compatibility-decomposed (so that "ﬁ" is "fi" and an
+ * accent typed as one character or as a letter plus a combining mark is the same), case-folded
+ * for every script, then without accents ("Café" and "cafe" are the same). Upper- then
+ * lower-casing gives the full folding ("ß" and "SS" become "ss", "ς" becomes "σ"), which
+ * lower-casing alone does not. Only the marks of the Latin, Greek and Cyrillic scripts go: the
+ * vowel signs of Devanagari or Arabic change the word, so they stay.
  */
 export function searchFold(text: string): string {
-  return text.normalize('NFKC').toUpperCase().toLowerCase().normalize('NFKC');
+  return text
+    .normalize('NFKD')
+    .toUpperCase()
+    .toLowerCase()
+    .normalize('NFKD')
+    .replace(DIACRITICS, '')
+    .replace(STROKED_LETTERS, (letter) => PLAIN_LETTERS[letter] ?? letter)
+    .normalize('NFKC');
 }
+
+/**
+ * Names the folding that the index was built with; a database whose index was built with an
+ * earlier one has its index rebuilt when opened.
+ */
+export const SEARCH_FOLD_VERSION = 2;
 
 const SEARCHED_COLUMNS = ['customer_name', 'email_phone', 'comments', 'department'] as const;
 
@@ -20,7 +50,8 @@ const folded = (prefix: string) =>
  * A trigram index over the folded searched texts, one row per feedback under the same id, kept
  * in step with the feedback rows by triggers.
  */
-export const SEARCH_SCHEMA = `
+const SEARCH_SCHEMA = `
+CREATE TABLE IF NOT EXISTS search_fold (version INTEGER NOT NULL);
 CREATE VIRTUAL TABLE IF NOT EXISTS feedback_search USING fts5(
   ${SEARCHED_COLUMNS.join(', ')},
   tokenize = 'trigram case_sensitive 1'
@@ -47,11 +78,23 @@ export function registerSearchFold(db: Database.Database): void {
   );
 }
 
-/** Fills the index from the rows, for a database made before the index existed. */
-export function rebuildSearchIndex(db: Database.Database): void {
-  db.exec(`DELETE FROM feedback_search;
-    INSERT INTO feedback_search (rowid, ${SEARCHED_COLUMNS.join(', ')})
-    SELECT id, ${folded('')} FROM feedbacks;`);
+/**
+ * Creates the index, and fills it from the rows when it is new or was built with another
+ * folding (a database made by an earlier version).
+ */
+export function openSearchIndex(db: Database.Database): void {
+  const existed = db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'feedback_search'").get();
+  db.exec(SEARCH_SCHEMA);
+  const built = db.prepare('SELECT version FROM search_fold').get() as
+    { version: number } | undefined;
+  if (existed && built?.version === SEARCH_FOLD_VERSION) return;
+  db.transaction(() => {
+    db.exec(`DELETE FROM feedback_search;
+      INSERT INTO feedback_search (rowid, ${SEARCHED_COLUMNS.join(', ')})
+      SELECT id, ${folded('')} FROM feedbacks;
+      DELETE FROM search_fold;`);
+    db.prepare('INSERT INTO search_fold (version) VALUES (?)').run(SEARCH_FOLD_VERSION);
+  })();
 }
 
 /** Up to this many matches, the rows are looked up; past it, they are walked in order. */
