@@ -44,7 +44,7 @@ describe('signing in', () => {
       // A local part of three characters is shown unmasked.
       assert.equal(
         (await byTestId(page, 'otp-sent-line').innerText()).trim(),
-        'Verification code has been sent kwa otp@varimbelo.test',
+        'Verification code has been sent to otp@varimbelo.test',
       );
       const code = await waitForMailedCode(env.serviceOrigin, {
         to: codeAccount.email,

@@ -30,7 +30,7 @@ describe('registration', () => {
       await waitForPath(page, '/verify-otp');
       assert.equal(
         (await byTestId(page, 'otp-sent-line').innerText()).trim(),
-        'Verification code has been sent kwa ne..........hop@varimbelo.test',
+        'Verification code has been sent to ne..........hop@varimbelo.test',
       );
       const code = await waitForMailedCode(env.serviceOrigin, { to: email, purpose: 'register' });
       await byTestId(page, 'otp-code').fill(code);

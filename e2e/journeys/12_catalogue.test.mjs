@@ -53,7 +53,7 @@ describe('departments and products', () => {
       const screen = await openFromMore(page, env.webOrigin, 'Departments', '/departments');
       await screen.getByText('5 departments', { exact: true }).waitFor();
       await screen.getByText('Customer Service', { exact: true }).waitFor();
-      await screen.getByText(/^Head · Neema Mushi · \d+ maoni$/).waitFor();
+      await screen.getByText(/^Head · Neema Mushi · \d+ feedbacks$/).waitFor();
 
       const addButton = screen.getByRole('button', { name: 'Add Department' });
       const sheet = page.getByRole('dialog', { name: 'Add Department' });
@@ -87,7 +87,7 @@ describe('departments and products', () => {
       await sheet.waitFor({ state: 'detached' });
       await screen.getByText('Ghala', { exact: true }).waitFor();
       await screen.getByText('6 departments', { exact: true }).waitFor();
-      await screen.getByText('Head · N/A · 0 maoni', { exact: true }).waitFor();
+      await screen.getByText('Head · N/A · 0 feedbacks', { exact: true }).waitFor();
       assert.equal(count(await namesOnService(env.serviceOrigin, '/departments'), 'Ghala'), 1);
 
       // Undo brings the row back and the service never hears of the delete.
@@ -124,7 +124,7 @@ describe('departments and products', () => {
   it('groups the demo products by category with prices, adds one and deletes it', () =>
     env.inFreshContext('products', async ({ page }) => {
       const screen = await openFromMore(page, env.webOrigin, 'Products', '/products');
-      await screen.getByText('Zimepangwa kwa kategoria', { exact: true }).waitFor();
+      await screen.getByText('Sorted by category', { exact: true }).waitFor();
       await screen.getByRole('heading', { name: 'Electronics' }).waitFor();
       const headings = await screen.getByRole('heading').allInnerTexts();
       assert.deepEqual(headings, ['Products', 'Electronics', 'Vinywaji', 'Vyakula']);

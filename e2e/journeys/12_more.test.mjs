@@ -108,10 +108,10 @@ describe('the More tab, settings and QR sharing', () => {
     env.inFreshContext('notifications switch', async ({ page }) => {
       await openMore(page, env.webOrigin);
       const notifications = page.getByRole('switch', { name: 'Notifications' });
-      await page.getByText('Imewashwa', { exact: true }).waitFor();
+      await page.getByText('Enabled', { exact: true }).waitFor();
 
       await notifications.click();
-      await page.getByText('Imezimwa', { exact: true }).waitFor();
+      await page.getByText('Disabled', { exact: true }).waitFor();
       await waitForAttribute(
         notifications,
         'aria-checked',
@@ -130,7 +130,7 @@ describe('the More tab, settings and QR sharing', () => {
       await page.getByRole('alert', { name: /^New feedback, Baraka Switch rated 4\/5/ }).waitFor();
 
       await notifications.click();
-      await page.getByText('Imewashwa', { exact: true }).waitFor();
+      await page.getByText('Enabled', { exact: true }).waitFor();
       // The banner of the message may still show beside the snack bar.
       await page.getByRole('alert').filter({ hasText: 'Notifications on' }).waitFor();
     }));

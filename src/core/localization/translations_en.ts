@@ -37,6 +37,7 @@ export function englishTexts(settings: BuildSettings) {
     otp_code: 'OTP Code',
     otp_hint: '000000',
     verify: 'Verify',
+    otp_sent_to: 'Verification code has been sent to',
 
     // Onboarding
     onboarding_title_1: 'Receive Feedback',
@@ -108,6 +109,16 @@ export function englishTexts(settings: BuildSettings) {
     total: 'Total',
     average: 'Average',
     entries: 'entries',
+    good_morning: 'Good Morning',
+    good_afternoon: 'Good Afternoon',
+    good_evening: 'Good Evening',
+    todays_feedbacks: "Today's Feedbacks",
+    this_months_feedbacks: "This Month's Feedbacks",
+    average_ratings: 'Average Ratings',
+    ordinal_st: 'st',
+    ordinal_nd: 'nd',
+    ordinal_rd: 'rd',
+    ordinal_th: 'th',
 
     // Feedback list, detail and submission
     search_feedbacks: 'Search feedbacks...',
@@ -157,6 +168,7 @@ export function englishTexts(settings: BuildSettings) {
     average_satisfaction: 'Average satisfaction',
     top_products: 'Top Products',
     by_feedback_count: 'By feedback count',
+    share_of_all_feedbacks: 'Share of all feedbacks, in percent',
 
     // Departments and products
     products: 'Products',
@@ -179,6 +191,7 @@ export function englishTexts(settings: BuildSettings) {
     price_unknown: 'Price unknown',
     sorted_by_category: 'Sorted by category',
     failed_add_product: 'Failed to add product',
+    feedbacks_count: 'feedbacks',
 
     // Settings and More menu
     language: 'Language',
@@ -212,6 +225,9 @@ export function englishTexts(settings: BuildSettings) {
     legal: 'Legal',
     privacy_policy: 'Privacy Policy',
     terms_of_service: 'Terms of Service',
+    contact_developer: 'Contact Developer',
+    user_fallback: 'User',
+    monthly_report_on_website: 'Changed on the website',
 
     // QR code and sharing
     qr_code: 'QR Code',

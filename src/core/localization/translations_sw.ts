@@ -39,6 +39,7 @@ export function swahiliTexts(settings: BuildSettings): Record<TranslationKey, st
     otp_code: 'Msimbo wa OTP',
     otp_hint: '000000',
     verify: 'Thibitisha',
+    otp_sent_to: 'Msimbo wa uthibitisho umetumwa kwa',
 
     // Onboarding
     onboarding_title_1: 'Pokea Maoni',
@@ -110,6 +111,16 @@ export function swahiliTexts(settings: BuildSettings): Record<TranslationKey, st
     total: 'Jumla',
     average: 'Wastani',
     entries: 'maingizo',
+    good_morning: 'Habari za asubuhi',
+    good_afternoon: 'Habari za mchana',
+    good_evening: 'Habari za jioni',
+    todays_feedbacks: 'Maoni ya leo',
+    this_months_feedbacks: 'Maoni ya mwezi huu',
+    average_ratings: 'Wastani wa alama',
+    ordinal_st: '',
+    ordinal_nd: '',
+    ordinal_rd: '',
+    ordinal_th: '',
 
     // Feedback list, detail and submission
     search_feedbacks: 'Tafuta maoni...',
@@ -159,6 +170,7 @@ export function swahiliTexts(settings: BuildSettings): Record<TranslationKey, st
     average_satisfaction: 'Wastani wa kuridhika',
     top_products: 'Bidhaa bora',
     by_feedback_count: 'Kwa idadi ya maoni',
+    share_of_all_feedbacks: 'Sehemu ya maoni yote, kwa asilimia',
 
     // Departments and products
     products: 'Bidhaa',
@@ -181,6 +193,7 @@ export function swahiliTexts(settings: BuildSettings): Record<TranslationKey, st
     price_unknown: 'Bei haijulikani',
     sorted_by_category: 'Zimepangwa kwa kategoria',
     failed_add_product: 'Imeshindwa kuongeza bidhaa',
+    feedbacks_count: 'maoni',
 
     // Settings and More menu
     language: 'Lugha',
@@ -214,6 +227,9 @@ export function swahiliTexts(settings: BuildSettings): Record<TranslationKey, st
     legal: 'Kisheria',
     privacy_policy: 'Sera ya faragha',
     terms_of_service: 'Masharti ya huduma',
+    contact_developer: 'Wasiliana na msanidi',
+    user_fallback: 'Mtumiaji',
+    monthly_report_on_website: 'Hubadilishwa kwenye tovuti',
 
     // QR code and sharing
     qr_code: 'Msimbo wa QR',

@@ -1,6 +1,8 @@
+import { LocalizationDelegate, type TranslationKey } from '@/core/localization/app_localization';
 import { AnalyticsOverviewModel } from '@/data/models/analytics_model';
 import { FeedbackStatisticsModel } from '@/data/models/feedback_model';
 import { UserModel } from '@/data/models/user_model';
+import { testBuildSettings } from '@/test_support/test_container';
 
 import {
   _greetingLabel,
@@ -10,19 +12,24 @@ import {
   displayName,
 } from './dashboard_figures';
 
+const delegate = new LocalizationDelegate(testBuildSettings);
+const english = (key: TranslationKey) => delegate.loadNow('en').translate(key);
+const kiswahili = (key: TranslationKey) => delegate.loadNow('sw').translate(key);
+
 /** A local time on 12 August 2025. */
 const at = (hour: number, minute: number) => new Date(2025, 7, 12, hour, minute);
 
 describe('_greetingLabel', () => {
   it.each([
-    [0, 0, 'Good Morning'],
-    [11, 59, 'Good Morning'],
-    [12, 0, 'Good Afternoon'],
-    [16, 59, 'Good Afternoon'],
-    [17, 0, 'Good Evening'],
-    [23, 59, 'Good Evening'],
-  ])('at %d:%d is %s', (hour, minute, greeting) => {
-    expect(_greetingLabel(at(hour, minute))).toBe(greeting);
+    [0, 0, 'Good Morning', 'Habari za asubuhi'],
+    [11, 59, 'Good Morning', 'Habari za asubuhi'],
+    [12, 0, 'Good Afternoon', 'Habari za mchana'],
+    [16, 59, 'Good Afternoon', 'Habari za mchana'],
+    [17, 0, 'Good Evening', 'Habari za jioni'],
+    [23, 59, 'Good Evening', 'Habari za jioni'],
+  ])('at %d:%d is %s, in Kiswahili %s', (hour, minute, inEnglish, inKiswahili) => {
+    expect(english(_greetingLabel(at(hour, minute)))).toBe(inEnglish);
+    expect(kiswahili(_greetingLabel(at(hour, minute)))).toBe(inKiswahili);
   });
 });
 
@@ -41,13 +48,15 @@ describe('_todayDate', () => {
     [24, '24th'],
     [31, '31st'],
   ])('writes day %d of the month as %s', (day, ordinal) => {
-    expect(_todayDate(new Date(2025, 4, day, 9, 0))).toBe(`${ordinal} May 2025`);
+    expect(_todayDate(new Date(2025, 4, day, 9, 0), english)).toBe(`${ordinal} May 2025`);
   });
 
-  it('names the month in English', () => {
-    expect(_todayDate(new Date(2025, 2, 1))).toBe('1st March 2025');
-    expect(_todayDate(new Date(2025, 7, 12))).toBe('12th August 2025');
-    expect(_todayDate(new Date(2024, 11, 31))).toBe('31st December 2024');
+  it('names the month in the language shown, with no ordinal suffix in Kiswahili', () => {
+    expect(_todayDate(new Date(2025, 2, 1), english)).toBe('1st March 2025');
+    expect(_todayDate(new Date(2025, 7, 12), english)).toBe('12th August 2025');
+    expect(_todayDate(new Date(2024, 11, 31), english)).toBe('31st December 2024');
+    expect(_todayDate(new Date(2025, 2, 1), kiswahili)).toBe('1 Machi 2025');
+    expect(_todayDate(new Date(2024, 11, 31), kiswahili)).toBe('31 Desemba 2024');
   });
 });
 

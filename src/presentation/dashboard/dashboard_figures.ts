@@ -1,3 +1,4 @@
+import type { TranslationKey } from '@/core/localization/app_localization';
 import type { AnalyticsOverviewModel } from '@/data/models/analytics_model';
 import type { FeedbackStatisticsModel } from '@/data/models/feedback_model';
 import type { UserModel } from '@/data/models/user_model';
@@ -25,40 +26,26 @@ export function dashboardFigures(
   };
 }
 
-/** The greeting for the local hour of `now`. */
-export function _greetingLabel(now: Date): string {
+/** The key of the greeting for the local hour of `now`. */
+export function _greetingLabel(now: Date): TranslationKey {
   const hour = now.getHours();
-  if (hour < 12) return 'Good Morning';
-  return hour < 17 ? 'Good Afternoon' : 'Good Evening';
+  if (hour < 12) return 'good_morning';
+  return hour < 17 ? 'good_afternoon' : 'good_evening';
 }
 
-const monthNames = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-/** "st", "nd", "rd" or "th" for a day of the month (11th, 12th and 13th take "th"). */
-export function ordinalSuffix(day: number): string {
-  if (day === 1 || day === 21 || day === 31) return 'st';
-  if (day === 2 || day === 22) return 'nd';
-  if (day === 3 || day === 23) return 'rd';
-  return 'th';
+/** The key of the ordinal suffix of a day of the month (11th, 12th and 13th take "th"). */
+export function ordinalSuffixKey(day: number): TranslationKey {
+  if (day === 1 || day === 21 || day === 31) return 'ordinal_st';
+  if (day === 2 || day === 22) return 'ordinal_nd';
+  if (day === 3 || day === 23) return 'ordinal_rd';
+  return 'ordinal_th';
 }
 
-/** The local date of `now` in English: "1st March 2025". */
-export function _todayDate(now: Date): string {
+/** The local date of `now`: "1st March 2025" in English, "1 Machi 2025" in Kiswahili. */
+export function _todayDate(now: Date, tr: (key: TranslationKey) => string): string {
   const day = now.getDate();
-  return `${day}${ordinalSuffix(day)} ${monthNames[now.getMonth()]} ${now.getFullYear()}`;
+  const month = tr(`month_${now.getMonth() + 1}` as TranslationKey);
+  return `${day}${tr(ordinalSuffixKey(day))} ${month} ${now.getFullYear()}`;
 }
 
 /**

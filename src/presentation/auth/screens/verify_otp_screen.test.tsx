@@ -53,7 +53,7 @@ describe('VerifyOtpScreen', () => {
   it('names the masked address', async () => {
     await renderVerify('amina.juma@shop.test');
     expect(screen.getByTestId('otp-sent-line')).toHaveTextContent(
-      'Verification code has been sent kwa am..........uma@shop.test',
+      'Verification code has been sent to am..........uma@shop.test',
     );
   });
 
@@ -82,7 +82,7 @@ describe('VerifyOtpScreen', () => {
   it('without an e-mail names no address and verifies with an empty one', async () => {
     const { auth } = await renderVerify('');
     expect(screen.getByTestId('otp-sent-line')).toHaveTextContent(
-      'Verification code has been sent kwa ',
+      'Verification code has been sent to ',
       { normalizer: (text) => text },
     );
     const verifyOtp = jest.spyOn(auth, 'verifyOtp');

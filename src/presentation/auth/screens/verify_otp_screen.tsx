@@ -96,7 +96,7 @@ export function VerifyOtpScreen({ email }: VerifyOtpScreenProps) {
       <Text style={styles.sentLine}>
         <Ionicons name="mail-outline" size={16} color={colors.textGrey} aria-hidden />
         {'  '}
-        <Text testID="otp-sent-line">{`${tr('otp_sent')} kwa ${_maskEmail(email)}`}</Text>
+        <Text testID="otp-sent-line">{`${tr('otp_sent_to')} ${_maskEmail(email)}`}</Text>
       </Text>
 
       <VbInput.outlined

@@ -78,10 +78,11 @@ function DashboardScreenView() {
         </View>
       )}
       <DashboardHeader
-        greeting={_greetingLabel(now)}
+        greeting={tr(_greetingLabel(now))}
+        hello={tr('greeting')}
         name={displayName(user)}
         business={businessLine(user, tr('app_name'))}
-        today={_todayDate(now)}
+        today={_todayDate(now, tr)}
         unreadCount={unreadCount}
         onOpenInbox={_openInbox}
       />

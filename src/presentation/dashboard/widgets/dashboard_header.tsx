@@ -10,6 +10,8 @@ const { colors, space, fontSize } = AppTheme;
 
 interface DashboardHeaderProps {
   greeting: string;
+  /** The words before the name, "Hello, ". */
+  hello: string;
   name: string;
   business: string;
   today: string;
@@ -20,6 +22,7 @@ interface DashboardHeaderProps {
 /** The greeting, who is signed in for which business, today's date and the inbox bell. */
 function DashboardHeaderView({
   greeting,
+  hello,
   name,
   business,
   today,
@@ -48,7 +51,7 @@ function DashboardHeaderView({
             numberOfLines={2}
             style={styles.hello}
           >
-            {`Hello, ${name}!`}
+            {`${hello}${name}!`}
           </Text>
           <Text testID="dashboard-business" numberOfLines={1} style={styles.business}>
             {business}

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useTr } from '@/core/localization/app_localization';
 import type { TrendModel } from '@/data/models/analytics_model';
 import { oneDecimal } from '@/presentation/analytics/figure_format';
 import {
@@ -33,13 +34,14 @@ interface DashboardStatGridProps {
 
 /** The four headline figures, each with the change of its latest days against the days before. */
 function DashboardStatGridView({ figures, sorted }: DashboardStatGridProps) {
+  const tr = useTr();
   return (
     <View style={styles.grid}>
       <View style={styles.row}>
         <View style={styles.tile}>
           <VbStatCard.primary
             testID="dashboard-total"
-            label="Total Feedbacks"
+            label={tr('total_feedbacks')}
             value={String(figures.total)}
             {...badge(_percentChange(_windowSum(sorted, 7), _previousWindowSum(sorted, 7)))}
           />
@@ -47,7 +49,7 @@ function DashboardStatGridView({ figures, sorted }: DashboardStatGridProps) {
         <View style={styles.tile}>
           <VbStatCard.secondary
             testID="dashboard-today"
-            label="Today's Feedbacks"
+            label={tr('todays_feedbacks')}
             value={String(figures.today)}
             {...badge(_percentChange(_latestCount(sorted), _previousCount(sorted)))}
           />
@@ -57,7 +59,7 @@ function DashboardStatGridView({ figures, sorted }: DashboardStatGridProps) {
         <View style={styles.tile}>
           <VbStatCard.accent
             testID="dashboard-month"
-            label="This Month's Feedbacks"
+            label={tr('this_months_feedbacks')}
             value={String(figures.month)}
             {...badge(_percentChange(_windowSum(sorted, 30), _previousWindowSum(sorted, 30)))}
           />
@@ -65,7 +67,7 @@ function DashboardStatGridView({ figures, sorted }: DashboardStatGridProps) {
         <View style={styles.tile}>
           <VbStatCard.warning
             testID="dashboard-average"
-            label="Average Ratings"
+            label={tr('average_ratings')}
             value={oneDecimal(figures.average)}
             {...badge(_percentChange(_windowAverage(sorted), _previousWindowAverage(sorted)))}
           />

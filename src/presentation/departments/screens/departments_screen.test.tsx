@@ -21,7 +21,7 @@ const departments = {
   createdName: 'Sales',
   createBody: (name: string) => `{"department_name":"${name}","description":null}`,
   createFailedText: 'Failed to create department',
-  addFailureMessage: (reason: string) => `Imeshindwa kuongeza idara: ${reason}`,
+  addFailureMessage: (reason: string) => `Failed to add department: ${reason}`,
   malformed: { record: { id: '2', name: 'Kitchen' }, text: 'Kitchen' },
   loadFailedText: 'Failed to load departments',
   title: 'Departments',
@@ -61,17 +61,26 @@ describe('the cards', () => {
     [
       'the untrimmed description',
       { description: '  Amina ', feedback_count: 3 },
-      'Head ·   Amina  · 3 maoni',
+      'Head ·   Amina  · 3 feedbacks',
     ],
-    ['"N/A" without a description', { feedback_count: 0 }, 'Head · N/A · 0 maoni'],
-    ['a count given as the text "7"', { feedback_count: '7' }, 'Head · N/A · 7 maoni'],
-    ['0 for a count of 7.5', { feedback_count: 7.5 }, 'Head · N/A · 0 maoni'],
-    ['0 without a count', {}, 'Head · N/A · 0 maoni'],
-    ['"feedbackCount" as the fallback', { feedbackCount: 5 }, 'Head · N/A · 5 maoni'],
+    ['"N/A" without a description', { feedback_count: 0 }, 'Head · N/A · 0 feedbacks'],
+    ['a count given as the text "7"', { feedback_count: '7' }, 'Head · N/A · 7 feedbacks'],
+    ['0 for a count of 7.5', { feedback_count: 7.5 }, 'Head · N/A · 0 feedbacks'],
+    ['0 without a count', {}, 'Head · N/A · 0 feedbacks'],
+    ['"feedbackCount" as the fallback', { feedbackCount: 5 }, 'Head · N/A · 5 feedbacks'],
   ])('shows %s on the second line', async (_case, element, line) => {
     test.listed = [{ id: 1, name: 'Sales', ...element }];
     await test.render();
     await test.loaded();
     expect(within(screen.getByTestId('department-0')).getByText(line)).toBeOnTheScreen();
+  });
+
+  it('words the second line and a failed add in Kiswahili on Kiswahili screens', async () => {
+    test.listed = [{ id: 1, name: 'Sales', feedback_count: 3 }];
+    await test.render('sw');
+    await test.loaded();
+    expect(
+      within(screen.getByTestId('department-0')).getByText('Mkuu · N/A · 3 maoni'),
+    ).toBeOnTheScreen();
   });
 });

@@ -12,9 +12,6 @@ import { useCatalogue } from '@/presentation/shared/widgets/use_catalogue';
 import { useRouter } from '@/router/router_provider';
 import { AppTheme } from '@/theme/app_theme';
 
-/** Shown before the failure's own text when a department cannot be added. */
-const addFailurePrefix = 'Imeshindwa kuongeza idara: ';
-
 /** The business's departments: listed, added by name and deleted. */
 export function DepartmentsScreen() {
   const tr = useTr();
@@ -26,7 +23,8 @@ export function DepartmentsScreen() {
     create: (name) => repository.createDepartment(name),
     remove: (id) => repository.deleteDepartment(id),
     idOf: departmentId,
-    onAddFailed: (failure) => snackBar.show(addFailurePrefix + errorText(failure)),
+    onAddFailed: (failure) =>
+      snackBar.show(`${tr('failed_add_department')}: ${errorText(failure)}`),
   });
   const { records: departments, remove: _deleteDepartment } = catalogue;
 
@@ -59,7 +57,7 @@ export function DepartmentsScreen() {
             testID={`department-${index}`}
             icon="business-outline"
             title={title}
-            subtitle={`${tr('head')} · ${department.description ?? tr('na')} · ${department.feedbackCount ?? 0} maoni`}
+            subtitle={`${tr('head')} · ${department.description ?? tr('na')} · ${department.feedbackCount ?? 0} ${tr('feedbacks_count')}`}
             onDelete={() => _deleteDepartment(department.id, title)}
           />
         );

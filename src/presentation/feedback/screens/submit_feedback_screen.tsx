@@ -21,8 +21,6 @@ import { AppTheme } from '@/theme/app_theme';
 
 const { space } = AppTheme;
 
-/** The customer name sent when none is entered, the same in every language. */
-export const anonymousCustomerName = 'Anonymous';
 /**
  * Where the form leads back to when nothing lies beneath it: it is also opened by its address
  * and by a tapped notification, and a sent form must not stay on screen to be sent again.
@@ -59,7 +57,7 @@ export function SubmitFeedbackScreen() {
     const username = container.read(authProvider).state.user?.username;
     try {
       await repository.submitFeedback({
-        customerName: name.trim() || anonymousCustomerName,
+        customerName: name.trim() || tr('anonymous'),
         contact: email.trim() || anonymousContact,
         comments: trimmedComments,
         satisfactionScore: rating,
@@ -68,7 +66,7 @@ export function SubmitFeedbackScreen() {
       });
       if (mounted.current) router.pop(homePath);
     } catch (failure) {
-      if (mounted.current) snackBar.show(`Error: ${errorText(failure)}`, 'error');
+      if (mounted.current) snackBar.show(`${tr('error_title')}: ${errorText(failure)}`, 'error');
     } finally {
       inFlight.current = false;
       if (mounted.current) setSubmitting(false);

@@ -12,7 +12,7 @@ const products = {
   addLabel: 'Add Product',
   created: { id: 99, name: 'Chai' },
   screen: () => <ProductsScreen />,
-  subtitle: () => 'Zimepangwa kwa kategoria',
+  subtitle: () => 'Sorted by category',
   emptyTitle: 'No products',
   emptyBody: 'No products have been added yet.',
   nameLabel: 'Product Name',
@@ -76,15 +76,15 @@ describe('the groups', () => {
   });
 
   it.each([
-    ['en', 'Products'],
-    ['sw', 'Bidhaa'],
+    ['en', 'Sorted by category', 'Products'],
+    ['sw', 'Zimepangwa kwa kategoria', 'Bidhaa'],
   ])(
-    'in %s keeps the fixed subtitle and names the uncategorised group %p',
-    async (locale, name) => {
+    'in %s reads %p over the list and names the uncategorised group %p',
+    async (locale, subtitle, name) => {
       test.listed = [{ id: 1, name: 'Soda' }];
       await test.render(locale);
       await test.loaded();
-      expect(screen.getByText('Zimepangwa kwa kategoria')).toBeOnTheScreen();
+      expect(screen.getByText(subtitle)).toBeOnTheScreen();
       expect(shownGroups()[0]?.name).toBe(name);
     },
   );

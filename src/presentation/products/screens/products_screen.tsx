@@ -34,7 +34,7 @@ export function ProductsScreen() {
       testID="products"
       catalogue={catalogue}
       title={tr('products')}
-      subtitle="Zimepangwa kwa kategoria"
+      subtitle={tr('sorted_by_category')}
       onBack={() => router.pop()}
       addLabel={tr('add_product')}
       addSheet={{

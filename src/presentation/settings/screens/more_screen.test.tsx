@@ -106,10 +106,27 @@ it('shows the rows with their subtitles, and the footer', async () => {
   expect(screen.getByRole('button', { name: 'QR Code Share' })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Settings Profile' })).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Departments' })).toBeOnTheScreen();
-  expect(screen.getByText('Imewashwa')).toBeOnTheScreen();
+  expect(screen.getByText('Enabled')).toBeOnTheScreen();
   expect(screen.getByText('English')).toBeOnTheScreen();
   expect(screen.getByText('Varimbelo · Version 1.0.0')).toBeOnTheScreen();
 });
+
+it.each([
+  ['en', 'Enabled', 'English', 'User', 'Contact Developer'],
+  ['sw', 'Imewashwa', 'Kiswahili', 'Mtumiaji', 'Wasiliana na msanidi'],
+])(
+  'in "%s" reads %p, %p, %p and %p in the language shown',
+  async (locale, notifications, language, user, contact) => {
+    await renderMore({ locale });
+    expect(screen.getByText(notifications)).toBeOnTheScreen();
+    expect(screen.getByText(language)).toBeOnTheScreen();
+    expect(
+      screen.getByText(`${locale === 'en' ? 'Owner' : 'Mmiliki'} · ${user}`),
+    ).toBeOnTheScreen();
+    await fireEventAsync.press(screen.getByRole('button', { name: /^(Help|Msaada)$/ }));
+    expect(screen.getByRole('button', { name: contact })).toBeOnTheScreen();
+  },
+);
 
 describe('the notifications switch', () => {
   const message = { notification: { title: 'New feedback', body: 'Rated 5' }, data: {} };
@@ -121,13 +138,13 @@ describe('the notifications switch', () => {
     const pushCalls = [...platform.pushMessaging.calls];
     const texts = () => screen.getAllByText(/./).map((text) => text.props.children as unknown);
     const textsBefore = texts();
-    expect(textsBefore).toContain('Imewashwa');
+    expect(textsBefore).toContain('Enabled');
     expect(screen.getByRole('switch', { name: 'Notifications' })).toBeChecked();
 
     await fireEventAsync.press(screen.getByRole('switch', { name: 'Notifications' }));
 
     expect(screen.getByRole('switch', { name: 'Notifications' })).not.toBeChecked();
-    expect(texts()).toEqual(textsBefore.map((text) => (text === 'Imewashwa' ? 'Imezimwa' : text)));
+    expect(texts()).toEqual(textsBefore.map((text) => (text === 'Enabled' ? 'Disabled' : text)));
     expect(screen.getByRole('switch', { name: 'Language' })).toBeChecked();
     expect(snackBar()).toBe('Notifications off');
 
@@ -138,7 +155,7 @@ describe('the notifications switch', () => {
 
     await fireEventAsync.press(screen.getByRole('switch', { name: 'Notifications' }));
 
-    expect(screen.getByText('Imewashwa')).toBeOnTheScreen();
+    expect(screen.getByText('Enabled')).toBeOnTheScreen();
     expect(screen.getByRole('switch', { name: 'Notifications' })).toBeChecked();
     expect(snackBar()).toBe('Notifications on');
 

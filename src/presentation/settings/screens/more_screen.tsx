@@ -102,7 +102,7 @@ export function MoreScreen() {
         <MenuRow
           icon="notifications-outline"
           title={tr('notifications')}
-          subtitle={notificationsEnabled ? 'Imewashwa' : 'Imezimwa'}
+          subtitle={tr(notificationsEnabled ? 'notifications_on' : 'notifications_off')}
           control={
             <_Toggle
               value={notificationsEnabled}
@@ -115,7 +115,7 @@ export function MoreScreen() {
         <MenuRow
           icon="globe-outline"
           title={tr('language')}
-          subtitle={locale === 'sw' ? 'Kiswahili' : 'English'}
+          subtitle={tr(locale === 'sw' ? 'language_label_sw' : 'language_label_en')}
           control={
             <_Toggle
               value={locale === 'en'}
@@ -166,7 +166,7 @@ export function MoreScreen() {
             },
           },
           {
-            label: 'Contact Developer',
+            label: tr('contact_developer'),
             onPress: () => {
               _closeHelp();
               _open(settings.developerUrl, 'externalApplication');

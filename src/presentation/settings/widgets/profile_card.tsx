@@ -15,8 +15,8 @@ export interface ProfileCardProps {
 }
 
 /**
- * The signed-in user at the top of the More tab. A user without a name reads as "User" (the
- * heading as the app's name); an empty name is shown as it is.
+ * The signed-in user at the top of the More tab. A user without a name reads as "User" in the
+ * language shown (the heading as the app's name); an empty name is shown as it is.
  */
 export function ProfileCard({ user, onEdit }: ProfileCardProps) {
   const tr = useTr();
@@ -24,13 +24,13 @@ export function ProfileCard({ user, onEdit }: ProfileCardProps) {
   return (
     <VbCard testID="more-profile">
       <View style={styles.row}>
-        <VbGradientAvatar name={name ?? 'User'} />
+        <VbGradientAvatar name={name ?? tr('user_fallback')} />
         <View style={styles.texts}>
           <Text accessibilityRole="header" numberOfLines={1} style={styles.heading}>
-            {name ?? 'Varimbelo'}
+            {name ?? tr('app_name')}
           </Text>
           <Text numberOfLines={1} style={styles.line}>
-            {`${tr('profile_title')} · ${name ?? 'User'}`}
+            {`${tr('profile_title')} · ${name ?? tr('user_fallback')}`}
           </Text>
         </View>
         <VbChip

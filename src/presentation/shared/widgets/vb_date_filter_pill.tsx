@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTr } from '@/core/localization/app_localization';
 import { AppTheme } from '@/theme/app_theme';
 import { useThemePalette } from '@/theme/theme_palette';
 
@@ -13,8 +14,9 @@ export interface VbDateFilterPillProps {
   to: string;
 }
 
-/** The date range with its "Chuja" (filter) mark; the mark is decoration, not a control. */
+/** The date range with its filter mark; the mark is decoration, not a control. */
 export function VbDateFilterPill({ from, to }: VbDateFilterPillProps) {
+  const tr = useTr();
   const { brandGradient } = useThemePalette();
   return (
     <View style={[AppTheme.cardSurface, styles.surface]}>
@@ -23,7 +25,7 @@ export function VbDateFilterPill({ from, to }: VbDateFilterPillProps) {
       <Text style={styles.dash}>—</Text>
       <Text style={styles.date}>{to}</Text>
       <LinearGradient {...brandGradient} style={styles.filter}>
-        <Text style={styles.filterText}>Chuja</Text>
+        <Text style={styles.filterText}>{tr('filter')}</Text>
       </LinearGradient>
     </View>
   );
