@@ -55,13 +55,13 @@ beforeEach(async () => {
 
 afterEach(() => server.close());
 
-async function open() {
+async function open(locale = 'en') {
   const router = new RecordingRouter();
   const { container } = createTestContainer({
     serviceOrigin: server.origin,
     overrides: [overrideWithValue(routerProvider, router)],
   });
-  await renderWithProviders(<DashboardScreen />, { container, locale: 'en' });
+  await renderWithProviders(<DashboardScreen />, { container, locale });
   return { container, router };
 }
 
@@ -179,6 +179,25 @@ describe('with data', () => {
     expect(screen.getByTestId('dashboard-greeting')).toHaveTextContent(
       /^Good (Morning|Afternoon|Evening)$/,
     );
+  });
+
+  it('greets, titles and dates everything in Kiswahili on Kiswahili screens', async () => {
+    replies['POST /auth/login'] = ok({ token: 'jwt-1', user: { id: 1, name: 'Amina' } });
+    const { container } = await open('sw');
+    await act(async () => container.read(authProvider).login('amina@duka.test', 'secret'));
+    await settle(container);
+    expect(screen.getByTestId('dashboard-hello')).toHaveTextContent('Habari, Amina!');
+    expect(screen.getByTestId('dashboard-greeting')).toHaveTextContent(
+      /^Habari za (asubuhi|mchana|jioni)$/,
+    );
+    expect(screen.getByTestId('dashboard-date')).toHaveTextContent(
+      /^\d{1,2} (Januari|Februari|Machi|Aprili|Mei|Juni|Julai|Agosti|Septemba|Oktoba|Novemba|Desemba) \d{4}$/,
+    );
+    expect(
+      ['dashboard-total', 'dashboard-today', 'dashboard-month', 'dashboard-average'].map(
+        (id) => label(id).split(',')[0],
+      ),
+    ).toEqual(['Jumla ya maoni', 'Maoni ya leo', 'Maoni ya mwezi huu', 'Wastani wa alama']);
   });
 });
 
