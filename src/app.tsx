@@ -22,6 +22,7 @@ import { notificationProvider } from './presentation/providers/notification_prov
 import { ErrorBoundary } from './presentation/shared/widgets/error_boundary';
 import { InAppNotificationBanner } from './presentation/shared/widgets/in_app_notification_banner';
 import { SnackBarHost } from './presentation/shared/widgets/snack_bar';
+import { outsideLocation } from './router/app_paths';
 import { intendedPageProvider } from './router/intended_page';
 import { NavigationHost } from './router/navigation_host';
 import { routerProvider } from './router/router_provider';
@@ -74,7 +75,7 @@ export function VarimbeloApp() {
       }
       // Without a session the page waits for the sign-in, which opens it.
       if (container.read(authProvider).state.status === AuthStatus.authenticated) {
-        router.go(tap.route);
+        router.go(outsideLocation(tap.route));
       } else {
         container.read(intendedPageProvider).remember(tap.route);
       }

@@ -3,8 +3,9 @@ import { LoginScreen } from '@/presentation/auth/screens/login_screen';
 import { NotFoundScreen } from '@/presentation/navigation/screens/not_found_screen';
 import { SplashGate } from '@/presentation/onboarding/screens/splash_gate';
 import { ErrorBoundary } from '@/presentation/shared/widgets/error_boundary';
+import { routeTableOf } from '@/router/app_paths';
 import { lazyPage } from '@/router/lazy_page';
-import { emailExtra, parseIdParam, type RouteTable } from '@/router/route_path';
+import { parseIdParam } from '@/router/route_path';
 
 import { OnboardingPage } from './launch_pages';
 
@@ -42,62 +43,41 @@ const DepartmentsScreen = lazyPage(signedInPages, (pages) => pages.DepartmentsSc
 const ProductsScreen = lazyPage(signedInPages, (pages) => pages.ProductsScreen);
 
 /** Every page of the app by path; all at the top level, none nested. */
-export const appRouteTable: RouteTable = {
-  routes: [
-    { pattern: '/', build: () => <SplashGate /> },
-    {
-      pattern: '/onboarding',
-      build: () => <OnboardingPage />,
-      preload: OnboardingPage.preload,
-    },
-    { pattern: '/login', build: () => <LoginScreen /> },
-    { pattern: '/register', build: () => <RegisterScreen />, preload: RegisterScreen.preload },
-    {
-      pattern: '/forgot-password',
+export const appRouteTable = routeTableOf({
+  pages: {
+    '/': { build: () => <SplashGate /> },
+    '/onboarding': { build: () => <OnboardingPage />, preload: OnboardingPage.preload },
+    '/login': { build: () => <LoginScreen /> },
+    '/register': { build: () => <RegisterScreen />, preload: RegisterScreen.preload },
+    '/forgot-password': {
       build: () => <ForgotPasswordScreen />,
       preload: ForgotPasswordScreen.preload,
     },
-    {
-      pattern: '/verify-otp',
-      build: ({ extra }) => <VerifyOtpScreen email={emailExtra(extra)} />,
+    '/verify-otp': {
+      build: ({ extra }) => <VerifyOtpScreen email={extra ?? ''} />,
       preload: VerifyOtpScreen.preload,
     },
-    { pattern: '/welcome', build: () => <WelcomeScreen />, preload: WelcomeScreen.preload },
-    {
-      pattern: '/home',
-      build: () => <MainNavigationScreen />,
-      preload: MainNavigationScreen.preload,
-    },
-    {
-      pattern: '/feedbacks',
-      build: () => <FeedbackListScreen />,
-      preload: FeedbackListScreen.preload,
-    },
-    {
-      pattern: '/feedbacks/:id',
+    '/welcome': { build: () => <WelcomeScreen />, preload: WelcomeScreen.preload },
+    '/home': { build: () => <MainNavigationScreen />, preload: MainNavigationScreen.preload },
+    '/feedbacks': { build: () => <FeedbackListScreen />, preload: FeedbackListScreen.preload },
+    '/feedbacks/:id': {
       build: ({ params }) => <FeedbackDetailScreen id={parseIdParam(params.id)} />,
       preload: FeedbackDetailScreen.preload,
     },
-    {
-      pattern: '/submit-feedback',
+    '/submit-feedback': {
       build: () => <SubmitFeedbackScreen />,
       preload: SubmitFeedbackScreen.preload,
     },
-    { pattern: '/analytics', build: () => <AnalyticsScreen />, preload: AnalyticsScreen.preload },
-    {
-      pattern: '/notifications',
+    '/analytics': { build: () => <AnalyticsScreen />, preload: AnalyticsScreen.preload },
+    '/notifications': {
       build: () => <NotificationsScreen />,
       preload: NotificationsScreen.preload,
     },
-    { pattern: '/settings', build: () => <SettingsScreen />, preload: SettingsScreen.preload },
-    { pattern: '/qr', build: () => <QRScreen />, preload: QRScreen.preload },
-    {
-      pattern: '/departments',
-      build: () => <DepartmentsScreen />,
-      preload: DepartmentsScreen.preload,
-    },
-    { pattern: '/products', build: () => <ProductsScreen />, preload: ProductsScreen.preload },
-  ],
+    '/settings': { build: () => <SettingsScreen />, preload: SettingsScreen.preload },
+    '/qr': { build: () => <QRScreen />, preload: QRScreen.preload },
+    '/departments': { build: () => <DepartmentsScreen />, preload: DepartmentsScreen.preload },
+    '/products': { build: () => <ProductsScreen />, preload: ProductsScreen.preload },
+  },
   notFound: ({ path }) => <NotFoundScreen path={path} />,
   PageBoundary: ErrorBoundary,
-};
+});

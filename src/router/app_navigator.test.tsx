@@ -13,7 +13,7 @@ import { createTestContainer } from '@/test_support/test_container';
 import { AppNavigator } from './app_navigator';
 import { NavigationRouter } from './navigation_router';
 import { navigationRouterProvider } from './navigation_router_provider';
-import { emailExtra, parseIdParam, type RouteTable } from './route_path';
+import { parseIdParam, type RouteTable } from './route_path';
 
 let homeMounts = 0;
 
@@ -28,7 +28,10 @@ const testTable: RouteTable = {
   routes: [
     { pattern: '/', build: () => <Text>start page</Text> },
     { pattern: '/home', build: () => <HomePage /> },
-    { pattern: '/mail', build: ({ extra }) => <Text>{`mail to ${emailExtra(extra)}`}</Text> },
+    {
+      pattern: '/mail',
+      build: ({ extra }) => <Text>{`mail to ${typeof extra === 'string' ? extra : ''}`}</Text>,
+    },
     {
       pattern: '/feedbacks/:id',
       build: ({ params }) => <Text>{`feedback ${parseIdParam(params.id)}`}</Text>,

@@ -1,5 +1,6 @@
 import { provider } from '@/core/di/provider_container';
 
+import { outsideLocation, type AppPath } from './app_paths';
 import { normalizePath } from './route_path';
 import { sessionFreePaths } from './session_free_paths';
 
@@ -12,22 +13,22 @@ const signInPaths: ReadonlySet<string> = new Set(['/home', '/welcome']);
  * follows opens it once the session is there; nothing opens it without one.
  */
 export class IntendedPage {
-  private _path: string | undefined;
+  private _path: AppPath | undefined;
 
   /** Keeps the page of `location`, unless it is one a sign-in shows anyway or one of no account. */
   remember(location: string): void {
     const path = normalizePath(location);
     if (sessionFreePaths.has(path) || signInPaths.has(path)) return;
-    this._path = path;
+    this._path = outsideLocation(path);
   }
 
   /** The page kept, if any, without forgetting it. */
-  peek(): string | undefined {
+  peek(): AppPath | undefined {
     return this._path;
   }
 
   /** The page kept, if any; it is forgotten. */
-  take(): string | undefined {
+  take(): AppPath | undefined {
     const path = this._path;
     this._path = undefined;
     return path;

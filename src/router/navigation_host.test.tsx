@@ -12,7 +12,11 @@ import { lazyPage } from './lazy_page';
 import { NavigationHost } from './navigation_host';
 import { navigationRouterProvider } from './navigation_router_provider';
 import type { RouteTable } from './route_path';
-import { launchPagesProvider, navigationLoaderProvider, routerProvider } from './router_provider';
+import {
+  launchPagesProvider,
+  navigationLoaderProvider,
+  startRouterProvider,
+} from './router_provider';
 import { useStillShown } from './use_still_shown';
 
 let gateMounts = 0;
@@ -68,7 +72,7 @@ async function setUp({ slidesLoad = async () => ({ Slides }) } = {}) {
     container,
     locale: 'en',
   });
-  const router = container.read(routerProvider);
+  const router = container.read(startRouterProvider);
   const current = () =>
     container.read(navigationRouterProvider).navigationRef.getCurrentRoute()?.name;
   const settle = () => act(async () => {});

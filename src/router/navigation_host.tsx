@@ -13,7 +13,7 @@ import type { ProviderContainer } from '@/core/di/provider_container';
 import { useContainer, useRead } from '@/core/di/provider_scope';
 import { afterNextPaint } from '@/core/lazy/after_next_paint';
 
-import type { AppRouter } from './app_router_types';
+import type { LocationRouter } from './app_router_types';
 import { intendedPageProvider } from './intended_page';
 import type { LazyPage } from './lazy_page';
 import type { PageBoundary } from './route_path';
@@ -48,7 +48,7 @@ function sameStack(stack: readonly LaunchPage[], path: string): boolean {
 }
 
 /** Replays the pages asked for on a navigator that already runs. */
-function replay(router: AppRouter, stack: readonly LaunchPage[]): void {
+function replay(router: LocationRouter, stack: readonly LaunchPage[]): void {
   stack.forEach(({ path, extra }, index) => {
     if (index === 0) router.go(path, extra);
     else router.push(path, extra);
@@ -66,13 +66,16 @@ function useNavigationStart(router: StartRouter, container: ProviderContainer): 
 
   useEffect(() => {
     let active = true;
-    let beneath: { path: string; navigationRouter: AppRouter } | undefined;
+    let beneath: { path: string; navigationRouter: LocationRouter } | undefined;
     let loading = false;
 
     const fail = (error: unknown) => {
       if (active) setShown({ kind: 'failed', error });
     };
-    const show = (navigation: NavigationModule['AppNavigation'], navigationRouter: AppRouter) => {
+    const show = (
+      navigation: NavigationModule['AppNavigation'],
+      navigationRouter: LocationRouter,
+    ) => {
       router.attach(navigationRouter);
       setShown({ kind: 'navigation', Navigation: navigation });
     };

@@ -6,7 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { AppRouter } from './app_router_types';
+import type { LocationRouter } from './app_router_types';
 import { matchRoute, type RouteTable } from './route_path';
 import { startLocation, type LaunchPage } from './start_router';
 
@@ -28,7 +28,7 @@ type NavigationRef = NavigationContainerRefWithCurrent<ParamListBase>;
  * single stack. Extra values are kept here by route key, never in the route's params, so that
  * they stay out of the browser's address bar.
  */
-export class NavigationRouter implements AppRouter {
+export class NavigationRouter implements LocationRouter {
   readonly navigationRef: NavigationRef;
   private readonly _extras = new Map<string, unknown>();
   private readonly _waiting: (() => void)[] = [];

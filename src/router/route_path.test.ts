@@ -2,7 +2,6 @@ import { Fragment, createElement } from 'react';
 
 import {
   RouteParamError,
-  emailExtra,
   matchRoute,
   normalizePath,
   parseIdParam,
@@ -71,15 +70,4 @@ describe('parseIdParam', () => {
       expect(() => parseIdParam(text)).toThrow(RouteParamError);
     },
   );
-});
-
-describe('emailExtra', () => {
-  it('is the passed text, or empty when nothing was passed', () => {
-    expect(emailExtra('ana@example.com')).toBe('ana@example.com');
-    expect(emailExtra(undefined)).toBe('');
-  });
-
-  it('refuses a value that is not a text', () => {
-    expect(() => emailExtra(42)).toThrow(RouteParamError);
-  });
 });

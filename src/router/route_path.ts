@@ -99,12 +99,3 @@ export function parseIdParam(text: string | undefined): number {
   }
   return value;
 }
-
-/** The e-mail address handed to the code verification page: a text, or "" when none was passed. */
-export function emailExtra(extra: unknown): string {
-  if (extra === undefined || extra === null) return '';
-  if (typeof extra !== 'string') {
-    throw new RouteParamError('The e-mail address passed to "/verify-otp" must be a text.');
-  }
-  return extra;
-}

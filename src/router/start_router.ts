@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import type { ProviderContainer } from '@/core/di/provider_container';
 
-import type { AppRouter } from './app_router_types';
+import type { LocationRouter } from './app_router_types';
 import type { LazyPage } from './lazy_page';
 import { matchRoute, type RouteTable } from './route_path';
 
@@ -35,7 +35,7 @@ export interface NavigationModule {
   /** The router of the navigator below, which starts with the pages it is given. */
   navigationRouterOf(
     container: ProviderContainer,
-  ): AppRouter & { startWith(stack: readonly LaunchPage[]): void };
+  ): LocationRouter & { startWith(stack: readonly LaunchPage[]): void };
   /** The page stack with what runs along with it. */
   readonly AppNavigation: ComponentType<AppNavigationProps>;
 }
@@ -46,8 +46,8 @@ export interface NavigationModule {
  * build the page stack the navigator is to start with; once it runs (`attach`), every call
  * goes to its router.
  */
-export class StartRouter implements AppRouter {
-  private _target: AppRouter | undefined;
+export class StartRouter implements LocationRouter {
+  private _target: LocationRouter | undefined;
   private _stack: readonly LaunchPage[] = [{ path: startLocation }];
   private _leftStart = false;
   private _likelyNext: string | undefined;
@@ -121,7 +121,7 @@ export class StartRouter implements AppRouter {
   }
 
   /** Hands every later call to the navigator's router. */
-  attach(router: AppRouter): void {
+  attach(router: LocationRouter): void {
     this._target = router;
   }
 
