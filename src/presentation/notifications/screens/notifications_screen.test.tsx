@@ -2,6 +2,7 @@
 import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
 
 import { overrideWithValue } from '@/core/di/provider_container';
+import { inAppBanner } from '@/core/platform/in_app_banner';
 import { notificationProvider } from '@/presentation/providers/notification_provider';
 import { RecordingRouter } from '@/router/app_router_types';
 import { routerProvider } from '@/router/router_provider';
@@ -170,5 +171,36 @@ describe('tapping a card', () => {
 
     expect(readRequests()).toEqual([]);
     expect(screen.getByText('1 unread')).toBeOnTheScreen();
+  });
+});
+
+describe('entries that come in while the inbox is open', () => {
+  it('counts them on the "new" pill, which goes to the top when tapped and leaves', async () => {
+    server.handle(() => inbox([item(2, false, 'Read first'), item(1, true)]));
+    const { notifier } = await renderInbox();
+    await findCard('Read first');
+    expect(screen.queryByTestId('notifications-new-pill')).toBeNull();
+
+    await act(async () => notifier.addIncomingNotification({}, 'Pushed one', 'A'));
+    await act(async () => notifier.addIncomingNotification({}, 'Pushed two', 'B'));
+    expect(screen.getByRole('button', { name: '2 new' })).toBeOnTheScreen();
+    expect(screen.getByText('Read first')).toBeOnTheScreen();
+
+    await fireEventAsync.press(screen.getByRole('button', { name: '2 new' }));
+    expect(screen.queryByTestId('notifications-new-pill')).toBeNull();
+  });
+
+  it('shows no banner over the page while it is open, and again after it closed', async () => {
+    const { unmountAsync } = await renderWithProviders(<NotificationsScreen />, {
+      container: createTestContainer({ serviceOrigin: server.origin }).container,
+      locale: 'en',
+    });
+    await screen.findByText('No notifications');
+    inAppBanner.show('New feedback', 'Amina gave 5 stars');
+    expect(inAppBanner.state).toBeNull();
+    await unmountAsync();
+    inAppBanner.show('New feedback', 'Amina gave 5 stars');
+    expect(inAppBanner.state?.title).toBe('New feedback');
+    if (inAppBanner.state !== null) inAppBanner.dismiss(inAppBanner.state.id);
   });
 });

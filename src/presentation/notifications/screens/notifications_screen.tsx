@@ -1,9 +1,10 @@
-import { FlashList } from '@shopify/flash-list';
-import { useCallback, useEffect } from 'react';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useRead, useWatch } from '@/core/di/provider_scope';
 import { useTr } from '@/core/localization/app_localization';
+import { inAppBanner } from '@/core/platform/in_app_banner';
 import type { NotificationModel } from '@/data/models/notification_model';
 import {
   notificationProvider,
@@ -11,12 +12,14 @@ import {
 } from '@/presentation/providers/notification_provider';
 import {
   VbEmptyState,
+  VbNewPill,
   VbPrimaryButton,
   VbScreen,
   VbTopBar,
   useRefreshControl,
   useVbScreenBottomInset,
 } from '@/presentation/shared/widgets/mobile_style';
+import { PullToRefresh } from '@/presentation/shared/widgets/pull_to_refresh';
 import { useRouter } from '@/router/router_provider';
 import { AppTheme } from '@/theme/app_theme';
 
@@ -25,9 +28,12 @@ import { NotificationCard } from '../widgets/notification_card';
 
 const { colors, space } = AppTheme;
 
-function keyOf(item: NotificationModel, index: number): string {
-  // Items that arrived by push have no id; their place is all that tells them apart.
-  return item.id !== undefined ? `id-${item.id}` : `push-${index}`;
+/**
+ * Items that arrived by push have no id; their place counted from the end tells them apart and
+ * stays the same when newer ones come in at the top.
+ */
+function keyOf(item: NotificationModel, index: number, count: number): string {
+  return item.id !== undefined ? `id-${item.id}` : `push-${count - index}`;
 }
 
 function Separator() {
@@ -40,19 +46,63 @@ interface InboxListProps {
   onPressItem: (item: NotificationModel) => void;
 }
 
+/** How near the top, in px, the list counts as showing its first entries. */
+const topSlack = 8;
+
+/**
+ * New entries that come in above the first one shown: the list keeps its place, so that what
+ * the user reads does not move, and counts them for the "new" pill until the top is in sight.
+ */
+function useEntriesAbove(items: readonly NotificationModel[]) {
+  const [above, setAbove] = useState(0);
+  const firstKey = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    const first = items[0];
+    const key = first !== undefined ? keyOf(first, 0, items.length) : undefined;
+    const previous = firstKey.current;
+    firstKey.current = key;
+    if (previous === undefined || key === previous) return;
+    const place = items.findIndex((item, i) => keyOf(item, i, items.length) === previous);
+    if (place > 0) setAbove((current) => current + place);
+  }, [items]);
+  return { above, clear: () => setAbove(0) };
+}
+
 function InboxList({ items, onRefresh, onPressItem }: InboxListProps) {
   const refreshControl = useRefreshControl(onRefresh);
   const bottomInset = useVbScreenBottomInset();
+  const list = useRef<FlashListRef<NotificationModel>>(null);
+  const scrollY = useRef(0);
+  const { above, clear } = useEntriesAbove(items);
+
+  const toTop = () => {
+    clear();
+    list.current?.scrollToOffset({ offset: 0, animated: true });
+  };
+
   return (
-    <FlashList
-      data={items}
-      keyExtractor={keyOf}
-      renderItem={({ item }) => <NotificationCard item={item} onPress={() => onPressItem(item)} />}
-      ItemSeparatorComponent={Separator}
-      refreshControl={refreshControl}
-      contentContainerStyle={{ ...styles.listContent, paddingBottom: space.xl + bottomInset }}
-      testID="notifications-list"
-    />
+    <PullToRefresh onRefresh={onRefresh} isAtTop={() => scrollY.current <= 0}>
+      <FlashList
+        ref={list}
+        data={items}
+        keyExtractor={(item, index) => keyOf(item, index, items.length)}
+        renderItem={({ item }) => (
+          <NotificationCard item={item} onPress={() => onPressItem(item)} />
+        )}
+        ItemSeparatorComponent={Separator}
+        refreshControl={refreshControl}
+        // The list keeps what the user reads in place when entries come in above it (the
+        // list's default, which an index key would defeat).
+        onScroll={(event) => {
+          scrollY.current = event.nativeEvent.contentOffset.y;
+          if (scrollY.current <= topSlack && above > 0) clear();
+        }}
+        scrollEventThrottle={16}
+        contentContainerStyle={{ ...styles.listContent, paddingBottom: space.xl + bottomInset }}
+        testID="notifications-list"
+      />
+      <VbNewPill testID="notifications-new-pill" count={above} onPress={toTop} />
+    </PullToRefresh>
   );
 }
 
@@ -110,6 +160,9 @@ export function NotificationsScreen() {
     const frame = requestAnimationFrame(() => void inbox.loadNotifications());
     return () => cancelAnimationFrame(frame);
   }, [inbox]);
+
+  // The list shows what comes in, with its pill; a banner would only cover the top bar.
+  useEffect(() => inAppBanner.holdBack(), []);
 
   const load = useCallback(() => inbox.loadNotifications(), [inbox]);
   const markRead = useCallback(

@@ -1,9 +1,10 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/theme/app_theme';
 
+import { PullToRefresh } from './pull_to_refresh';
 import { useRefreshControl } from './use_refresh_control';
 
 const { space } = AppTheme;
@@ -30,13 +31,16 @@ interface VbScreenCommonProps {
 
 interface VbScrollingScreenProps extends VbScreenCommonProps {
   scroll?: true;
-  /** Pull-to-refresh: the system indicator shows until the promise settles. */
+  /**
+   * Pull-to-refresh, on Android and in the browser alike: the indicator shows until the promise
+   * settles.
+   */
   onRefresh?: () => Promise<void>;
 }
 
 /**
  * A page whose content does not scroll with the page, usually because it hosts its own list:
- * the list takes `useRefreshControl` and `useVbScreenBottomInset` itself.
+ * the list takes `useRefreshControl`, `PullToRefresh` and `useVbScreenBottomInset` itself.
  */
 interface VbFixedScreenProps extends VbScreenCommonProps {
   scroll: false;
@@ -69,6 +73,7 @@ export function VbScreen({
 }: VbScreenProps) {
   const [floatingHeight, setFloatingHeight] = useState(0);
   const refreshControl = useRefreshControl(onRefresh);
+  const scrollY = useRef(0);
   // The button's height, its distance from the bottom edge and a gap above it.
   const floatingClearance =
     floatingButton !== undefined ? floatingHeight + floatingOffset + space.xl : 0;
@@ -82,22 +87,29 @@ export function VbScreen({
         <View style={styles.body}>
           <BottomInsetContext value={contentBottomInset}>
             {scroll ? (
-              <ScrollView
-                testID={testID !== undefined ? `${testID}-scroll` : undefined}
-                style={styles.body}
-                contentContainerStyle={[styles.scrollContent, contentStyle]}
-                refreshControl={refreshControl}
-                // A keyboard reaches and scrolls the page also when nothing in it takes focus.
-                focusable
-                keyboardDismissMode="on-drag"
-                keyboardShouldPersistTaps="handled"
+              <PullToRefresh
+                onRefresh={onRefresh ?? resolved}
+                isAtTop={() => onRefresh !== undefined && scrollY.current <= 0}
               >
-                {children}
-                <View
-                  testID={testID !== undefined ? `${testID}-end` : undefined}
-                  style={{ height: contentBottomInset }}
-                />
-              </ScrollView>
+                <ScrollView
+                  testID={testID !== undefined ? `${testID}-scroll` : undefined}
+                  style={styles.body}
+                  contentContainerStyle={[styles.scrollContent, contentStyle]}
+                  refreshControl={refreshControl}
+                  onScroll={(event) => (scrollY.current = event.nativeEvent.contentOffset.y)}
+                  scrollEventThrottle={16}
+                  // A keyboard reaches and scrolls the page also when nothing in it takes focus.
+                  focusable
+                  keyboardDismissMode="on-drag"
+                  keyboardShouldPersistTaps="handled"
+                >
+                  {children}
+                  <View
+                    testID={testID !== undefined ? `${testID}-end` : undefined}
+                    style={{ height: contentBottomInset }}
+                  />
+                </ScrollView>
+              </PullToRefresh>
             ) : (
               <View style={[styles.body, contentStyle]}>{children}</View>
             )}
@@ -123,3 +135,7 @@ const styles = StyleSheet.create({
   scrollContent: { flexGrow: 1 },
   floating: { position: 'absolute', right: floatingOffset, bottom: floatingOffset },
 });
+
+function resolved(): Promise<void> {
+  return Promise.resolve();
+}

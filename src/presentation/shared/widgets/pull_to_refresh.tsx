@@ -8,7 +8,11 @@ export interface PullToRefreshProps {
   children: ReactNode;
 }
 
-/** On Android the list's own refresh control handles the pull; nothing is added here. */
+/**
+ * A pull on a scrolling view, for the browser, which has no pull-to-refresh of its own. On
+ * Android the view's own refresh control (`useRefreshControl`) handles the pull; nothing is
+ * added here.
+ */
 export function PullToRefresh({ children }: PullToRefreshProps) {
   return children;
 }

@@ -1,12 +1,10 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import { useRead } from '@/core/di/provider_scope';
-import { errorText } from '@/core/errors/exceptions';
-import { snackBarProvider } from '@/presentation/shared/widgets/snack_bar';
 import { AppTheme } from '@/theme/app_theme';
 
 import type { PullToRefreshProps } from './pull_to_refresh';
+import { useRefresh } from './use_refresh';
 
 const { colors } = AppTheme;
 /** How far the finger moves for each pixel the indicator comes down. */
@@ -27,20 +25,8 @@ function touchY(event: GestureResponderEvent): number | undefined {
  */
 export function PullToRefresh({ onRefresh, isAtTop, children }: PullToRefreshProps) {
   const [distance, setDistance] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, refresh } = useRefresh(onRefresh);
   const startY = useRef<number | null>(null);
-  const snackBar = useRead(snackBarProvider);
-
-  const _refresh = async () => {
-    setRefreshing(true);
-    try {
-      await onRefresh();
-    } catch (failure) {
-      snackBar.show(errorText(failure), 'error');
-    } finally {
-      setRefreshing(false);
-    }
-  };
 
   const _onTouchStart = (event: GestureResponderEvent) => {
     startY.current = !refreshing && isAtTop() ? (touchY(event) ?? null) : null;
@@ -59,7 +45,7 @@ export function PullToRefresh({ onRefresh, isAtTop, children }: PullToRefreshPro
   };
 
   const _onTouchEnd = () => {
-    if (startY.current !== null && distance >= triggerDistance) void _refresh();
+    if (startY.current !== null && distance >= triggerDistance) refresh();
     startY.current = null;
     setDistance(0);
   };
