@@ -149,6 +149,15 @@ describe('the notification inbox', () => {
       });
       await unreadLine(page, unreadBefore + 1).waitFor();
       assert.ok((await cardLabels(page))[0]?.endsWith('unread'));
+      if (before.length > 0) {
+        // What was read stays in place; the pill tells of the new entry and leads to it.
+        const pill = page.getByRole('button', { name: '1 new', exact: true });
+        await pill.waitFor();
+        await pill.click();
+        await pill.waitFor({ state: 'detached' });
+      }
+      // The list shows the entry; no banner covers the page's top bar.
+      assert.equal(await page.getByRole('alert', { name: /^New feedback/ }).count(), 0);
 
       await backHome(page);
       assert.equal(

@@ -14,9 +14,9 @@ import { useKeptScrollOffset } from '@/presentation/feedback/use_kept_scroll_off
 import { FeedbackCard } from '@/presentation/feedback/widgets/feedback_card';
 import { FeedbackListPlaceholder } from '@/presentation/feedback/widgets/feedback_list_placeholder';
 import { FeedbackPagerRow } from '@/presentation/feedback/widgets/feedback_pager_row';
-import { PullToRefresh } from '@/presentation/shared/widgets/pull_to_refresh';
 import { feedbackProvider, type FeedbackState } from '@/presentation/providers/feedback_provider';
 import { useRefreshControl } from '@/presentation/shared/widgets/mobile_style';
+import { PullToRefresh } from '@/presentation/shared/widgets/pull_to_refresh';
 import { AppTheme } from '@/theme/app_theme';
 
 const { space } = AppTheme;
