@@ -68,17 +68,42 @@ async function fill({
 const send = () => fireEventAsync.press(screen.getByTestId('submit-feedback-send'));
 const sentBody = () => server.requests.at(-1)?.body as Record<string, unknown>;
 
+const ratingReason = () => screen.queryByTestId('submit-feedback-rating-error');
+const commentsReason = () => screen.queryByTestId('submit-feedback-comments-error');
+
 it.each([
-  ['no rating', 0, 'Nice tea'],
-  ['comments of blanks only', 3, '   '],
-  ['empty comments', 5, ''],
-])('sends nothing with %s', async (_case, stars, comments) => {
+  ['no rating', 0, 'Nice tea', ['Choose a rating.', null]],
+  ['comments of blanks only', 3, '   ', [null, 'Write your comments.']],
+  ['empty comments', 5, '', [null, 'Write your comments.']],
+  ['neither', 0, '', ['Choose a rating.', 'Write your comments.']],
+])('sends nothing with %s and says why beside each field', async (_case, stars, comments, why) => {
   const router = await showForm();
   await fill({ stars, comments });
+  expect(ratingReason()).toBeNull();
+  expect(commentsReason()).toBeNull();
   await send();
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(server.requests).toHaveLength(0);
   expect(router.calls).toEqual([]);
+  expect(ratingReason()?.props.children ?? null).toBe(why[0]);
+  expect(commentsReason()?.props.children ?? null).toBe(why[1]);
+});
+
+it('takes each reason away when its field is filled, and says it in Kiswahili too', async () => {
+  const router = new RecordingRouter();
+  const { container } = createTestContainer({
+    serviceOrigin: server.origin,
+    overrides: [overrideWithValue(routerProvider, router)],
+  });
+  await renderWithProviders(<SubmitFeedbackScreen />, { container, locale: 'sw' });
+  await send();
+  expect(ratingReason()).toHaveTextContent('Chagua ukadiriaji.');
+  expect(commentsReason()).toHaveTextContent('Andika maoni yako.');
+  await fireEventAsync.press(screen.getByTestId('rating-bar-star-4'));
+  expect(ratingReason()).toBeNull();
+  expect(commentsReason()).not.toBeNull();
+  await fireEventAsync.changeText(screen.getByTestId('submit-feedback-comments'), 'Chai');
+  expect(commentsReason()).toBeNull();
 });
 
 it.each([
@@ -136,8 +161,10 @@ it('says why on red when sending fails, keeps the form and lets it be sent again
   expect(screen.getByTestId('submit-feedback-comments').props.value).toBe('Eh');
   expect(router.calls).toEqual([]);
 
-  reply = { status: 201, body: { success: true, data: { id: 100 } } };
+  // The next attempt takes the earlier one's failure away as it starts.
+  reply = { status: 201, body: { success: true, data: { id: 100 } }, delayMs: 100 };
   await send();
+  expect(screen.queryByRole('alert')).toBeNull();
   await waitFor(() => expect(router.calls).toEqual([{ op: 'pop', path: '/home' }]));
   expect(server.requests).toHaveLength(2);
 });

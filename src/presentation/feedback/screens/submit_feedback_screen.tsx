@@ -16,6 +16,7 @@ import {
 } from '@/presentation/shared/widgets/mobile_style';
 import { RatingBar } from '@/presentation/shared/widgets/rating_bar';
 import { snackBarProvider } from '@/presentation/shared/widgets/snack_bar';
+import { VbFieldMessage } from '@/presentation/shared/widgets/vb_field_message';
 import { useRouter } from '@/router/router_provider';
 import { AppTheme } from '@/theme/app_theme';
 
@@ -39,6 +40,11 @@ export function SubmitFeedbackScreen() {
   const [email, setEmail] = useState('');
   const [comments, setComments] = useState('');
   const [submitting, setSubmitting] = useState(false);
+  // Set by a Send that the empty field stopped; cleared when the field is filled.
+  const [ratingRefused, setRatingRefused] = useState(false);
+  const [commentsRefused, setCommentsRefused] = useState(false);
+  // The snack bar message of the last failed send, taken away when the next one starts.
+  const failureMessage = useRef<number | undefined>(undefined);
   // Guards against a second tap that lands before the disabled button is drawn.
   const inFlight = useRef(false);
   const mounted = useRef(true);
@@ -51,9 +57,17 @@ export function SubmitFeedbackScreen() {
 
   const _submit = async () => {
     const trimmedComments = comments.trim();
-    if (rating === 0 || trimmedComments === '' || inFlight.current) return;
+    if (inFlight.current) return;
+    if (rating === 0 || trimmedComments === '') {
+      setRatingRefused(rating === 0);
+      setCommentsRefused(trimmedComments === '');
+      return;
+    }
     inFlight.current = true;
     setSubmitting(true);
+    if (failureMessage.current !== undefined && snackBar.state?.id === failureMessage.current) {
+      snackBar.hide();
+    }
     const username = container.read(authProvider).state.user?.username;
     try {
       await repository.submitFeedback({
@@ -66,7 +80,10 @@ export function SubmitFeedbackScreen() {
       });
       if (mounted.current) router.pop(homePath);
     } catch (failure) {
-      if (mounted.current) snackBar.show(`${tr('error_title')}: ${errorText(failure)}`, 'error');
+      if (mounted.current) {
+        snackBar.show(`${tr('error_title')}: ${errorText(failure)}`, 'error');
+        failureMessage.current = snackBar.state?.id;
+      }
     } finally {
       inFlight.current = false;
       if (mounted.current) setSubmitting(false);
@@ -84,7 +101,18 @@ export function SubmitFeedbackScreen() {
       <Text accessibilityRole="header" style={styles.heading}>
         {tr('your_rating')}
       </Text>
-      <RatingBar rating={rating} onRatingChanged={setRating} size={40} />
+      <RatingBar
+        rating={rating}
+        onRatingChanged={(chosen) => {
+          setRating(chosen);
+          if (chosen > 0) setRatingRefused(false);
+        }}
+        size={40}
+      />
+      <VbFieldMessage
+        testID="submit-feedback-rating-error"
+        text={ratingRefused ? tr('rating_required') : undefined}
+      />
       <VbInput.outlined
         testID="submit-feedback-name"
         label={tr('your_name_optional')}
@@ -106,7 +134,11 @@ export function SubmitFeedbackScreen() {
         testID="submit-feedback-comments"
         label={tr('your_feedback')}
         value={comments}
-        onChanged={setComments}
+        onChanged={(text) => {
+          setComments(text);
+          if (text.trim() !== '') setCommentsRefused(false);
+        }}
+        error={commentsRefused ? tr('comments_required') : undefined}
       />
       <VbPrimaryButton
         testID="submit-feedback-send"

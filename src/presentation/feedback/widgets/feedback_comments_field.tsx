@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { VbFieldMessage } from '@/presentation/shared/widgets/vb_field_message';
 import { AppTheme } from '@/theme/app_theme';
 import { useThemePalette } from '@/theme/theme_palette';
 import { textMeasure } from '@/theme/tokens';
@@ -14,6 +15,8 @@ export interface FeedbackCommentsFieldProps {
   label: string;
   value: string;
   onChanged: (text: string) => void;
+  /** Why the text is refused, shown under the field. */
+  error?: string;
   testID?: string;
 }
 
@@ -22,6 +25,7 @@ export function FeedbackCommentsField({
   label,
   value,
   onChanged,
+  error,
   testID,
 }: FeedbackCommentsFieldProps) {
   const [focused, setFocused] = useState(false);
@@ -32,7 +36,14 @@ export function FeedbackCommentsField({
       <View
         style={[
           styles.box,
-          { borderColor: focused ? field.focusedBorderColor : palette.controlOutline },
+          {
+            borderColor:
+              error !== undefined
+                ? palette.error
+                : focused
+                  ? field.focusedBorderColor
+                  : palette.controlOutline,
+          },
         ]}
       >
         <TextInput
@@ -42,12 +53,14 @@ export function FeedbackCommentsField({
           value={value}
           onChangeText={onChanged}
           accessibilityLabel={label}
+          accessibilityHint={error}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           textAlignVertical="top"
           style={styles.input}
         />
       </View>
+      <VbFieldMessage text={error} testID={testID !== undefined ? `${testID}-error` : undefined} />
     </View>
   );
 }
