@@ -2,9 +2,7 @@ import { provider } from '@/core/di/provider_container';
 import { NetworkException } from '@/core/errors/exceptions';
 
 import { ApiResponse, type FromJson } from './api_response';
-import type { HttpRequest, HttpTransport } from './http_transport';
-
-export type QueryParameters = Readonly<Record<string, unknown>>;
+import type { HttpRequest, HttpTransport, QueryParameters } from './http_transport';
 
 /** A request aborted through `signal` fails with `RequestCancelledError`. */
 export interface RequestOptions {

@@ -1,4 +1,5 @@
-import type { QueryParameters } from './api_client';
+/** A request's query parameters by name. */
+export type QueryParameters = Readonly<Record<string, unknown>>;
 
 /** One call to the service as the client hands it to the request pipeline. */
 export interface HttpRequest {
