@@ -9,7 +9,6 @@ import { createTestContainer, testBuildSettings } from '@/test_support/test_cont
 
 import {
   AppLocalization,
-  LocalizationDelegate,
   LocalizationScope,
   localeProvider,
   useTr,
@@ -18,7 +17,8 @@ import {
 import { englishTexts } from './translations_en';
 import { swahiliTexts } from './translations_sw';
 
-const delegate = new LocalizationDelegate(testBuildSettings);
+const englishTable = new AppLocalization('en', testBuildSettings);
+const kiswahiliTable = new AppLocalization('sw', testBuildSettings);
 
 /** Settles every promise already queued, so background reads and writes have run. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
@@ -73,52 +73,38 @@ describe('translation tables', () => {
     ['no_account', "Don't have an account? Register", 'Huna akaunti? Jisajili'],
     ['already_have_account_login', 'Already have an account? Login', 'Tayari una akaunti? Ingia'],
   ])('%s reads %j in English and %j in Kiswahili', (key, english, swahili) => {
-    expect(delegate.loadNow('en').translate(key)).toBe(english);
-    expect(delegate.loadNow('sw').translate(key)).toBe(swahili);
+    expect(englishTable.translate(key)).toBe(english);
+    expect(kiswahiliTable.translate(key)).toBe(swahili);
   });
 
   it('end the share text with the download address in both languages', () => {
-    expect(delegate.loadNow('en').translate('share_app_text')).toBe(
+    expect(englishTable.translate('share_app_text')).toBe(
       'Share feedback easily! Download Varimbelo: https://varimbelo.test/app',
     );
-    expect(delegate.loadNow('sw').translate('share_app_text')).toMatch(
+    expect(kiswahiliTable.translate('share_app_text')).toMatch(
       /Pakua Varimbelo: https:\/\/varimbelo\.test\/app$/,
     );
   });
 });
 
-describe('LocalizationDelegate', () => {
-  it.each([
-    ['en', true],
-    ['sw', true],
-    ['fr', false],
-    ['', false],
-  ])('supports %j: %s', (locale, supported) => {
-    expect(delegate.isSupported(locale)).toBe(supported);
-  });
-
+describe('AppLocalization', () => {
   it.each([
     ['en', 'LOGIN'],
     ['sw', 'INGIA'],
     ['fr', 'INGIA'],
     ['EN', 'INGIA'],
-  ])('loads the table for %j', async (locale, loginText) => {
-    const localization = await delegate.load(locale);
+  ])('takes the table for %j', (locale, loginText) => {
+    const localization = new AppLocalization(locale, testBuildSettings);
     expect(localization.locale).toBe(locale);
     expect(localization.translate('login')).toBe(loginText);
-  });
-
-  it('never asks to reload', () => {
-    expect(delegate.shouldReload(new LocalizationDelegate(testBuildSettings))).toBe(false);
   });
 });
 
 describe('AppLocalization.translate', () => {
   it.each(['no_such_key', 'constructor', '__proto__', 'toString'])(
     'gives back the unknown key %j itself',
-    async (key) => {
+    (key) => {
       const localization = new AppLocalization('en', testBuildSettings);
-      await localization.load();
       expect(localization.translate(key)).toBe(key);
     },
   );

@@ -21,56 +21,21 @@ function languageCodeOf(locale: string): string {
   return locale.split(/[-_]/)[0] ?? locale;
 }
 
-/** The texts of one locale. */
+/** The texts of one locale: English for the language code "en", Kiswahili for any other. */
 export class AppLocalization {
-  private _localizedStrings: ReadonlyMap<string, string> = new Map();
+  private readonly _localizedStrings: ReadonlyMap<string, string>;
 
   constructor(
     readonly locale: string,
-    private readonly _settings: BuildSettings,
-  ) {}
-
-  /** Selects the table: English for the language code "en", Kiswahili for any other. */
-  async load(): Promise<void> {
-    this.loadNow();
-  }
-
-  /** What `load` does, without waiting, so that the first frame already shows texts. */
-  loadNow(): void {
-    const texts =
-      languageCodeOf(this.locale) === 'en'
-        ? englishTexts(this._settings)
-        : swahiliTexts(this._settings);
+    settings: BuildSettings,
+  ) {
+    const texts = languageCodeOf(locale) === 'en' ? englishTexts(settings) : swahiliTexts(settings);
     this._localizedStrings = new Map(Object.entries(texts));
   }
 
   /** The table's text for the key, or the key itself when the table has no such key. */
   translate(key: string): string {
     return this._localizedStrings.get(key) ?? key;
-  }
-}
-
-/** Loads the texts for a locale. */
-export class LocalizationDelegate {
-  constructor(private readonly _settings: BuildSettings) {}
-
-  isSupported(locale: string): boolean {
-    const code = languageCodeOf(locale);
-    return code === 'sw' || code === 'en';
-  }
-
-  async load(locale: string): Promise<AppLocalization> {
-    return this.loadNow(locale);
-  }
-
-  loadNow(locale: string): AppLocalization {
-    const localization = new AppLocalization(locale, this._settings);
-    localization.loadNow();
-    return localization;
-  }
-
-  shouldReload(_: LocalizationDelegate): boolean {
-    return false;
   }
 }
 
@@ -85,10 +50,7 @@ interface LocalizationScopeProps {
 /** Provides the texts of `locale` to every view below it. */
 export function LocalizationScope({ locale, children }: LocalizationScopeProps) {
   const settings = useRead(buildSettingsProvider);
-  const localization = useMemo(
-    () => new LocalizationDelegate(settings).loadNow(locale),
-    [settings, locale],
-  );
+  const localization = useMemo(() => new AppLocalization(locale, settings), [settings, locale]);
   return (
     <LocalizationContext.Provider value={localization}>{children}</LocalizationContext.Provider>
   );

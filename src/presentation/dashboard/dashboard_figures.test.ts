@@ -1,4 +1,4 @@
-import { LocalizationDelegate, type TranslationKey } from '@/core/localization/app_localization';
+import { AppLocalization, type TranslationKey } from '@/core/localization/app_localization';
 import { AnalyticsOverviewModel } from '@/data/models/analytics_model';
 import { FeedbackStatisticsModel } from '@/data/models/feedback_model';
 import { UserModel } from '@/data/models/user_model';
@@ -12,9 +12,10 @@ import {
   displayName,
 } from './dashboard_figures';
 
-const delegate = new LocalizationDelegate(testBuildSettings);
-const english = (key: TranslationKey) => delegate.loadNow('en').translate(key);
-const kiswahili = (key: TranslationKey) => delegate.loadNow('sw').translate(key);
+const englishTable = new AppLocalization('en', testBuildSettings);
+const kiswahiliTable = new AppLocalization('sw', testBuildSettings);
+const english = (key: TranslationKey) => englishTable.translate(key);
+const kiswahili = (key: TranslationKey) => kiswahiliTable.translate(key);
 
 /** A local time on 12 August 2025. */
 const at = (hour: number, minute: number) => new Date(2025, 7, 12, hour, minute);
