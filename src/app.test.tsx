@@ -12,11 +12,11 @@ import { localeProvider } from './core/localization/app_localization';
 import { notificationServiceProvider } from './core/services/notification_service';
 import { AuthNotifier, authProvider, AuthStatus } from './presentation/providers/auth_provider';
 import { notificationProvider } from './presentation/providers/notification_provider';
-import { RecordingRouter } from './router/app_router_types';
 import { intendedPageProvider } from './router/intended_page';
 import { navigationRouterProvider } from './router/navigation_router_provider';
 import { navigationLoaderProvider, routerProvider } from './router/router_provider';
 import { advanceTime } from './test_support/advance_time';
+import { RecordingRouter } from './test_support/recording_router';
 import { createTestContainer } from './test_support/test_container';
 
 jest.mock(

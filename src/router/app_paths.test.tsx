@@ -1,8 +1,10 @@
 import { Text } from 'react-native';
 
+import { RecordingRouter } from '@/test_support/recording_router';
+
 import type { AppPageDefinition, RoutePattern } from './app_paths';
 import { routePatterns, routeTableOf } from './app_paths';
-import { RecordingRouter, type AppRouter } from './app_router_types';
+import type { AppRouter } from './app_router_types';
 
 /** A page for every pattern that shows the pattern. */
 function pagesNamed(): { [Pattern in RoutePattern]: AppPageDefinition<Pattern> } {

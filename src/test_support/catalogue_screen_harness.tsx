@@ -4,8 +4,8 @@ import type { ScrollViewProps } from 'react-native';
 
 import { overrideWithValue } from '@/core/di/provider_container';
 import { SnackBarHost, snackBarProvider } from '@/presentation/shared/widgets/snack_bar';
-import { RecordingRouter } from '@/router/app_router_types';
 import { routerProvider } from '@/router/router_provider';
+import { RecordingRouter } from '@/test_support/recording_router';
 
 import {
   startLocalServer,

@@ -8,9 +8,9 @@ import {
   VbTag,
   VbRating,
 } from '@/presentation/shared/widgets/mobile_style';
-import { RecordingRouter } from '@/router/app_router_types';
 import { routerProvider } from '@/router/router_provider';
 import { hostParent } from '@/test_support/host_parent';
+import { RecordingRouter } from '@/test_support/recording_router';
 import { renderWithProviders } from '@/test_support/render_with_providers';
 import { createTestContainer } from '@/test_support/test_container';
 

@@ -3,9 +3,9 @@ import { fireEventAsync, screen, waitFor, within } from '@testing-library/react-
 
 import { overrideWithValue } from '@/core/di/provider_container';
 import { snackBarProvider } from '@/presentation/shared/widgets/snack_bar';
-import { RecordingRouter } from '@/router/app_router_types';
 import { routerProvider } from '@/router/router_provider';
 import { startLocalServer, type LocalServer, type Reply } from '@/test_support/local_http_server';
+import { RecordingRouter } from '@/test_support/recording_router';
 import { renderWithProviders } from '@/test_support/render_with_providers';
 import { createTestContainer } from '@/test_support/test_container';
 import { AppTheme } from '@/theme/app_theme';

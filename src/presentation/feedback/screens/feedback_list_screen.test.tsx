@@ -4,7 +4,6 @@ import { View } from 'react-native';
 
 import { overrideWithValue } from '@/core/di/provider_container';
 import { feedbackProvider } from '@/presentation/providers/feedback_provider';
-import { RecordingRouter } from '@/router/app_router_types';
 import { routerProvider } from '@/router/router_provider';
 import { advanceTime } from '@/test_support/advance_time';
 import {
@@ -13,6 +12,7 @@ import {
   type RecordedRequest,
   type Reply,
 } from '@/test_support/local_http_server';
+import { RecordingRouter } from '@/test_support/recording_router';
 import { renderWithProviders } from '@/test_support/render_with_providers';
 import { createTestContainer } from '@/test_support/test_container';
 

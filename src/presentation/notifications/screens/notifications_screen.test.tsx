@@ -4,9 +4,9 @@ import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-nat
 import { overrideWithValue } from '@/core/di/provider_container';
 import { inAppBanner } from '@/core/platform/in_app_banner';
 import { notificationProvider } from '@/presentation/providers/notification_provider';
-import { RecordingRouter } from '@/router/app_router_types';
 import { routerProvider } from '@/router/router_provider';
 import { startLocalServer, type LocalServer, type Reply } from '@/test_support/local_http_server';
+import { RecordingRouter } from '@/test_support/recording_router';
 import { renderWithProviders } from '@/test_support/render_with_providers';
 import { createTestContainer } from '@/test_support/test_container';
 

@@ -3,8 +3,8 @@ import { Dimensions, Image } from 'react-native';
 
 import { overrideWithValue } from '@/core/di/provider_container';
 import { onboardingSlides } from '@/presentation/onboarding/onboarding_slides';
-import { RecordingRouter } from '@/router/app_router_types';
 import { routerProvider } from '@/router/router_provider';
+import { RecordingRouter } from '@/test_support/recording_router';
 import { renderWithProviders } from '@/test_support/render_with_providers';
 import { createTestContainer } from '@/test_support/test_container';
 

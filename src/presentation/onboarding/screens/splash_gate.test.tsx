@@ -10,10 +10,10 @@ import {
 } from '@/presentation/providers/auth_provider';
 import { bottomNavIndexProvider } from '@/presentation/providers/navigation_provider';
 import { prefetchImage } from '@/presentation/shared/widgets/prefetch_image';
-import { RecordingRouter } from '@/router/app_router_types';
 import { intendedPageProvider } from '@/router/intended_page';
 import { routerProvider } from '@/router/router_provider';
 import { advanceTime } from '@/test_support/advance_time';
+import { RecordingRouter } from '@/test_support/recording_router';
 import { renderWithProviders } from '@/test_support/render_with_providers';
 import { createTestContainer } from '@/test_support/test_container';
 

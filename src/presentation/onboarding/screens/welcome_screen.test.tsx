@@ -1,9 +1,9 @@
 import { screen } from '@testing-library/react-native';
 
 import { overrideWithValue } from '@/core/di/provider_container';
-import { RecordingRouter } from '@/router/app_router_types';
 import { routerProvider } from '@/router/router_provider';
 import { advanceTime } from '@/test_support/advance_time';
+import { RecordingRouter } from '@/test_support/recording_router';
 import { renderWithProviders } from '@/test_support/render_with_providers';
 import { createTestContainer } from '@/test_support/test_container';
 

@@ -3,8 +3,8 @@ import { act, fireEventAsync, screen } from '@testing-library/react-native';
 import { overrideWithValue } from '@/core/di/provider_container';
 import type { ShareOutcome } from '@/core/platform/share_sheet';
 import { snackBarProvider } from '@/presentation/shared/widgets/snack_bar';
-import { RecordingRouter } from '@/router/app_router_types';
 import { routerProvider } from '@/router/router_provider';
+import { RecordingRouter } from '@/test_support/recording_router';
 import { renderWithProviders } from '@/test_support/render_with_providers';
 import { createTestContainer } from '@/test_support/test_container';
 

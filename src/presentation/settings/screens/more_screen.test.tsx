@@ -8,9 +8,9 @@ import { notificationServiceProvider } from '@/core/services/notification_servic
 import { UserModel } from '@/data/models/user_model';
 import { AuthState, AuthStatus, authProvider } from '@/presentation/providers/auth_provider';
 import { snackBarProvider } from '@/presentation/shared/widgets/snack_bar';
-import { RecordingRouter } from '@/router/app_router_types';
 import { routerProvider } from '@/router/router_provider';
 import { startLocalServer, type LocalServer, type Reply } from '@/test_support/local_http_server';
+import { RecordingRouter } from '@/test_support/recording_router';
 import { renderWithProviders } from '@/test_support/render_with_providers';
 import { createTestContainer } from '@/test_support/test_container';
 

@@ -5,9 +5,9 @@ import { overrideWithValue } from '@/core/di/provider_container';
 import { localeProvider } from '@/core/localization/app_localization';
 import { authProvider } from '@/presentation/providers/auth_provider';
 import { snackBarProvider } from '@/presentation/shared/widgets/snack_bar';
-import { RecordingRouter } from '@/router/app_router_types';
 import { routerProvider } from '@/router/router_provider';
 import { startLocalServer, type LocalServer, type Reply } from '@/test_support/local_http_server';
+import { RecordingRouter } from '@/test_support/recording_router';
 import { renderWithProviders } from '@/test_support/render_with_providers';
 import { createTestContainer } from '@/test_support/test_container';
 
