@@ -178,6 +178,28 @@ describe('loading the list', () => {
     expect(names(notifier)).toEqual(['Second 0', 'Second 1']);
   });
 
+  it('keeps an entry that a further page repeats once, at the place of its later copy', async () => {
+    pages.set('page 1', [...records('First', 19), { id: 90, customer_name: 'Moved' }]);
+    pages.set('page 2', [
+      { id: 3, customer_name: 'First 2 again' },
+      { id: 90, customer_name: 'Moved again' },
+      { customer_name: 'No id' },
+      { customer_name: 'No id' },
+      ...records('Second', 1, 100),
+    ]);
+    const notifier = createNotifier();
+    await notifier.loadFeedbacks({ refresh: true });
+    await notifier.loadMore();
+    expect(names(notifier)).toEqual([
+      ...Array.from({ length: 19 }, (_, i) => `First ${i}`).filter((name) => name !== 'First 2'),
+      'First 2 again',
+      'Moved again',
+      'No id',
+      'No id',
+      'Second 0',
+    ]);
+  });
+
   it('two quick loadMore calls ask for one page', async () => {
     pages.set('page 1', records('First', 20));
     const notifier = createNotifier();
@@ -200,6 +222,7 @@ describe('loading the list', () => {
       rating: 5,
       dateTo: '2025-03-07',
     });
+    pages.set('chai', records('Chai', 20, 21));
     await notifier.loadMore();
     expect(server.requests.at(-1)?.url).toBe(
       '/api/v1/feedbacks?page=2&per_page=20&date_to=2025-03-07&rating=5&search=chai',

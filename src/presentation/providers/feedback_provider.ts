@@ -71,6 +71,20 @@ export interface LoadFeedbacksArgs extends FeedbackFilter {
   readonly refresh?: boolean;
 }
 
+/**
+ * The entries with each id once, at the place of its last copy: a page asked for by number
+ * repeats the entries that newer ones pushed down from the page before it. Entries without an
+ * id are all kept.
+ */
+function withoutRepeats(entries: readonly FeedbackModel[]): readonly FeedbackModel[] {
+  const last = new Map<number, number>();
+  entries.forEach((entry, at) => {
+    if (entry.id !== undefined) last.set(entry.id, at);
+  });
+  if (last.size === entries.length) return entries;
+  return entries.filter((entry, at) => entry.id === undefined || last.get(entry.id) === at);
+}
+
 /** How far the newest first-page load has got; the cached copy may show until a page arrives. */
 type LoadProgress = 'none' | 'waiting' | 'arrived' | 'failed';
 
@@ -141,7 +155,7 @@ export class FeedbackNotifier extends StateNotifier<FeedbackState> implements Ac
     if (cached === null || this._progress === 'arrived' || session !== this._session) return;
     // A load that failed before the copy was read keeps its error on screen.
     const error = this._progress === 'failed' ? this.state.error : undefined;
-    this._publish({ feedbacks: cached, error });
+    this._publish({ feedbacks: withoutRepeats(cached), error });
   }
 
   reset(): void {
@@ -190,7 +204,7 @@ export class FeedbackNotifier extends StateNotifier<FeedbackState> implements Ac
     if (generation !== this._generation) return;
     if (refresh) this._progress = 'arrived';
     this._publish({
-      feedbacks: refresh ? feedbacks : [...this.state.feedbacks, ...feedbacks],
+      feedbacks: withoutRepeats(refresh ? feedbacks : [...this.state.feedbacks, ...feedbacks]),
       isLoading: refresh ? false : undefined,
       isLoadingMore: false,
       hasMore: feedbacks.length >= feedbackPageSize,

@@ -21,9 +21,11 @@ import {
 import { useSpinnerCutOffTimers } from '@/presentation/feedback/use_spinner_cut_off_timers';
 import { FeedbackFilterChips } from '@/presentation/feedback/widgets/feedback_filter_chips';
 import { FeedbackListBody } from '@/presentation/feedback/widgets/feedback_list_body';
+import { FeedbackListPlaceholder } from '@/presentation/feedback/widgets/feedback_list_placeholder';
 import { ShownWhenMainScreenOpenedContext } from '@/presentation/navigation/main_tab_context';
-import { feedbackProvider } from '@/presentation/providers/feedback_provider';
+import { FeedbackState, feedbackProvider } from '@/presentation/providers/feedback_provider';
 import { VbInput, VbScreen, VbTopBar } from '@/presentation/shared/widgets/mobile_style';
+import { RetryBoundary } from '@/presentation/shared/widgets/retry_boundary';
 import { Ionicons } from '@/presentation/shared/widgets/vb_icons';
 import { useRouter } from '@/router/router_provider';
 import { AppTheme } from '@/theme/app_theme';
@@ -171,13 +173,28 @@ export function FeedbackListScreen({ asTab = false }: FeedbackListScreenProps) {
           {state.error}
         </Text>
       ) : null}
-      <FeedbackListBody
-        state={shown}
-        spinnerCutOff={spinnerCutOff}
-        onRefresh={_onRefresh}
-        onRetry={_onRetry}
-        onOpen={_open}
-      />
+      <RetryBoundary
+        fallback={(retry) => (
+          <View style={styles.failed}>
+            <FeedbackListPlaceholder
+              state={new FeedbackState({ error: tr('error') })}
+              spinnerCutOff
+              onRetry={() => {
+                retry();
+                _onRetry();
+              }}
+            />
+          </View>
+        )}
+      >
+        <FeedbackListBody
+          state={shown}
+          spinnerCutOff={spinnerCutOff}
+          onRefresh={_onRefresh}
+          onRetry={_onRetry}
+          onOpen={_open}
+        />
+      </RetryBoundary>
     </VbScreen>
   );
 }
@@ -191,6 +208,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.white,
   },
+  failed: { flex: 1, justifyContent: 'center' },
   search: { paddingHorizontal: space.xl, paddingTop: space.xs },
   error: {
     textAlign: 'center',

@@ -11,6 +11,7 @@ import {
 import { useRead } from '@/core/di/provider_scope';
 import type { FeedbackModel } from '@/data/models/feedback_model';
 import { useKeptScrollOffset } from '@/presentation/feedback/use_kept_scroll_offset';
+import { useValueDrawnAtOnce } from '@/presentation/feedback/use_value_drawn_at_once';
 import { FeedbackCard } from '@/presentation/feedback/widgets/feedback_card';
 import { FeedbackListPlaceholder } from '@/presentation/feedback/widgets/feedback_list_placeholder';
 import { FeedbackPagerRow } from '@/presentation/feedback/widgets/feedback_pager_row';
@@ -35,7 +36,9 @@ export interface FeedbackListBodyProps {
   onOpen: (id: number) => void;
 }
 
-const keyOf = (item: FeedbackModel, index: number) => `${index}:${item.id ?? ''}`;
+// The state holder keeps each id once; an entry without one is known by its place.
+const keyOf = (item: FeedbackModel, index: number) =>
+  item.id !== undefined ? `id:${item.id}` : `at:${index}`;
 
 /**
  * The list of entries with its pager row, or what an empty list shows, under pull-to-refresh.
@@ -43,13 +46,14 @@ const keyOf = (item: FeedbackModel, index: number) => `${index}:${item.id ?? ''}
  * drawn here, or a keystroke in the search field, does not lay the list out again.
  */
 function FeedbackListBodyView({
-  state,
+  state: given,
   spinnerCutOff,
   onRefresh,
   onRetry,
   onOpen,
 }: FeedbackListBodyProps) {
   const notifier = useRead(feedbackProvider);
+  const state = useValueDrawnAtOnce(given);
   const listRef = useRef<FlashListRef<FeedbackModel>>(null);
   const scrollY = useRef(0);
   const keptOffset = useKeptScrollOffset((offset) =>
