@@ -1,12 +1,12 @@
-import { memo } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { memo, useMemo } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { useTr } from '@/core/localization/app_localization';
 import {
   feedbackFilterKeys,
   type FeedbackFilterKey,
 } from '@/presentation/feedback/feedback_filters';
-import { VbChip } from '@/presentation/shared/widgets/mobile_style';
+import { VbChipGroup } from '@/presentation/shared/widgets/mobile_style';
 import { AppTheme } from '@/theme/app_theme';
 
 const { space } = AppTheme;
@@ -19,25 +19,21 @@ export interface FeedbackFilterChipsProps {
 /** The five filters in one horizontally scrolling row. */
 function FeedbackFilterChipsView({ selected, onSelect }: FeedbackFilterChipsProps) {
   const tr = useTr();
+  const choices = useMemo(
+    () =>
+      feedbackFilterKeys.map((key) => ({ key, label: tr(key), testID: `feedback-chip-${key}` })),
+    [tr],
+  );
   return (
-    <ScrollView
-      horizontal
-      accessibilityRole="radiogroup"
-      accessibilityLabel={tr('filter')}
-      showsHorizontalScrollIndicator={false}
+    <VbChipGroup
+      layout="scroll"
+      label={tr('filter')}
+      choices={choices}
+      selected={selected}
+      onSelect={onSelect}
       style={styles.row}
-      contentContainerStyle={styles.content}
-    >
-      {feedbackFilterKeys.map((key) => (
-        <VbChip
-          key={key}
-          testID={`feedback-chip-${key}`}
-          label={tr(key)}
-          selected={key === selected}
-          onTap={() => onSelect(key)}
-        />
-      ))}
-    </ScrollView>
+      contentStyle={styles.content}
+    />
   );
 }
 

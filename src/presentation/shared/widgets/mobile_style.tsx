@@ -9,6 +9,7 @@ export {
 } from './vb_bottom_sheet';
 export { VbCard, type VbCardProps } from './vb_card';
 export { VbChip, type VbChipProps } from './vb_chip';
+export { VbChipGroup, type VbChipChoice, type VbChipGroupProps } from './vb_chip_group';
 export { VbDateFilterPill, type VbDateFilterPillProps } from './vb_date_filter_pill';
 export { VbDialog, type VbDialogAction, type VbDialogProps } from './vb_dialog';
 export { VbEmptyState, type VbEmptyStateProps } from './vb_empty_state';

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTr } from '@/core/localization/app_localization';
 import { useThemePalette } from '@/theme/theme_palette';
 
+import { useChoiceKeys } from './use_choice_keys';
 import { Ionicons } from './vb_icons';
 
 export interface RatingBarProps {
@@ -19,6 +20,12 @@ const starIndices = [0, 1, 2, 3, 4];
 export function RatingBar({ rating, onRatingChanged, size = 40 }: RatingBarProps) {
   const tr = useTr();
   const { colors } = useThemePalette();
+  const keys = useChoiceKeys({
+    count: starIndices.length,
+    chosenIndex: rating - 1,
+    onChoose: (index) => onRatingChanged(index + 1),
+    kind: 'radio',
+  });
   return (
     <View style={styles.row} accessibilityRole="radiogroup" accessibilityLabel={tr('rating')}>
       {starIndices.map((index) => {
@@ -26,6 +33,9 @@ export function RatingBar({ rating, onRatingChanged, size = 40 }: RatingBarProps
         return (
           <Pressable
             key={index}
+            ref={keys.itemRef(index)}
+            tabIndex={keys.tabIndexOf(index)}
+            {...keys.keyPropsOf(index)}
             testID={`rating-bar-star-${index + 1}`}
             accessibilityRole="radio"
             accessibilityLabel={`${tr('rating')} ${index + 1}`}

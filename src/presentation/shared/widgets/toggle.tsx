@@ -4,6 +4,7 @@ import { Animated, Platform, Pressable, StyleSheet } from 'react-native';
 import { AppPalette, AppTheme, boxShadow, cssColor } from '@/theme/app_theme';
 import { useThemePalette } from '@/theme/theme_palette';
 
+import { spaceActivation } from './space_activation';
 import { useSwitchProgress } from './use_switch_progress';
 
 // The web has no native animation driver.
@@ -30,6 +31,7 @@ function Toggle({ value, onChanged, accessibilityLabel, testID }: ToggleProps) {
       aria-checked={value}
       hitSlop={10}
       onPress={() => onChanged(!value)}
+      {...spaceActivation(() => onChanged(!value))}
       style={[styles.track, { backgroundColor: colors.controlOutline }]}
     >
       <Animated.View style={[styles.onLayer, { opacity: progress }]}>

@@ -6,6 +6,8 @@ import { useTr, type TranslationKey } from '@/core/localization/app_localization
 import { AppPalette, AppTheme, boxShadow, cssColor } from '@/theme/app_theme';
 import { textMeasureUpTo } from '@/theme/tokens';
 
+import type { KeyPressProps } from './space_activation';
+import { useChoiceKeys } from './use_choice_keys';
 import type { VbIconName } from './vb_icon_name';
 import { Ionicons } from './vb_icons';
 
@@ -35,6 +37,10 @@ interface BottomNavTabProps {
   index: number;
   selected: boolean;
   onTap: (index: number) => void;
+  focusRef: (node: unknown) => void;
+  /** Only the selected tab is a Tab stop; the arrow keys go to the others. */
+  tabIndex: 0 | -1 | undefined;
+  keyProps: KeyPressProps;
 }
 
 /**
@@ -46,40 +52,53 @@ const BottomNavTab = memo(function BottomNavTab({
   index,
   selected,
   onTap,
+  focusRef,
+  tabIndex,
+  keyProps,
 }: BottomNavTabProps) {
   const tr = useTr();
   const tint = selected ? colors.primary : colors.textGrey;
+  // The touchable takes no key handler of its own: the keys reach the view around it.
   return (
-    <TouchableWithoutFeedback
-      testID={`bottom-nav-${tab.label}`}
-      accessibilityRole="tab"
-      accessibilityLabel={tr(tab.label)}
-      onPress={() => onTap(index)}
-    >
-      <View style={styles.tab} aria-selected={selected}>
-        <View style={[styles.iconPill, selected && styles.iconPillSelected]}>
-          <Ionicons
-            name={selected ? tab.filledIcon : tab.outlinedIcon}
-            size={22}
-            color={tint}
-            aria-hidden
-          />
+    <View style={styles.tabSlot} {...keyProps}>
+      <TouchableWithoutFeedback
+        ref={focusRef}
+        testID={`bottom-nav-${tab.label}`}
+        accessibilityRole="tab"
+        accessibilityLabel={tr(tab.label)}
+        onPress={() => onTap(index)}
+      >
+        <View style={styles.tab} aria-selected={selected} tabIndex={tabIndex}>
+          <View style={[styles.iconPill, selected && styles.iconPillSelected]}>
+            <Ionicons
+              name={selected ? tab.filledIcon : tab.outlinedIcon}
+              size={22}
+              color={tint}
+              aria-hidden
+            />
+          </View>
+          <Text
+            numberOfLines={1}
+            maxFontSizeMultiplier={labelLargestScale}
+            style={[styles.label, { color: tint }]}
+          >
+            {tr(tab.label)}
+          </Text>
         </View>
-        <Text
-          numberOfLines={1}
-          maxFontSizeMultiplier={labelLargestScale}
-          style={[styles.label, { color: tint }]}
-        >
-          {tr(tab.label)}
-        </Text>
-      </View>
-    </TouchableWithoutFeedback>
+      </TouchableWithoutFeedback>
+    </View>
   );
 });
 
 export function VbBottomNav({ tabs, currentIndex, onTap }: VbBottomNavProps) {
   // Outside a SafeAreaProvider (some tests) there is no inset to keep clear of.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const keys = useChoiceKeys({
+    count: tabs.length,
+    chosenIndex: currentIndex,
+    onChoose: onTap,
+    kind: 'tab',
+  });
   return (
     <View role="navigation" style={[styles.bar, { paddingBottom: space.xs + bottomInset }]}>
       <View accessibilityRole="tablist" style={styles.tabs}>
@@ -90,6 +109,9 @@ export function VbBottomNav({ tabs, currentIndex, onTap }: VbBottomNavProps) {
             index={index}
             selected={index === currentIndex}
             onTap={onTap}
+            focusRef={keys.itemRef(index)}
+            tabIndex={keys.tabIndexOf(index)}
+            keyProps={keys.keyPropsOf(index)}
           />
         ))}
       </View>
@@ -108,6 +130,7 @@ const styles = StyleSheet.create({
     boxShadow: boxShadow(-4, 14, colors.bottomNavShadow),
   },
   tabs: { flexDirection: 'row' },
+  tabSlot: { flex: 1 },
   tab: {
     flex: 1,
     alignItems: 'center',

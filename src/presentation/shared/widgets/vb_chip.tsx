@@ -1,9 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Animated, Pressable, StyleSheet } from 'react-native';
+import type { Ref } from 'react';
+import { Animated, Pressable, StyleSheet, type View } from 'react-native';
 
 import { AppPalette, AppTheme, boxShadow, cssColor } from '@/theme/app_theme';
 import { useThemePalette } from '@/theme/theme_palette';
 
+import type { KeyPressProps } from './space_activation';
 import { useSwitchProgress } from './use_switch_progress';
 
 const { colors, radius, fontSize } = AppTheme;
@@ -17,10 +19,25 @@ export interface VbChipProps {
    * "button": a chip that runs an action and has no selection to tell.
    */
   role?: 'radio' | 'button';
+  /** Set by the chips' group, which moves the focus among its chips. */
+  ref?: Ref<View>;
+  /** Set by the chips' group: only one of its chips is a Tab stop. */
+  tabIndex?: 0 | -1;
+  /** Set by the chips' group: its keys (Space, the arrows). */
+  keyProps?: KeyPressProps;
   testID?: string;
 }
 
-export function VbChip({ label, selected, onTap, role = 'radio', testID }: VbChipProps) {
+export function VbChip({
+  label,
+  selected,
+  onTap,
+  role = 'radio',
+  ref,
+  tabIndex,
+  keyProps,
+  testID,
+}: VbChipProps) {
   const progress = useSwitchProgress(selected, false);
   const { argb, brandGradient } = useThemePalette();
   const borderColor = progress.interpolate({
@@ -33,12 +50,15 @@ export function VbChip({ label, selected, onTap, role = 'radio', testID }: VbChi
   });
   return (
     <Pressable
+      ref={ref}
+      tabIndex={tabIndex}
       testID={testID}
       accessibilityRole={role}
       accessibilityLabel={label}
       aria-checked={role === 'radio' ? selected : undefined}
       hitSlop={{ top: 4, bottom: 4 }}
       onPress={onTap}
+      {...keyProps}
     >
       <Animated.View style={[styles.chip, { borderColor }]}>
         <Animated.View style={[styles.selectedLayer, { opacity: progress }]}>
