@@ -21,6 +21,7 @@ import { AppPalette, AppTheme, cssColor } from '@/theme/app_theme';
 
 import { SnackBarHost } from './snack_bar';
 import { useKeyboardOverlap } from './use_keyboard_overlap';
+import { usePageBehindHidden } from './use_page_behind_hidden';
 import { Ionicons } from './vb_icons';
 
 const { colors, space, radius, fontSize } = AppTheme;
@@ -79,6 +80,7 @@ export function VbBottomSheet({
   const headingRef = useRef<Text>(null);
   const offset = useRef(new Animated.Value(Dimensions.get('window').height)).current;
   const wasVisible = useRef(visible);
+  usePageBehindHidden(visible);
 
   useEffect(() => {
     if (visible) {

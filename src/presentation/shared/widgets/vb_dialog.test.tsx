@@ -82,7 +82,10 @@ it.each([
   [
     'a tap beside it',
     () =>
-      fireEventAsync.press(screen.getByTestId('dialog-backdrop', { includeHiddenElements: true })),
+      fireEventAsync(
+        screen.getByTestId('dialog-backdrop', { includeHiddenElements: true }),
+        'responderRelease',
+      ),
   ],
 ])('is dismissed by %s', async (_case, dismiss) => {
   const { log } = await openDialog();
@@ -91,6 +94,16 @@ it.each([
 
   expect(log).toEqual(['dismiss']);
   expect(screen.queryByRole('header', { name: 'Help' })).toBeNull();
+});
+
+it('gives the dimmed background neither a role, a name nor a focus stop', async () => {
+  await openDialog();
+  const backdrop = screen.getByTestId('dialog-backdrop', { includeHiddenElements: true });
+  expect(backdrop).not.toBeVisible();
+  expect(backdrop.props).not.toHaveProperty('accessibilityRole');
+  expect(backdrop.props).not.toHaveProperty('accessibilityLabel');
+  expect(backdrop.props).not.toHaveProperty('focusable');
+  expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
 });
 
 it('moves the screen reader into the dialog when shown and back to its opener when gone', async () => {

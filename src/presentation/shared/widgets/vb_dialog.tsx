@@ -10,9 +10,10 @@ import {
   type HostInstance,
 } from 'react-native';
 
-import { useTr } from '@/core/localization/app_localization';
 import { AppPalette, AppTheme, cssColor } from '@/theme/app_theme';
 import { textMeasure } from '@/theme/tokens';
+
+import { usePageBehindHidden } from './use_page_behind_hidden';
 
 const { colors, space, radius, fontSize } = AppTheme;
 
@@ -39,7 +40,8 @@ export interface VbDialogProps {
   testID?: string;
 }
 
-// Browsers move focus into the dialog and back themselves (react-native-web's modal focus trap).
+// Browsers move focus into the dialog, to its first action, and back themselves
+// (react-native-web's modal focus trap).
 const movesScreenReaderFocus = Platform.OS !== 'web';
 
 function focusScreenReaderOn(target: HostInstance | null | undefined): void {
@@ -56,9 +58,10 @@ export function VbDialog({
   returnFocusTo,
   testID,
 }: VbDialogProps) {
-  const tr = useTr();
   const titleRef = useRef<Text>(null);
   const wasVisible = useRef(visible);
+
+  usePageBehindHidden(visible);
 
   useEffect(() => {
     if (wasVisible.current && !visible) focusScreenReaderOn(returnFocusTo?.current);
@@ -77,15 +80,14 @@ export function VbDialog({
       aria-label={title}
     >
       <View style={styles.layer}>
-        <Pressable
+        {/* A view, not a touchable: no focus stop, nothing for a screen reader to name. */}
+        <View
           testID={testID !== undefined ? `${testID}-backdrop` : undefined}
-          accessibilityRole="none"
-          accessibilityLabel={tr('cancel')}
           accessibilityElementsHidden
           importantForAccessibility="no-hide-descendants"
           aria-hidden
-          focusable={false}
-          onPress={onDismiss}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={onDismiss}
           style={styles.backdrop}
         />
         <View style={styles.surface}>
