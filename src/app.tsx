@@ -10,6 +10,7 @@ import {
 import type { ProviderContainer } from './core/di/provider_container';
 import { useContainer, useRead, useWatch } from './core/di/provider_scope';
 import { LocalizationScope, localeProvider } from './core/localization/app_localization';
+import { useDocumentLanguage } from './core/localization/use_document_language';
 import { platformProvider } from './core/platform/platform_provider';
 import {
   notificationServiceProvider,
@@ -60,6 +61,7 @@ export function VarimbeloApp() {
   const container = useContainer();
   const router = useRead(routerProvider);
   const locale = useWatch(localeProvider);
+  useDocumentLanguage(locale);
   const { contrastPreference } = useRead(platformProvider);
 
   // Re-installed after every build, replacing the one before.
