@@ -292,6 +292,22 @@ describe('analytics', () => {
     );
   });
 
+  test('trends: as many days as asked for, ending with the same days as the default', async () => {
+    const month = await get('/analytics/trends', demo);
+    const twoMonths = await get('/analytics/trends?days=60', demo);
+    assert.equal(twoMonths.length, 60);
+    // Unless the two requests straddle midnight in Dar es Salaam.
+    if (twoMonths.at(-1).date === month.at(-1).date) assert.deepEqual(twoMonths.slice(30), month);
+    // The demo data covers 60 days, so the earlier month holds feedback too.
+    assert.ok(twoMonths.slice(0, 30).some((t: any) => t.count > 0));
+    assert.equal((await get('/analytics/trends?days=1', demo)).length, 1);
+    for (const days of ['0', '367', '7.5', 'x', '-3']) {
+      const { status, body } = await svc.api(`/analytics/trends?days=${days}`, { token: demo });
+      assert.equal(status, 422, days);
+      assert.equal(body.errors.days, 'The days must be between 1 and 366.', days);
+    }
+  });
+
   test('satisfaction: one bucket per score, in the request language', async () => {
     const stats = await get('/feedbacks/stats', demo);
     const en = (

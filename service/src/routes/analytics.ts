@@ -1,12 +1,16 @@
 import type { App } from '../app.ts';
 import { addDays, dayOf, endOfDay, startOfDay } from '../days.ts';
 import { feedbackTotals, percent, round, timeZoneOf } from '../db/feedbacks.ts';
+import { validationError } from '../http/errors.ts';
 import { ok } from '../http/reply.ts';
 import type { Router } from '../http/router.ts';
 import { compact } from '../records.ts';
+import { fieldTexts } from '../texts/field_texts.ts';
 import type { Language } from '../texts/local_text.ts';
 
 const TREND_DAYS = 30;
+/** The longest trend asked for: a year and a day, for a year against the year before. */
+const MAX_TREND_DAYS = 366;
 
 // Satisfaction levels by score, in the language of the request.
 const LEVELS: Record<Language, Record<number, string>> = {
@@ -28,6 +32,17 @@ const LEVELS: Record<Language, Record<number, string>> = {
 
 const count = (app: App, sql: string, businessId: number): number =>
   app.sql.get<{ n: number }>(sql, [businessId])?.n ?? 0;
+
+/** The number of days a trend is asked for; 422 unless it is a whole number in range. */
+function trendLength(param: string | null): number {
+  const text = param?.trim() ?? '';
+  if (text === '') return TREND_DAYS;
+  const n = /^\d{1,4}$/.test(text) ? Number(text) : NaN;
+  if (!(n >= 1 && n <= MAX_TREND_DAYS)) {
+    throw validationError({ days: fieldTexts.notBetween('days', 1, MAX_TREND_DAYS) });
+  }
+  return n;
+}
 
 export function analyticsRoutes(app: App, router: Router): void {
   router.authed('GET', '/analytics/overview', ({ caller }) => {
@@ -56,11 +71,13 @@ export function analyticsRoutes(app: App, router: Router): void {
     });
   });
 
-  // One point per day of the business's calendar for the last 30 days, oldest first, today last.
-  router.authed('GET', '/analytics/trends', ({ caller }) => {
+  // One point per day of the business's calendar for the last `days` days (30 unless asked),
+  // oldest first, today last.
+  router.authed('GET', '/analytics/trends', ({ caller, query }) => {
+    const length = trendLength(query.get('days'));
     const zone = timeZoneOf(app.sql, caller.businessId);
     const today = dayOf(app.now(), zone);
-    const days = Array.from({ length: TREND_DAYS }, (_, i) => addDays(today, i - (TREND_DAYS - 1)));
+    const days = Array.from({ length }, (_, i) => addDays(today, i - (length - 1)));
     const spans = days.map((day) => [startOfDay(day, zone), endOfDay(day, zone)]);
     // Each day's own range of the time index, so that a day of 23 or 25 hours counts right.
     const rows = app.sql.all<{ i: number; n: number; average: number | null }>(
