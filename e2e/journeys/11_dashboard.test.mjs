@@ -59,6 +59,18 @@ describe('home', () => {
         `${Math.trunc(stats.recommendation_rate)}%`,
       );
 
+      // The month's badge: the last 30 days of the trend against the 30 days before them.
+      const twoMonths = await apiGet(env.serviceOrigin, token, '/analytics/trends?days=60');
+      const monthSum = (points) => points.reduce((sum, point) => sum + point.count, 0);
+      const [before, latest30] = [monthSum(twoMonths.slice(0, 30)), monthSum(twoMonths.slice(30))];
+      const percent = ((latest30 - before) / before) * 100;
+      const change = Math.sign(percent) * Math.round(Math.abs(percent));
+      assert.ok(before > 0, 'the demo data has feedback in the earlier month');
+      assert.match(
+        await cardLabel(page, 'dashboard-month'),
+        new RegExp(`, ${change === 0 ? '0' : change > 0 ? `\\+${change}` : change}%$`),
+      );
+
       const chart = byTestId(page, 'dashboard-trend-chart');
       await chart.waitFor();
       await eventually(async () => (await chart.locator('path').count()) >= 2, {

@@ -25,14 +25,15 @@ function answer(body: unknown): void {
 
 const operations = [
   ['getOverview', '/api/v1/analytics/overview', 'Failed to load overview', {}],
-  ['getTrends', '/api/v1/analytics/trends', 'Failed to load trends', []],
+  ['getTrends', '/api/v1/analytics/trends?days=60', 'Failed to load trends', []],
   ['getSatisfaction', '/api/v1/analytics/satisfaction', 'Failed to load satisfaction data', []],
 ] as const;
 
 describe.each(operations)('%s', (operation, path, fixedMessage, emptyData) => {
-  const call = () => repository[operation]();
+  const call = () =>
+    operation === 'getTrends' ? repository.getTrends(60) : repository[operation]();
 
-  it('sends one GET without query parameters and completes with the data', async () => {
+  it('sends one GET (the trend with its number of days) and completes with the data', async () => {
     answer({ success: true, data: emptyData });
     await expect(call()).resolves.toBeDefined();
     expect(server.requests).toMatchObject([{ method: 'GET', url: path }]);
@@ -65,7 +66,7 @@ it('reads the reports into their records', async () => {
   await expect(repository.getOverview()).resolves.toEqual(
     new AnalyticsOverviewModel({ totalFeedbacks: 12, averageRating: 4 }),
   );
-  await expect(repository.getTrends()).resolves.toEqual([
+  await expect(repository.getTrends(30)).resolves.toEqual([
     new TrendModel({ date: '2026-06-02', count: 3 }),
   ]);
 });

@@ -12,8 +12,8 @@ import type {
 
 export interface IAnalyticsRepository {
   getOverview(): Promise<AnalyticsOverviewModel>;
-  /** One point per day, in the service's order. */
-  getTrends(): Promise<TrendModel[]>;
+  /** One point for each of the last `days` days, in the service's order. */
+  getTrends(days: number): Promise<TrendModel[]>;
   /** One bucket per satisfaction level, in the service's order. */
   getSatisfaction(): Promise<SatisfactionModel[]>;
 }
@@ -29,8 +29,8 @@ export class AnalyticsRepository implements IAnalyticsRepository {
     return requireData(await this._remote.getOverview(), 'Failed to load overview');
   }
 
-  async getTrends(): Promise<TrendModel[]> {
-    return requireData(await this._remote.getTrends(), 'Failed to load trends');
+  async getTrends(days: number): Promise<TrendModel[]> {
+    return requireData(await this._remote.getTrends(days), 'Failed to load trends');
   }
 
   async getSatisfaction(): Promise<SatisfactionModel[]> {

@@ -4,17 +4,14 @@ import {
   _badgeBg,
   _badgeFg,
   _getLast30Days,
-  _latestCount,
   _percentChange,
-  _previousCount,
-  _previousWindowAverage,
-  _previousWindowSum,
   _sortedTrends,
-  _windowAverage,
-  _windowSum,
+  countGrowth,
+  growthBadge,
+  latestDays,
+  ratingGrowth,
   trendDateRange,
   trendDayLabel,
-  weeklyGrowthBadge,
 } from './trend_figures';
 
 /** Daily points from 1 May 2026 on, one per day, with the given counts. */
@@ -44,9 +41,9 @@ describe('_percentChange', () => {
     [4.5, 4.0, '+13%'],
     [1, 3, '-67%'],
     [10, 10.04, '0%'],
-    [5, 0, '+100%'],
+    [5, 0, undefined],
     [0, 0, '0%'],
-    [-2, 0, '-100%'],
+    [-2, 0, undefined],
     [10.05, 10, '+1%'],
     [7, 8, '-13%'],
   ])('(%p, %p) gives %s', (current, previous, text) => {
@@ -65,74 +62,95 @@ describe('badge colours', () => {
   });
 });
 
-describe('windows of the sorted trend', () => {
-  it('compare the last 7 points of 13 with nothing', () => {
-    const thirteen = _sortedTrends(days([5, 5, 5, 5, 5, 5, 1, 1, 1, 1, 1, 1, 1]));
-    expect(_windowSum(thirteen, 7)).toBe(7);
-    expect(_previousWindowSum(thirteen, 7)).toBe(0);
-    expect(_percentChange(_windowSum(thirteen, 7), _previousWindowSum(thirteen, 7))).toBe('+100%');
-    const quiet = _sortedTrends(days([5, 5, 5, 5, 5, 5, 0, 0, 0, 0, 0, 0, 0]));
-    expect(_percentChange(_windowSum(quiet, 7), _previousWindowSum(quiet, 7))).toBe('0%');
-  });
-
-  it('compare the last 7 of 14 points with the 7 before, in date order', () => {
+describe('countGrowth', () => {
+  it('compares the last 7 of 14 days with the 7 before, in date order', () => {
     const fourteen = days([1, 1, 1, 1, 2, 2, 2, 0, 0, 0, 3, 3, 3, 3]);
-    const sorted = _sortedTrends(shuffled(fourteen));
-    expect(sorted.map((p) => p.date)).toEqual(fourteen.map((p) => p.date));
-    expect(_windowSum(sorted, 7)).toBe(12);
-    expect(_previousWindowSum(sorted, 7)).toBe(10);
-    expect(_percentChange(_windowSum(sorted, 7), _previousWindowSum(sorted, 7))).toBe('+20%');
+    expect(_sortedTrends(shuffled(fourteen)).map((p) => p.date)).toEqual(
+      fourteen.map((p) => p.date),
+    );
+    expect(countGrowth(shuffled(fourteen), 7)).toBe('+20%');
   });
 
-  it('need 60 points for the month badge', () => {
-    const fiftyNine = _sortedTrends(shuffled(days(Array.from({ length: 59 }, () => 2))));
-    expect(_previousWindowSum(fiftyNine, 30)).toBe(0);
-    expect(_percentChange(_windowSum(fiftyNine, 30), _previousWindowSum(fiftyNine, 30))).toBe(
+  it('gives nothing when the trend does not hold both periods', () => {
+    // 13 days: the earlier week lacks a day; the month needs 60 days.
+    expect(countGrowth(days([5, 5, 5, 5, 5, 5, 1, 1, 1, 1, 1, 1, 1]), 7)).toBeUndefined();
+    expect(countGrowth(days(Array.from({ length: 30 }, () => 2)), 30)).toBeUndefined();
+    expect(countGrowth(days(Array.from({ length: 59 }, () => 2)), 30)).toBeUndefined();
+    expect(countGrowth([], 1)).toBeUndefined();
+  });
+
+  it('measures the month against the 30 days before once 60 days are there', () => {
+    const sixty = days(Array.from({ length: 60 }, (_, i) => (i < 30 ? 2 : 3)));
+    expect(countGrowth(shuffled(sixty), 30)).toBe('+50%');
+    expect(countGrowth(days(Array.from({ length: 90 }, (_, i) => (i < 60 ? 1 : 2))), 30)).toBe(
       '+100%',
     );
-    const sixty = _sortedTrends(
-      shuffled(days(Array.from({ length: 60 }, (_, i) => (i < 30 ? 2 : 3)))),
-    );
-    expect(_windowSum(sixty, 30)).toBe(90);
-    expect(_previousWindowSum(sixty, 30)).toBe(60);
-    expect(_percentChange(_windowSum(sixty, 30), _previousWindowSum(sixty, 30))).toBe('+50%');
   });
 
-  it('take the latest and the previous day by date', () => {
-    const sorted = _sortedTrends([
+  it('gives nothing for a day missing inside either period', () => {
+    const withGap = days(Array.from({ length: 14 }, () => 1)).filter((_, i) => i !== 3);
+    expect(countGrowth(withGap, 7)).toBeUndefined();
+  });
+
+  it('takes the latest day against the day before by date', () => {
+    const trend = [
       new TrendModel({ date: '2026-05-03', count: 4 }),
       new TrendModel({ date: '2026-05-01', count: 9 }),
       new TrendModel({ date: '2026-05-02', count: 2 }),
-    ]);
-    expect(_latestCount(sorted)).toBe(4);
-    expect(_previousCount(sorted)).toBe(2);
-    const one = days([3]);
-    expect(_percentChange(_latestCount(one), _previousCount(one))).toBe('+100%');
-    expect(_latestCount([])).toBe(0);
-  });
-
-  it('average the ratings, absent ones as 0', () => {
-    const ratings = [4, 4, 4, 4, 4, 4, 4, 5, 5, 5, 5, 5, 5, 5];
-    const sorted = _sortedTrends(days(Array(14).fill(1), ratings));
-    expect(_windowAverage(sorted)).toBe(5);
-    expect(_previousWindowAverage(sorted)).toBe(4);
-    expect(_percentChange(_windowAverage(sorted), _previousWindowAverage(sorted))).toBe('+25%');
-    expect(_windowAverage(days([1, 1], [4]))).toBe(2);
-    expect(_previousWindowAverage(days(Array(13).fill(1), ratings))).toBe(0);
-  });
-
-  it('give 0 for an empty trend', () => {
-    expect([_windowSum([], 7), _windowAverage([]), _previousCount([])]).toEqual([0, 0, 0]);
+    ];
+    expect(countGrowth(trend, 1)).toBe('+100%');
+    expect(countGrowth(days([3]), 1)).toBeUndefined();
+    expect(countGrowth(days([0, 0]), 1)).toBe('0%');
+    expect(countGrowth(days([0, 3]), 1)).toBeUndefined();
   });
 });
 
-describe('the growth badge of the daily chart', () => {
-  it('compares the last seven points with the seven before', () => {
-    const badge = weeklyGrowthBadge(
-      _sortedTrends(shuffled(days([9, 9, 2, 2, 2, 2, 2, 2, 2, 1, 1, 1, 1, 1, 1, 2]))),
+describe('ratingGrowth', () => {
+  it('compares the mean rating of the feedback of each week, weighted by its count', () => {
+    const counts = [1, 1, 1, 1, 1, 1, 1, 3, 1, 0, 0, 0, 0, 0];
+    const ratings = [4, 4, 4, 4, 4, 4, 4, 5, 1, 0, 0, 0, 0, 0];
+    // The last week: (3 × 5 + 1 × 1) / 4 = 4, against 4.
+    expect(ratingGrowth(days(counts, ratings), 7)).toBe('0%');
+    const better = days(Array<number>(14).fill(1), [
+      ...Array<number>(7).fill(4),
+      ...Array<number>(7).fill(5),
+    ]);
+    expect(ratingGrowth(better, 7)).toBe('+25%');
+  });
+
+  it('leaves days without feedback out rather than counting them as 0', () => {
+    const counts = [1, 1, 1, 1, 1, 1, 1, 1, 0, 0, 0, 0, 0, 0];
+    const ratings: number[] = [4, 4, 4, 4, 4, 4, 4, 4];
+    expect(ratingGrowth(days(counts, ratings), 7)).toBe('0%');
+  });
+
+  it('gives nothing when a week has no rated feedback or the trend is too short', () => {
+    expect(ratingGrowth(days(Array(14).fill(0)), 7)).toBeUndefined();
+    expect(ratingGrowth(days(Array(13).fill(1), Array(13).fill(4)), 7)).toBeUndefined();
+  });
+});
+
+describe('growthBadge', () => {
+  it('colours a fall red and anything else green, and gives nothing without a text', () => {
+    expect(growthBadge('-43%')).toEqual({
+      text: '-43%',
+      foreground: '#EF4444',
+      background: '#FEF2F2',
+    });
+    expect(growthBadge('0%')).toEqual({ text: '0%', foreground: '#10B981', background: '#ECFDF5' });
+    expect(growthBadge(undefined)).toBeUndefined();
+  });
+});
+
+describe('latestDays', () => {
+  it('keeps the 30 calendar days up to the latest date, in the order received', () => {
+    const sixty = days(Array.from({ length: 60 }, (_, i) => i));
+    const shown = latestDays(shuffled(sixty), 30);
+    expect(shown.map((p) => p.count).sort((a, b) => (a ?? 0) - (b ?? 0))).toEqual(
+      Array.from({ length: 30 }, (_, i) => 30 + i),
     );
-    // The last seven sum to 8, the seven before to 14.
-    expect(badge).toEqual({ text: '-43%', foreground: '#EF4444', background: '#FEF2F2' });
+    expect(latestDays(sixty, 30)).toEqual(sixty.slice(30));
+    expect(latestDays([], 30)).toEqual([]);
   });
 });
 

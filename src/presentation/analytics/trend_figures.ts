@@ -2,12 +2,11 @@ import type { TrendModel } from '@/data/models/analytics_model';
 import { AppTheme } from '@/theme/app_theme';
 
 /**
- * Figures computed from the daily trend. The windows count points by position in the
- * date-sorted trend, not calendar days: gaps between dates are not filled.
+ * Figures computed from the daily trend. A growth compares calendar days: it is given only when
+ * the trend holds a point for every day of both periods, never from days it does not have.
  */
 
 const countOf = (point: TrendModel): number => point.count ?? 0;
-const ratingOf = (point: TrendModel): number => point.averageRating ?? 0;
 const dateOf = (point: TrendModel): string => point.date ?? '';
 
 const sum = (values: readonly number[]): number => values.reduce((total, v) => total + v, 0);
@@ -22,68 +21,17 @@ export function _sortedTrends(trends: readonly TrendModel[]): TrendModel[] {
   });
 }
 
-/** The sum of `count` over the last `w` points (all of them when there are fewer). */
-export function _windowSum(sorted: readonly TrendModel[], w: number): number {
-  return sum(sorted.slice(Math.max(0, sorted.length - w)).map(countOf));
-}
-
-/** The sum over the `w` points before the last `w`; 0 unless there are at least 2w points. */
-export function _previousWindowSum(sorted: readonly TrendModel[], w: number): number {
-  const n = sorted.length;
-  if (n < 2 * w) return 0;
-  return sum(sorted.slice(n - 2 * w, n - w).map(countOf));
-}
-
-export function _latestCount(sorted: readonly TrendModel[]): number {
-  const last = sorted.at(-1);
-  return last === undefined ? 0 : countOf(last);
-}
-
-export function _previousCount(sorted: readonly TrendModel[]): number {
-  const beforeLast = sorted.length < 2 ? undefined : sorted.at(-2);
-  return beforeLast === undefined ? 0 : countOf(beforeLast);
-}
-
-/** The mean rating of the last 7 points (all of them when there are fewer); absent ones count 0. */
-export function _windowAverage(sorted: readonly TrendModel[]): number {
-  if (sorted.length === 0) return 0;
-  const window = sorted.slice(Math.max(0, sorted.length - 7));
-  return sum(window.map(ratingOf)) / window.length;
-}
-
-/** The mean rating of the 7 points before the last 7; 0 unless there are at least 14 points. */
-export function _previousWindowAverage(sorted: readonly TrendModel[]): number {
-  const n = sorted.length;
-  if (n < 14) return 0;
-  return sum(sorted.slice(n - 14, n - 7).map(ratingOf)) / 7;
-}
-
-/** The change from `previous` to `current` as a badge text: "+20%", "-25%", "0%". */
-export function _percentChange(current: number, previous: number): string {
-  if (previous === 0) {
-    if (current > 0) return '+100%';
-    return current < 0 ? '-100%' : '0%';
-  }
+/**
+ * The change from `previous` to `current` as a badge text: "+20%", "-25%", "0%"; none from
+ * nothing to something, which no percentage measures.
+ */
+export function _percentChange(current: number, previous: number): string | undefined {
+  if (previous === 0) return current === 0 ? '0%' : undefined;
   const p = ((current - previous) / previous) * 100;
   // Halves away from zero; -0 counts as 0.
   const r = Math.sign(p) * Math.round(Math.abs(p));
   if (r === 0) return '0%';
   return r > 0 ? `+${r}%` : `${r}%`;
-}
-
-/** Red text for a fall, green for anything else ("0%" included). */
-export function _badgeFg(text: string): string {
-  return text.startsWith('-') ? AppTheme.colors.error : AppTheme.colors.secondary;
-}
-
-export function _badgeBg(text: string): string {
-  return text.startsWith('-') ? AppTheme.colors.redTint : AppTheme.colors.greenTint;
-}
-
-/** The badge of the last seven points against the seven before, with its colours. */
-export function weeklyGrowthBadge(sorted: readonly TrendModel[]) {
-  const text = _percentChange(_windowSum(sorted, 7), _previousWindowSum(sorted, 7));
-  return { text, background: _badgeBg(text), foreground: _badgeFg(text) };
 }
 
 const isoDay = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -99,17 +47,87 @@ function daysBefore(date: string, days: number): string | undefined {
 }
 
 /**
- * The feedback of the last 30 days of the trend: the sum of `count` over the points dated
- * within the 30 calendar days that end at the trend's latest date. When that date is not a
- * year-month-day text, the last 30 points.
+ * The two periods of `days` days a growth compares: the latest ones, up to the trend's latest
+ * date, and the ones just before; none unless the trend has a point for each of their days.
  */
+function twoPeriods(
+  trends: readonly TrendModel[],
+  days: number,
+): { current: TrendModel[]; previous: TrendModel[] } | undefined {
+  const byDate = new Map(trends.map((point) => [dateOf(point), point]));
+  const last = _sortedTrends(trends).at(-1);
+  if (last === undefined) return undefined;
+  const points: TrendModel[] = [];
+  for (let back = 2 * days - 1; back >= 0; back--) {
+    const day = daysBefore(dateOf(last), back);
+    const point = day === undefined ? undefined : byDate.get(day);
+    if (point === undefined) return undefined;
+    points.push(point);
+  }
+  return { previous: points.slice(0, days), current: points.slice(days) };
+}
+
+/**
+ * The growth of the feedback count of the latest `days` days against the `days` before, as a
+ * badge text; none when the trend does not cover both periods.
+ */
+export function countGrowth(trends: readonly TrendModel[], days: number): string | undefined {
+  const periods = twoPeriods(trends, days);
+  if (periods === undefined) return undefined;
+  return _percentChange(sum(periods.current.map(countOf)), sum(periods.previous.map(countOf)));
+}
+
+/** The mean rating of the feedback of some days; none when they hold no rated feedback. */
+function meanRating(points: readonly TrendModel[]): number | undefined {
+  const rated = points.filter((p) => p.averageRating !== undefined && countOf(p) > 0);
+  const count = sum(rated.map(countOf));
+  if (count === 0) return undefined;
+  return sum(rated.map((p) => (p.averageRating ?? 0) * countOf(p))) / count;
+}
+
+/**
+ * The growth of the mean rating of the latest `days` days against the `days` before, as a badge
+ * text; none when the trend does not cover both periods or one of them has no rated feedback.
+ */
+export function ratingGrowth(trends: readonly TrendModel[], days: number): string | undefined {
+  const periods = twoPeriods(trends, days);
+  if (periods === undefined) return undefined;
+  const current = meanRating(periods.current);
+  const previous = meanRating(periods.previous);
+  if (current === undefined || previous === undefined) return undefined;
+  return _percentChange(current, previous);
+}
+
+/** Red text for a fall, green for anything else ("0%" included). */
+export function _badgeFg(text: string): string {
+  return text.startsWith('-') ? AppTheme.colors.error : AppTheme.colors.secondary;
+}
+
+export function _badgeBg(text: string): string {
+  return text.startsWith('-') ? AppTheme.colors.redTint : AppTheme.colors.greenTint;
+}
+
+/** The badge of a growth text, with its colours; none without a text. */
+export function growthBadge(text: string | undefined) {
+  if (text === undefined) return undefined;
+  return { text, background: _badgeBg(text), foreground: _badgeFg(text) };
+}
+
+/**
+ * The points of the `days` calendar days that end at the trend's latest date, in the order
+ * received. When that date is not a year-month-day text, the last `days` points by date.
+ */
+export function latestDays(trends: readonly TrendModel[], days: number): TrendModel[] {
+  const last = _sortedTrends(trends).at(-1);
+  if (last === undefined) return [];
+  const firstDay = daysBefore(dateOf(last), days - 1);
+  if (firstDay === undefined) return _sortedTrends(trends).slice(-days);
+  return trends.filter((point) => dateOf(point) >= firstDay && dateOf(point) <= dateOf(last));
+}
+
+/** The feedback of the 30 calendar days that end at the trend's latest date. */
 export function _getLast30Days(trends: readonly TrendModel[]): number {
-  const sorted = _sortedTrends(trends);
-  const last = sorted.at(-1);
-  if (last === undefined) return 0;
-  const firstDay = daysBefore(dateOf(last), 29);
-  if (firstDay === undefined) return _windowSum(sorted, 30);
-  return sum(sorted.filter((point) => dateOf(point) >= firstDay).map(countOf));
+  return sum(latestDays(trends, 30).map(countOf));
 }
 
 /** "01/06/2026" for "2026-06-01"; any other text unchanged. */

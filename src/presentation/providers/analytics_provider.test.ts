@@ -35,7 +35,7 @@ beforeEach(async () => {
     '/analytics/satisfaction': ok(satisfactionJson),
   };
   server = await startLocalServer(({ url }) => {
-    const path = url.replace(/^\/api\/v1/, '');
+    const path = url.replace(/^\/api\/v1/, '').replace(/\?.*$/, '');
     return held[path] ?? replies[path] ?? { status: 404, body: {} };
   });
 });
@@ -79,14 +79,14 @@ it('has the three requests in flight together', async () => {
     arrived += 1;
     if (arrived === 3) allArrived();
     await together;
-    return replies[url.replace(/^\/api\/v1/, '')] ?? { status: 404, body: {} };
+    return replies[url.replace(/^\/api\/v1/, '').replace(/\?.*$/, '')] ?? { status: 404, body: {} };
   });
   const { analytics } = notifier();
   await analytics.loadAll();
   expect(analytics.state).toEqual(loaded);
   expect(server.requests.map((r) => r.url)).toEqual([
     '/api/v1/analytics/overview',
-    '/api/v1/analytics/trends',
+    '/api/v1/analytics/trends?days=60',
     '/api/v1/analytics/satisfaction',
   ]);
 });

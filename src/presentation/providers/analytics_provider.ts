@@ -12,6 +12,12 @@ import { analyticsRepositoryProvider } from '@/domain/repositories/analytics_rep
 
 import { accountStateHolder, type AccountStateHolder } from './session_reset';
 
+/**
+ * The days of trend loaded: two 30-day windows, so that the growth of the latest 30 days is
+ * measured against 30 real days before them.
+ */
+const trendDays = 60;
+
 export interface AnalyticsStateFields {
   readonly overview?: AnalyticsOverviewModel;
   readonly trends: readonly TrendModel[];
@@ -81,7 +87,7 @@ export class AnalyticsNotifier extends StateNotifier<AnalyticsState> implements 
     // Started together, so the three requests are in flight at the same time.
     const [overview, trends, satisfaction] = await Promise.allSettled([
       repository.getOverview(),
-      repository.getTrends(),
+      repository.getTrends(trendDays),
       repository.getSatisfaction(),
     ]);
     if (

@@ -7,7 +7,7 @@ import {
   TrendModel,
 } from '@/data/models/analytics_model';
 
-/** The three analytics reports; the service chooses the period they cover. */
+/** The three analytics reports; the service chooses the period of the overview and levels. */
 export class AnalyticsRemoteDataSource {
   constructor(private readonly _apiClient: ApiClient) {}
 
@@ -19,8 +19,11 @@ export class AnalyticsRemoteDataSource {
     );
   }
 
-  getTrends(): Promise<ApiResponse<TrendModel[]>> {
-    return this._apiClient.get('/analytics/trends', (raw) => TrendModel.listFromJson(raw), {});
+  /** The daily points of the last `days` days, today's last. */
+  getTrends(days: number): Promise<ApiResponse<TrendModel[]>> {
+    return this._apiClient.get('/analytics/trends', (raw) => TrendModel.listFromJson(raw), {
+      days,
+    });
   }
 
   getSatisfaction(): Promise<ApiResponse<SatisfactionModel[]>> {

@@ -43,7 +43,8 @@ beforeEach(async () => {
     '/products': ok([]),
   };
   server = await startLocalServer(
-    ({ url }) => replies[url.replace(/^\/api\/v1/, '')] ?? { status: 404, body: {} },
+    ({ url }) =>
+      replies[url.replace(/^\/api\/v1/, '').replace(/\?.*$/, '')] ?? { status: 404, body: {} },
   );
 });
 
@@ -155,6 +156,21 @@ describe('the figures', () => {
       expect(screen.queryByText('+18.2%')).toBeNull();
     },
   );
+
+  it('shows no trend badge for twelve days, which hold no earlier week to compare', async () => {
+    await openLoaded();
+    expect(screen.queryByTestId('analytics-growth-badge')).toBeNull();
+  });
+
+  it('charts and dates the last 30 days of the 60 loaded, and counts them', async () => {
+    replies['/analytics/trends'] = ok(days(Array.from({ length: 60 }, (_, i) => (i < 30 ? 9 : 1))));
+    await openLoaded();
+    // 1 May to 29 June 2026: the chart and the pill show 31 May to 29 June.
+    expect(screen.getByText('31/05/2026')).toBeTruthy();
+    expect(screen.getByText('29/06/2026')).toBeTruthy();
+    expect(screen.queryByText('01/05/2026')).toBeNull();
+    expect(cardValue('analytics-last-30-days')).toBe('Last 30 Days, 30');
+  });
 });
 
 describe('the satisfaction cards with seven buckets', () => {
@@ -261,7 +277,7 @@ it('reloads the reports and the products on pull-to-refresh, spinning until both
   ).toEqual([
     '/api/v1/analytics/overview',
     '/api/v1/analytics/satisfaction',
-    '/api/v1/analytics/trends',
+    '/api/v1/analytics/trends?days=60',
     '/api/v1/products',
   ]);
 });

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { useRead, useWatch } from '@/core/di/provider_scope';
 import { useTr } from '@/core/localization/app_localization';
-import { trendDateRange } from '@/presentation/analytics/trend_figures';
+import { latestDays, trendDateRange } from '@/presentation/analytics/trend_figures';
 import { useTopProducts } from '@/presentation/analytics/use_top_products';
 import { AnalyticsStatGrid } from '@/presentation/analytics/widgets/analytics_stat_grid';
 import { DailyTrendsCard } from '@/presentation/analytics/widgets/daily_trends_card';
@@ -43,7 +43,8 @@ function AnalyticsScreenView() {
     );
   }
 
-  const range = trendDateRange(trends);
+  // The days the charts show.
+  const range = trendDateRange(latestDays(trends, 30));
   return (
     <VbScreen
       testID="analytics-screen"

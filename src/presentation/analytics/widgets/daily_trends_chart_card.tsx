@@ -1,8 +1,8 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 
 import { useTr } from '@/core/localization/app_localization';
 import type { TrendModel } from '@/data/models/analytics_model';
-import { trendDayLabel } from '@/presentation/analytics/trend_figures';
+import { latestDays, trendDayLabel } from '@/presentation/analytics/trend_figures';
 import { ChartCardHeading } from '@/presentation/shared/widgets/charts/chart_card_heading';
 import { ChartNoData } from '@/presentation/shared/widgets/charts/chart_no_data';
 import { ChartSlot, LazyLineAreaChart } from '@/presentation/shared/widgets/charts/lazy_charts';
@@ -26,8 +26,9 @@ interface DailyTrendsChartCardProps {
 }
 
 /**
- * The daily feedback counts in a card: the heading, then the line through the counts in the
- * order received, each point labelled by its day of the month, or "No data".
+ * The daily feedback counts of the last 30 days in a card: the heading, then the line through the
+ * counts in the order received, each point labelled by its day of the month, or "No data". (The
+ * trend loaded is longer, for the growth figures.)
  */
 export function DailyTrendsChartCard({
   testID,
@@ -38,6 +39,7 @@ export function DailyTrendsChartCard({
   fill,
 }: DailyTrendsChartCardProps) {
   const tr = useTr();
+  const shown = useMemo(() => latestDays(trends, 30), [trends]);
   return (
     <VbCard testID={testID}>
       <ChartCardHeading
@@ -48,14 +50,14 @@ export function DailyTrendsChartCard({
         subtitle={tr('feedbacks_received')}
         trailing={trailing}
       />
-      {trends.length === 0 ? (
+      {shown.length === 0 ? (
         <ChartNoData height={chartHeight} />
       ) : (
         <ChartSlot height={chartHeight}>
           <LazyLineAreaChart
             testID={chartTestID}
-            values={trends.map((point) => point.count ?? 0)}
-            labelAt={(index) => trendDayLabel(trends[index])}
+            values={shown.map((point) => point.count ?? 0)}
+            labelAt={(index) => trendDayLabel(shown[index])}
             height={chartHeight}
             lineColor={colors.primary}
             lineWidth={lineWidth}

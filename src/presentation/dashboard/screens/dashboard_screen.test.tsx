@@ -85,21 +85,19 @@ async function settle(container: ReturnType<typeof createTestContainer>['contain
 const label = (testID: string) => String(screen.getByTestId(testID).props.accessibilityLabel);
 
 describe('with no data at all', () => {
-  it('shows zeros, four green "0%" badges, a "0%" rate with an empty bar and "No data"', async () => {
+  it('shows zeros without badges (no days to compare), a "0%" rate with an empty bar and "No data"', async () => {
     const { container } = await open();
     await settle(container);
     expect(
       ['dashboard-total', 'dashboard-today', 'dashboard-month', 'dashboard-average'].map(label),
     ).toEqual([
-      'Total Feedbacks, 0, 0%',
-      "Today's Feedbacks, 0, 0%",
-      "This Month's Feedbacks, 0, 0%",
-      'Average Ratings, 0.0, 0%',
+      'Total Feedbacks, 0',
+      "Today's Feedbacks, 0",
+      "This Month's Feedbacks, 0",
+      'Average Ratings, 0.0',
     ]);
     for (const card of ['total', 'today', 'month', 'average']) {
-      expect(within(screen.getByTestId(`dashboard-${card}-badge`)).getByText('0%')).toHaveStyle({
-        color: AppTheme.colors.secondary,
-      });
+      expect(screen.queryByTestId(`dashboard-${card}-badge`)).toBeNull();
     }
     expect(screen.getByTestId('dashboard-rate')).toHaveTextContent('0%');
     expect(screen.getByTestId('dashboard-rate-bar-fill')).toHaveStyle({ width: '0%' });
@@ -132,10 +130,24 @@ describe('with data', () => {
     await settle(container);
     await waitFor(() => expect(label('dashboard-total')).toBe('Total Feedbacks, 600, +114%'));
     expect(label('dashboard-today')).toBe("Today's Feedbacks, 3, +50%");
-    expect(label('dashboard-month')).toBe("This Month's Feedbacks, 80, +100%");
+    // 14 days do not hold two periods of 30.
+    expect(label('dashboard-month')).toBe("This Month's Feedbacks, 80");
     expect(label('dashboard-average')).toBe('Average Ratings, 4.3, 0%');
     expect(screen.getByTestId('dashboard-rate')).toHaveTextContent('66%');
     expect(await screen.findByTestId('dashboard-trend-chart')).toBeTruthy();
+    expect(within(screen.getByTestId('dashboard-total-badge')).getByText('+114%')).toHaveStyle({
+      color: AppTheme.colors.secondary,
+    });
+  });
+
+  it('asks for 60 days and measures the month against the 30 days before it', async () => {
+    replies['GET /analytics/trends'] = ok(
+      days(Array.from({ length: 60 }, (_, i) => (i < 30 ? 2 : 3))),
+    );
+    const { container } = await open();
+    await settle(container);
+    await waitFor(() => expect(label('dashboard-month')).toBe("This Month's Feedbacks, 80, +50%"));
+    expect(server.requests.map((r) => r.url)).toContain('/api/v1/analytics/trends?days=60');
   });
 
   it('shows the first three entries of the feedback list, a missing department as a lone "· "', async () => {

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRead, useWatch } from '@/core/di/provider_scope';
 import { useTr } from '@/core/localization/app_localization';
-import { _sortedTrends } from '@/presentation/analytics/trend_figures';
 import {
   _greetingLabel,
   _todayDate,
@@ -64,7 +63,6 @@ function DashboardScreenView() {
 
   const now = new Date();
   const figures = useMemo(() => dashboardFigures(stats, overview), [stats, overview]);
-  const sorted = useMemo(() => _sortedTrends(trends), [trends]);
   return (
     <VbScreen
       testID="dashboard-screen"
@@ -86,7 +84,7 @@ function DashboardScreenView() {
         unreadCount={unreadCount}
         onOpenInbox={_openInbox}
       />
-      <DashboardStatGrid figures={figures} sorted={sorted} />
+      <DashboardStatGrid figures={figures} trends={trends} />
       <RecommendationCard rate={figures.rate} />
       <DashboardTrendsCard trends={trends} onView={_openAnalytics} />
       <View style={styles.headingRow}>

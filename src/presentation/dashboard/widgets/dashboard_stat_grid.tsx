@@ -7,13 +7,8 @@ import { oneDecimal } from '@/presentation/analytics/figure_format';
 import {
   _badgeBg,
   _badgeFg,
-  _latestCount,
-  _percentChange,
-  _previousCount,
-  _previousWindowAverage,
-  _previousWindowSum,
-  _windowAverage,
-  _windowSum,
+  countGrowth,
+  ratingGrowth,
 } from '@/presentation/analytics/trend_figures';
 import type { DashboardFigures } from '@/presentation/dashboard/dashboard_figures';
 import { VbStatCard } from '@/presentation/shared/widgets/mobile_style';
@@ -21,19 +16,24 @@ import { AppTheme } from '@/theme/app_theme';
 
 const { space } = AppTheme;
 
-/** The three badge inputs of a card for a badge text. */
-function badge(text: string) {
+/** The three badge inputs of a card for a growth text; none without one. */
+function badge(text: string | undefined) {
+  if (text === undefined) return {};
   return { badgeText: text, badgeBackgroundColor: _badgeBg(text), badgeTextColor: _badgeFg(text) };
 }
 
 interface DashboardStatGridProps {
   figures: DashboardFigures;
-  /** The trend sorted by date, which the badges compare. */
-  sorted: readonly TrendModel[];
+  /** The daily trend, in any order, whose days the badges compare. */
+  trends: readonly TrendModel[];
 }
 
-/** The four headline figures, each with the change of its latest days against the days before. */
-function DashboardStatGridView({ figures, sorted }: DashboardStatGridProps) {
+/**
+ * The four headline figures, each with the change of its latest days against as many days before
+ * (the last day, 7 days, 30 days, the rating of 7 days); no badge where the trend does not hold
+ * both periods.
+ */
+function DashboardStatGridView({ figures, trends }: DashboardStatGridProps) {
   const tr = useTr();
   return (
     <View style={styles.grid}>
@@ -43,7 +43,7 @@ function DashboardStatGridView({ figures, sorted }: DashboardStatGridProps) {
             testID="dashboard-total"
             label={tr('total_feedbacks')}
             value={String(figures.total)}
-            {...badge(_percentChange(_windowSum(sorted, 7), _previousWindowSum(sorted, 7)))}
+            {...badge(countGrowth(trends, 7))}
           />
         </View>
         <View style={styles.tile}>
@@ -51,7 +51,7 @@ function DashboardStatGridView({ figures, sorted }: DashboardStatGridProps) {
             testID="dashboard-today"
             label={tr('todays_feedbacks')}
             value={String(figures.today)}
-            {...badge(_percentChange(_latestCount(sorted), _previousCount(sorted)))}
+            {...badge(countGrowth(trends, 1))}
           />
         </View>
       </View>
@@ -61,7 +61,7 @@ function DashboardStatGridView({ figures, sorted }: DashboardStatGridProps) {
             testID="dashboard-month"
             label={tr('this_months_feedbacks')}
             value={String(figures.month)}
-            {...badge(_percentChange(_windowSum(sorted, 30), _previousWindowSum(sorted, 30)))}
+            {...badge(countGrowth(trends, 30))}
           />
         </View>
         <View style={styles.tile}>
@@ -69,7 +69,7 @@ function DashboardStatGridView({ figures, sorted }: DashboardStatGridProps) {
             testID="dashboard-average"
             label={tr('average_ratings')}
             value={oneDecimal(figures.average)}
-            {...badge(_percentChange(_windowAverage(sorted), _previousWindowAverage(sorted)))}
+            {...badge(ratingGrowth(trends, 7))}
           />
         </View>
       </View>
