@@ -168,7 +168,7 @@ export function englishTexts(settings: BuildSettings) {
     average_satisfaction: 'Average satisfaction',
     top_products: 'Top Products',
     by_feedback_count: 'By feedback count',
-    share_of_all_feedbacks: 'Share of all feedbacks, in percent',
+    share_of_all_feedbacks: 'Share of all feedbacks',
 
     // Departments and products
     products: 'Products',

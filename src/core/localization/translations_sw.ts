@@ -170,7 +170,7 @@ export function swahiliTexts(settings: BuildSettings): Record<TranslationKey, st
     average_satisfaction: 'Wastani wa kuridhika',
     top_products: 'Bidhaa bora',
     by_feedback_count: 'Kwa idadi ya maoni',
-    share_of_all_feedbacks: 'Sehemu ya maoni yote, kwa asilimia',
+    share_of_all_feedbacks: 'Sehemu ya maoni yote',
 
     // Departments and products
     products: 'Bidhaa',

@@ -41,6 +41,7 @@ beforeEach(async () => {
       levels.map((level, i) => ({ level, count: 10 - i, percentage: 20 })),
     ),
     '/products': ok([]),
+    '/departments': ok([]),
   };
   server = await startLocalServer(
     ({ url }) =>
@@ -50,17 +51,17 @@ beforeEach(async () => {
 
 afterEach(() => server.close());
 
-async function open() {
+async function open(locale = 'en') {
   const test = createTestContainer({ serviceOrigin: server.origin });
-  await renderWithProviders(<AnalyticsScreen />, { container: test.container, locale: 'en' });
+  await renderWithProviders(<AnalyticsScreen />, { container: test.container, locale });
   return test.container.read(analyticsProvider);
 }
 
-async function openLoaded() {
-  const analytics = await open();
-  // Loading is published before the requests leave, so once all four arrived and loading
+async function openLoaded(locale = 'en') {
+  const analytics = await open(locale);
+  // Loading is published before the requests leave, so once all five arrived and loading
   // ended, the reports are on screen.
-  await waitFor(() => expect(server.requests).toHaveLength(4));
+  await waitFor(() => expect(server.requests).toHaveLength(5));
   await waitFor(() => expect(analytics.state.isLoading).toBe(false));
   await screen.findByTestId('analytics-screen');
   return analytics;
@@ -105,7 +106,7 @@ describe('the loading view', () => {
       cardValue('analytics-recommendations'),
       cardValue('analytics-last-30-days'),
     ]).toEqual(['Total, 0', 'Average, 0.0', 'Recommendations, 0%', 'Last 30 Days, 0']);
-    expect(screen.getAllByText('No data')).toHaveLength(3);
+    expect(screen.getAllByText('No data')).toHaveLength(4);
     expect(screen.queryByText('Chuja')).toBeNull();
     expect(
       within(screen.getByTestId('analytics-departments')).queryAllByTestId(
@@ -209,14 +210,71 @@ describe('the satisfaction cards with seven buckets', () => {
     expect(within(rows[2]!).queryByText('Idara 3')).toBeNull();
   });
 
-  it('list only the first five under "Departments", a missing level by its row number', async () => {
+  it('list no satisfaction level under "Departments"', async () => {
     await openLoaded();
-    const rows = within(screen.getByTestId('analytics-departments')).getAllByTestId(
-      'analytics-department-row',
+    const card = within(screen.getByTestId('analytics-departments'));
+    expect(card.queryAllByTestId('analytics-department-row')).toHaveLength(0);
+    expect(card.getByText('No data')).toBeTruthy();
+    expect(card.queryByText('Level 1')).toBeNull();
+  });
+});
+
+describe('the departments card', () => {
+  const department = (id: number, name: string | null, feedbackCount: number) => ({
+    id,
+    name,
+    feedback_count: feedbackCount,
+  });
+
+  it('lists the five departments with the most feedback, each with its share of all feedback', async () => {
+    replies['/departments'] = ok([
+      department(1, 'Kitchen', 60),
+      department(2, 'Sales', 150),
+      department(3, 'Delivery', 0),
+      department(4, null, 90),
+      department(5, 'Service', 120),
+      department(6, 'Cashier', 60),
+      department(7, 'Store', 30),
+    ]);
+    await openLoaded();
+    const card = within(screen.getByTestId('analytics-departments'));
+    expect(card.getByText('Share of all feedbacks')).toBeTruthy();
+    expect(card.queryByText('Average satisfaction')).toBeNull();
+    const found = await card.findAllByTestId('analytics-department-row');
+    const rows = found.map((row) =>
+      within(row)
+        .getAllByText(/./)
+        .map((text) => (text.props as { children?: unknown }).children),
     );
-    expect(rows).toHaveLength(5);
-    expect(within(rows[2]!).getByText('Idara 3')).toBeTruthy();
-    expect(within(rows[0]!).getByText('14.3')).toBeTruthy();
+    // Of the 600 feedbacks of the overview; equal counts keep the service's order.
+    expect(rows).toEqual([
+      ['Sales', '25.0%'],
+      ['Service', '20.0%'],
+      ['Department', '15.0%'],
+      ['Kitchen', '10.0%'],
+      ['Cashier', '10.0%'],
+    ]);
+    expect(screen.getByLabelText('Sales')).toHaveProp('aria-valuenow', 25);
+  });
+
+  it.each([
+    ['no department', []],
+    ['departments without feedback', [department(1, 'Sales', 0)]],
+  ])('shows "No data" for %s', async (_case, listed) => {
+    replies['/departments'] = ok(listed);
+    await openLoaded();
+    const card = within(screen.getByTestId('analytics-departments'));
+    expect(card.getByText('No data')).toBeTruthy();
+    expect(card.queryAllByTestId('analytics-department-row')).toHaveLength(0);
+  });
+
+  it('titles its figures in Kiswahili on Kiswahili screens', async () => {
+    replies['/departments'] = ok([department(1, 'Mauzo', 300)]);
+    await openLoaded('sw');
+    const card = within(screen.getByTestId('analytics-departments'));
+    expect(await card.findByText('50.0%')).toBeTruthy();
+    expect(card.getByText('Idara')).toBeTruthy();
+    expect(card.getByText('Sehemu ya maoni yote')).toBeTruthy();
   });
 });
 
@@ -258,7 +316,7 @@ describe('the top products', () => {
   });
 });
 
-it('reloads the reports and the products on pull-to-refresh, spinning until both are done', async () => {
+it('reloads the reports, the products and the departments on pull-to-refresh, spinning until all are done', async () => {
   await openLoaded();
   const before = server.requests.length;
   replies['/products'] = { ...ok([{ id: 1, name: 'TV', feedback_count: 3 }]), delayMs: 300 };
@@ -278,6 +336,7 @@ it('reloads the reports and the products on pull-to-refresh, spinning until both
     '/api/v1/analytics/overview',
     '/api/v1/analytics/satisfaction',
     '/api/v1/analytics/trends?days=60',
+    '/api/v1/departments',
     '/api/v1/products',
   ]);
 });

@@ -1,10 +1,12 @@
-import { memo, useEffect } from 'react';
+import { memo, useCallback, useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useRead, useWatch } from '@/core/di/provider_scope';
 import { useTr } from '@/core/localization/app_localization';
+import { departmentRepositoryProvider } from '@/domain/repositories/department_repository';
+import { productRepositoryProvider } from '@/domain/repositories/product_repository';
 import { latestDays, trendDateRange } from '@/presentation/analytics/trend_figures';
-import { useTopProducts } from '@/presentation/analytics/use_top_products';
+import { useReloadedList } from '@/presentation/analytics/use_reloaded_list';
 import { AnalyticsStatGrid } from '@/presentation/analytics/widgets/analytics_stat_grid';
 import { DailyTrendsCard } from '@/presentation/analytics/widgets/daily_trends_card';
 import { DepartmentsCard } from '@/presentation/analytics/widgets/departments_card';
@@ -20,19 +22,29 @@ const { space } = AppTheme;
 /** A tab page: the tab bar keeps the bottom edge clear. */
 const tabEdges = ['top'] as const;
 
-/** The analytics reports: headline figures, the daily trend, satisfaction and top products. */
+/**
+ * The analytics reports: headline figures, the daily trend, satisfaction, the departments and the
+ * products with the most feedback.
+ */
 function AnalyticsScreenView() {
   const tr = useTr();
   const analytics = useRead(analyticsProvider);
   const { overview, trends, satisfaction, isLoading } = useWatch(analyticsProvider);
-  const { products, reload: reloadProducts } = useTopProducts();
+  const productRepository = useRead(productRepositoryProvider);
+  const departmentRepository = useRead(departmentRepositoryProvider);
+  const { records: products, reload: reloadProducts } = useReloadedList(
+    useCallback(() => productRepository.getProducts(), [productRepository]),
+  );
+  const { records: departments, reload: reloadDepartments } = useReloadedList(
+    useCallback(() => departmentRepository.getDepartments(), [departmentRepository]),
+  );
 
   useEffect(() => {
     void analytics.loadAll();
   }, [analytics]);
 
   const _onRefresh = async () => {
-    await Promise.all([analytics.loadAll(), reloadProducts()]);
+    await Promise.all([analytics.loadAll(), reloadProducts(), reloadDepartments()]);
   };
 
   if (isLoading && overview === undefined) {
@@ -57,7 +69,7 @@ function AnalyticsScreenView() {
       <AnalyticsStatGrid overview={overview} trends={trends} />
       <DailyTrendsCard trends={trends} />
       <SatisfactionCard satisfaction={satisfaction} />
-      <DepartmentsCard satisfaction={satisfaction} />
+      <DepartmentsCard departments={departments} totalFeedbacks={overview?.totalFeedbacks} />
       <TopProductsCard products={products} />
     </VbScreen>
   );

@@ -2,21 +2,31 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '@/core/localization/app_localization';
-import type { SatisfactionModel } from '@/data/models/analytics_model';
+import type { DepartmentModel } from '@/data/models/department_model';
 import { oneDecimal } from '@/presentation/analytics/figure_format';
+import { topDepartmentShares } from '@/presentation/analytics/top_departments';
 import { ChartCardHeading } from '@/presentation/shared/widgets/charts/chart_card_heading';
+import { ChartNoData } from '@/presentation/shared/widgets/charts/chart_no_data';
 import { VbCard, VbProgressBarGradient } from '@/presentation/shared/widgets/mobile_style';
 import { AppTheme } from '@/theme/app_theme';
 
 const { colors, space, fontSize } = AppTheme;
 
+const noDataHeight = 56;
+
 interface DepartmentsCardProps {
-  satisfaction: readonly SatisfactionModel[];
+  departments: readonly DepartmentModel[];
+  /** All feedback of the business, which the shares are of. */
+  totalFeedbacks: number | undefined;
 }
 
-/** A row with a bar for each of the first five satisfaction buckets; nothing when there are none. */
-function DepartmentsCardView({ satisfaction }: DepartmentsCardProps) {
+/**
+ * The five departments with the most feedback, each with its share of all feedback as a bar and
+ * a figure; "No data" when no department has feedback.
+ */
+function DepartmentsCardView({ departments, totalFeedbacks }: DepartmentsCardProps) {
   const tr = useTr();
+  const shares = topDepartmentShares(departments, totalFeedbacks, tr('department'));
   return (
     <VbCard testID="analytics-departments">
       <ChartCardHeading
@@ -24,25 +34,25 @@ function DepartmentsCardView({ satisfaction }: DepartmentsCardProps) {
         iconBackground={colors.blueTint}
         iconColor={colors.accent}
         title={tr('departments')}
-        subtitle={tr('average_satisfaction')}
+        subtitle={tr('share_of_all_feedbacks')}
       />
-      <View style={styles.rows}>
-        {satisfaction.slice(0, 5).map((bucket, index) => {
-          const percentage = bucket.percentage ?? 0;
-          const name = bucket.level ?? `Idara ${index + 1}`;
-          return (
+      {shares.length === 0 ? (
+        <ChartNoData height={noDataHeight} />
+      ) : (
+        <View style={styles.rows}>
+          {shares.map(({ name, percent }, index) => (
             <View key={index} testID="analytics-department-row" style={styles.row}>
               <View style={styles.line}>
                 <Text numberOfLines={1} style={styles.name}>
                   {name}
                 </Text>
-                <Text style={styles.value}>{oneDecimal(percentage)}</Text>
+                <Text style={styles.value}>{`${oneDecimal(percent)}%`}</Text>
               </View>
-              <VbProgressBarGradient value={percentage} label={name} />
+              <VbProgressBarGradient value={percent} label={name} />
             </View>
-          );
-        })}
-      </View>
+          ))}
+        </View>
+      )}
     </VbCard>
   );
 }
