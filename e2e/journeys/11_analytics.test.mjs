@@ -8,6 +8,7 @@ import {
   openFirstLaunch,
   selectTab,
   signInToHome,
+  waitForCount,
 } from '../support/app_pages.mjs';
 import { startJourneyEnvironment } from '../support/journey_environment.mjs';
 import { apiGet, apiToken } from '../support/service_api.mjs';
@@ -32,6 +33,7 @@ describe('the analytics tab', () => {
       const trends = await apiGet(env.serviceOrigin, token, '/analytics/trends');
       const buckets = await apiGet(env.serviceOrigin, token, '/analytics/satisfaction');
       const products = await apiGet(env.serviceOrigin, token, '/products');
+      const departments = await apiGet(env.serviceOrigin, token, '/departments');
 
       await openFirstLaunch(page, env.webOrigin);
       await signInToHome(page, demoAccount);
@@ -63,10 +65,6 @@ describe('the analytics tab', () => {
       await eventually(async () => (await sections.count()) === buckets.length, {
         what: `${buckets.length} ring sections`,
       });
-      assert.equal(
-        await screen.locator('[data-testid="analytics-department-row"]').count(),
-        Math.min(5, buckets.length),
-      );
 
       const top = [...products]
         .filter((product) => product.feedback_count > 0)
@@ -82,5 +80,28 @@ describe('the analytics tab', () => {
       );
       const barsText = await bars.innerText();
       for (const product of top) assert.ok(barsText.includes(product.name), product.name);
+
+      // The service's five departments with the most feedback, with their shares of it all.
+      const topDepartments = [...departments]
+        .filter((department) => department.feedback_count > 0)
+        .sort((a, b) => b.feedback_count - a.feedback_count)
+        .slice(0, 5);
+      assert.ok(topDepartments.length > 0, 'the demo departments have feedback');
+      const expectedRows = topDepartments.map((department) => {
+        const share = (department.feedback_count / overview.total_feedbacks) * 100;
+        return `${department.name}\n${share.toFixed(1)}%`;
+      });
+      const rows = byTestId(page, 'analytics-departments').locator(
+        '[data-testid="analytics-department-row"]',
+      );
+      await rows.first().scrollIntoViewIfNeeded();
+      await waitForCount(rows, expectedRows.length, 'the department rows');
+      assert.deepEqual(
+        (await rows.allInnerTexts()).map((row) => row.trim().replace(/\s*\n\s*/g, '\n')),
+        expectedRows,
+      );
+      const card = await byTestId(page, 'analytics-departments').innerText();
+      assert.ok(card.includes('Share of all feedbacks'), 'the subtitle names the figure');
+      assert.ok(!buckets.some((bucket) => card.includes(bucket.level)), 'no satisfaction level');
     }));
 });
