@@ -3,6 +3,7 @@ import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/r
 import type { ScrollViewProps } from 'react-native';
 
 import { analyticsProvider } from '@/presentation/providers/analytics_provider';
+import { animationsEnded } from '@/test_support/animations_ended';
 import { startLocalServer, type LocalServer, type Reply } from '@/test_support/local_http_server';
 import { renderWithProviders } from '@/test_support/render_with_providers';
 import { createTestContainer } from '@/test_support/test_container';
@@ -64,6 +65,8 @@ async function openLoaded(locale = 'en') {
   await waitFor(() => expect(server.requests).toHaveLength(5));
   await waitFor(() => expect(analytics.state.isLoading).toBe(false));
   await screen.findByTestId('analytics-screen');
+  // The charts grow in once the reports are drawn.
+  await animationsEnded();
   return analytics;
 }
 
@@ -79,6 +82,8 @@ async function layOut(testID: string) {
   await fireEventAsync(await screen.findByTestId(testID), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 140 } },
   });
+  // A chart is drawn, and grows in, once it knows its width.
+  await animationsEnded();
 }
 
 describe('the loading view', () => {
@@ -89,11 +94,14 @@ describe('the loading view', () => {
     await screen.findByTestId('analytics-screen');
 
     replies['/analytics/overview'] = { ...ok({ total_feedbacks: 2 }), delayMs: 200 };
-    const reload = act(async () => analytics.loadAll());
-    await waitFor(() => expect(analytics.state.isLoading).toBe(true));
+    let reload: Promise<void> | undefined;
+    await act(async () => {
+      reload = analytics.loadAll();
+    });
+    expect(analytics.state.isLoading).toBe(true);
     expect(screen.queryByText('Loading report...')).toBeNull();
     expect(screen.getByTestId('analytics-screen')).toBeTruthy();
-    await reload;
+    await act(() => reload);
     expect(cardValue('analytics-total')).toBe('Total, 2');
   });
 
@@ -325,6 +333,7 @@ it('reloads the reports, the products and the departments on pull-to-refresh, sp
   await act(async () => refreshControl()?.props.onRefresh?.());
   expect(refreshControl()?.props.refreshing).toBe(true);
   await waitFor(() => expect(refreshControl()?.props.refreshing).toBe(false));
+  await animationsEnded();
   // The slower products had arrived when the indicator stopped.
   expect(within(screen.getByTestId('analytics-top-products')).queryByText('No data')).toBeNull();
   expect(

@@ -9,6 +9,7 @@ import { feedbackProvider } from '@/presentation/providers/feedback_provider';
 import { bottomNavIndexProvider } from '@/presentation/providers/navigation_provider';
 import { notificationProvider } from '@/presentation/providers/notification_provider';
 import { routerProvider } from '@/router/router_provider';
+import { animationsEnded } from '@/test_support/animations_ended';
 import { startLocalServer, type LocalServer, type Reply } from '@/test_support/local_http_server';
 import { RecordingRouter } from '@/test_support/recording_router';
 import { renderWithProviders } from '@/test_support/render_with_providers';
@@ -80,6 +81,8 @@ async function settle(container: ReturnType<typeof createTestContainer>['contain
     expect(container.read(analyticsProvider).state.isLoading).toBe(false);
     expect(container.read(notificationProvider).state.isLoading).toBe(false);
   });
+  // The trend chart grows in once the figures are drawn.
+  await animationsEnded();
 }
 
 const label = (testID: string) => String(screen.getByTestId(testID).props.accessibilityLabel);
@@ -135,6 +138,7 @@ describe('with data', () => {
     expect(label('dashboard-average')).toBe('Average Ratings, 4.3, 0%');
     expect(screen.getByTestId('dashboard-rate')).toHaveTextContent('66%');
     expect(await screen.findByTestId('dashboard-trend-chart')).toBeTruthy();
+    await animationsEnded();
     expect(within(screen.getByTestId('dashboard-total-badge')).getByText('+114%')).toHaveStyle({
       color: AppTheme.colors.secondary,
     });
@@ -186,6 +190,7 @@ describe('with data', () => {
     });
     const { container } = await open();
     await act(async () => container.read(authProvider).login('amina@duka.test', 'secret'));
+    await settle(container);
     expect(screen.getByTestId('dashboard-hello')).toHaveTextContent('Hello, Amina!');
     expect(screen.getByTestId('dashboard-business')).toHaveTextContent('Mwanga Store');
     expect(screen.getByTestId('dashboard-greeting')).toHaveTextContent(

@@ -141,9 +141,11 @@ describe('the top bar', () => {
   });
 
   it('leaves the page with the back button', async () => {
-    const { router } = await renderInbox();
+    const { router, notifier } = await renderInbox();
     await fireEventAsync.press(screen.getByRole('button', { name: 'Back' }));
     expect(router.calls).toEqual([{ op: 'pop' }]);
+    // The page stays drawn under the test, so its first load is let finish.
+    await waitFor(() => expect(notifier.state.isLoading).toBe(false));
   });
 });
 

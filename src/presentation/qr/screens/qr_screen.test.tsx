@@ -1,4 +1,4 @@
-import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
 
 import { overrideWithValue } from '@/core/di/provider_container';
 import type { ShareOutcome } from '@/core/platform/share_sheet';
@@ -74,8 +74,10 @@ it('says so when the text can be neither shared nor copied', async () => {
 it('opens one share sheet for a double tap', async () => {
   const { platform } = await renderQr();
   const share = screen.getByRole('button', { name: 'Share the app with others' });
+  // Both taps land before the first share has settled.
   await act(async () => {
-    await Promise.all([fireEventAsync.press(share), fireEventAsync.press(share)]);
+    fireEvent.press(share);
+    fireEvent.press(share);
   });
   expect(platform.shareSheet.shared).toHaveLength(1);
 });
