@@ -1,11 +1,12 @@
 import { renderAsync } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import { useEffect, type ReactElement, type ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import type { ProviderContainer } from '@/core/di/provider_container';
 import { ProviderScope, useWatch } from '@/core/di/provider_scope';
 import { LocalizationScope, localeProvider } from '@/core/localization/app_localization';
 import { platformProvider } from '@/core/platform/platform_provider';
+import { snackBarProvider } from '@/presentation/shared/widgets/snack_bar';
 import { ContrastScope } from '@/theme/contrast_scope';
 
 import { createTestContainer } from './test_container';
@@ -29,6 +30,21 @@ function LocaleFollowingScope({ children }: { children: ReactNode }) {
 }
 
 /**
+ * Ends the snack bar's hide timer with the rendered tree, so that a message shown near the end
+ * of a test keeps no timer running after it.
+ */
+function SnackBarTimerEnd({
+  container,
+  children,
+}: {
+  container: ProviderContainer;
+  children: ReactNode;
+}) {
+  useEffect(() => () => container.read(snackBarProvider).hide(), [container]);
+  return children;
+}
+
+/**
  * Renders `ui` inside the object graph, the safe area, the platform's contrast setting and the
  * texts of a language.
  */
@@ -39,15 +55,17 @@ export async function renderWithProviders(
   const container = options.container ?? createTestContainer().container;
   return renderAsync(
     <ProviderScope container={container}>
-      <SafeAreaProvider initialMetrics={testWindowMetrics}>
-        <ContrastScope preference={container.read(platformProvider).contrastPreference}>
-          {options.locale !== undefined ? (
-            <LocalizationScope locale={options.locale}>{ui}</LocalizationScope>
-          ) : (
-            <LocaleFollowingScope>{ui}</LocaleFollowingScope>
-          )}
-        </ContrastScope>
-      </SafeAreaProvider>
+      <SnackBarTimerEnd container={container}>
+        <SafeAreaProvider initialMetrics={testWindowMetrics}>
+          <ContrastScope preference={container.read(platformProvider).contrastPreference}>
+            {options.locale !== undefined ? (
+              <LocalizationScope locale={options.locale}>{ui}</LocalizationScope>
+            ) : (
+              <LocaleFollowingScope>{ui}</LocaleFollowingScope>
+            )}
+          </ContrastScope>
+        </SafeAreaProvider>
+      </SnackBarTimerEnd>
     </ProviderScope>,
   );
 }

@@ -159,12 +159,16 @@ describe('WebSecureStore', () => {
 
     it('still signs in for this run when the database is held open elsewhere', async () => {
       const facilities = browser();
-      // A page of the other build that never lets go of its connection.
-      await openAsAnotherBuild(facilities.indexedDB, 2, ['settings']);
-
-      const store = new WebSecureStore(facilities);
-      await store.write('jwt_token', 'this run');
-      expect(await store.read('jwt_token')).toBe('this run');
+      // A page of the other build that does not let go of its connection while the store runs.
+      const elsewhere = await openAsAnotherBuild(facilities.indexedDB, 2, ['settings']);
+      try {
+        const store = new WebSecureStore(facilities);
+        await store.write('jwt_token', 'this run');
+        expect(await store.read('jwt_token')).toBe('this run');
+      } finally {
+        // That page is closed with the test; the store's blocked delete then ends too.
+        elsewhere.close();
+      }
     });
 
     it('still signs in for this run when IndexedDB cannot be used at all', async () => {
