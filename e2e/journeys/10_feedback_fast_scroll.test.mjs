@@ -121,6 +121,9 @@ describe('the feedback list scrolled fast while its pages come late', () => {
           await openFirstLaunch(page, env.webOrigin);
           await signInToHome(page, demoAccount);
           const tab = await openFeedbackTab(page);
+          // A phone's slower processor, so that drawing a page takes as long as it does there.
+          const cdp = await page.context().newCDPSession(page);
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
           const list = byTestId(tab, 'feedback-list');
           const expected = all.slice(0, pages * 20);
           const lastExpected = expected.at(-1);
@@ -157,6 +160,7 @@ describe('the feedback list scrolled fast while its pages come late', () => {
 
           // Then from the top again, half a window at a time, each window drawn in full: the
           // windows together are the five pages, each entry once and in order.
+          await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
           await list.evaluate((element) => element.scrollTo({ top: 0 }));
           await eventually(async () => (await look()).inWindow[0] === all[0], {
             what: `the list back at its top ${what}`,
