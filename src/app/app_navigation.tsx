@@ -8,7 +8,7 @@ import { AppNavigator } from '@/router/app_navigator';
 import type { NavigationRouter } from '@/router/navigation_router';
 import { navigationRouterProvider } from '@/router/navigation_router_provider';
 import { navigationTheme } from '@/router/navigation_theme';
-import type { AppNavigationProps } from '@/router/start_router';
+import type { AppNavigationProps } from '@/router/start_state';
 
 /** The router of the navigator that `AppNavigation` shows. */
 export function navigationRouterOf(container: ProviderContainer): NavigationRouter {

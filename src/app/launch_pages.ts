@@ -1,5 +1,5 @@
 import { lazyPage } from '@/router/lazy_page';
-import type { LaunchPages } from '@/router/start_router';
+import type { LaunchPages } from '@/router/start_state';
 
 /**
  * The onboarding, in a split bundle of its own that shares no module with the navigator's but

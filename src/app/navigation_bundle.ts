@@ -3,7 +3,7 @@
 // `runNavigationModules` runs them a group at a time, each group in a task of its own.
 /* eslint-disable @typescript-eslint/no-require-imports, @typescript-eslint/consistent-type-imports */
 import { runInTurns, type Turn } from '@/core/lazy/run_in_turns';
-import type { NavigationModule } from '@/router/start_router';
+import type { NavigationModule } from '@/router/start_state';
 
 import { platformModuleGroups } from './navigation_module_groups';
 

@@ -9,22 +9,15 @@ import {
 } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import type { ProviderContainer } from '@/core/di/provider_container';
 import { useContainer, useRead } from '@/core/di/provider_scope';
 import { afterNextPaint } from '@/core/lazy/after_next_paint';
 
-import type { LocationRouter } from './app_router_types';
 import { intendedPageProvider } from './intended_page';
 import type { LazyPage } from './lazy_page';
 import type { PageBoundary } from './route_path';
 import { startRouterProvider } from './router_provider';
-import {
-  startLocation,
-  type LaunchPage,
-  type NavigationModule,
-  type ShownLaunchPage,
-  type StartRouter,
-} from './start_router';
+import type { StartRouter } from './start_router';
+import { startLocation, type NavigationModule, type StartState } from './start_state';
 import { PageOnTopContext } from './use_still_shown';
 
 interface NavigationHostProps {
@@ -34,6 +27,7 @@ interface NavigationHostProps {
   readonly PageBoundary: PageBoundary;
 }
 
+/** What the host draws: the start page or a launch page, with or without the navigator. */
 type Shown =
   | { readonly kind: 'start' }
   | { readonly kind: 'launch'; readonly path: string; readonly Page: LazyPage<object> }
@@ -43,109 +37,38 @@ type Shown =
     }
   | { readonly kind: 'failed'; readonly error: unknown };
 
-function sameStack(stack: readonly LaunchPage[], path: string): boolean {
-  return stack.length === 1 && stack[0]?.path === path && stack[0].extra === undefined;
-}
-
-/** Replays the pages asked for on a navigator that already runs. */
-function replay(router: LocationRouter, stack: readonly LaunchPage[]): void {
-  stack.forEach(({ path, extra }, index) => {
-    if (index === 0) router.go(path, extra);
-    else router.push(path, extra);
-  });
+function shownOf({ navigator, cover }: StartState): Shown {
+  switch (navigator.kind) {
+    case 'failed':
+      return { kind: 'failed', error: navigator.error };
+    case 'beneath':
+      return { kind: 'beneath', Navigation: navigator.Navigation };
+    case 'shown':
+      if (navigator.Navigation) {
+        return { kind: 'navigation', Navigation: navigator.Navigation };
+      }
+      break;
+    default:
+      break;
+  }
+  return cover.kind === 'launch' ? cover : { kind: 'start' };
 }
 
 /**
- * Mounts the navigator in the background once the start page has said where it is likely to
- * lead and the code is there, so that the navigation itself only has to take the start page
- * away; a navigation that leads elsewhere, or comes first, starts the navigator with the pages
- * asked for. Until the navigator shows, the start page stays, without a blank frame between.
+ * What the start router's state says to draw. A navigator drawn beneath the start page is drawn
+ * in slices that give way to the browser, while the start page still shows.
  */
-function useNavigationStart(router: StartRouter, container: ProviderContainer): Shown {
-  const [shown, setShown] = useState<Shown>({ kind: 'start' });
-
+function useShown(router: StartRouter): Shown {
+  const [shown, setShown] = useState(() => shownOf(router.state));
   useEffect(() => {
-    let active = true;
-    let beneath: { path: string; navigationRouter: LocationRouter } | undefined;
-    let loading = false;
-
-    const fail = (error: unknown) => {
-      if (active) setShown({ kind: 'failed', error });
-    };
-    const show = (
-      navigation: NavigationModule['AppNavigation'],
-      navigationRouter: LocationRouter,
-    ) => {
-      router.attach(navigationRouter);
-      setShown({ kind: 'navigation', Navigation: navigation });
-    };
-
-    const mount = async (path: string | undefined) => {
-      loading = true;
-      // Not loaded before: the start page's own work (the launch gate's session check) goes first.
-      const module = await router.loadNavigation();
-      const top = path ?? router.launchStack[router.launchStack.length - 1]?.path;
-      // A page whose code fails to load shows its error view once the navigator runs.
-      if (top !== undefined) await router.loadPage(top).catch(() => undefined);
-      if (!active) return;
-      const navigationRouter = module.navigationRouterOf(container);
-      if (router.hasLeftStart) {
-        navigationRouter.startWith(router.launchStack);
-        show(module.AppNavigation, navigationRouter);
-        return;
-      }
-      navigationRouter.startWith([{ path: path ?? startLocation }]);
-      beneath = { path: path ?? startLocation, navigationRouter };
-      // Drawn in slices that give way to the browser, while the start page still shows.
-      startTransition(() => setShown({ kind: 'beneath', Navigation: module.AppNavigation }));
-    };
-
-    // The page's code first: until it is there, the start page stays. Without it the navigator
-    // shows the page, with its error view.
-    const showLaunchPage = ({ path, page }: ShownLaunchPage) => {
-      const stillAsked = () => active && router.launchPage?.path === path;
-      page.preload().then(
-        () => {
-          if (stillAsked()) setShown({ kind: 'launch', path, Page: page });
-        },
-        () => {
-          if (stillAsked() && !loading) mount(undefined).catch(fail);
-        },
-      );
-    };
-
     const update = () => {
-      if (beneath && router.hasLeftStart) {
-        const { path, navigationRouter } = beneath;
-        beneath = undefined;
-        const stack = router.launchStack;
-        setShown((current) =>
-          current.kind === 'beneath'
-            ? { kind: 'navigation', Navigation: current.Navigation }
-            : current,
-        );
-        router.attach(navigationRouter);
-        if (!sameStack(stack, path)) replay(navigationRouter, stack);
-        return;
-      }
-      const launchPage = router.launchPage;
-      if (launchPage) {
-        showLaunchPage(launchPage);
-        return;
-      }
-      if (loading) return;
-      if (router.hasLeftStart) mount(undefined).catch(fail);
-      else if (router.likelyNext !== undefined) mount(router.likelyNext).catch(fail);
+      const next = shownOf(router.state);
+      if (next.kind === 'beneath') startTransition(() => setShown(next));
+      else setShown(next);
     };
-
-    const unsubscribe = router.subscribe(update);
     update();
-    return () => {
-      active = false;
-      unsubscribe();
-    };
-  }, [container, router]);
-
+    return router.subscribe(update);
+  }, [router]);
   return shown;
 }
 
@@ -196,11 +119,11 @@ function useLaunchPageShown(router: StartRouter, path: string | undefined): void
 export function NavigationHost({ startPage, PageBoundary }: NavigationHostProps) {
   const container = useContainer();
   const router = useRead(startRouterProvider);
-  const shown = useNavigationStart(router, container);
+  const shown = useShown(router);
   const launchPath = shown.kind === 'launch' ? shown.path : undefined;
   const startPageOnTop = useCallback(() => !router.hasLeftStart, [router]);
   const launchPageOnTop = useCallback(
-    () => launchPath !== undefined && router.launchPage?.path === launchPath,
+    () => launchPath !== undefined && router.launchPath === launchPath,
     [router, launchPath],
   );
   useLaunchPageShown(router, launchPath);

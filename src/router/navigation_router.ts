@@ -8,7 +8,7 @@ import {
 
 import type { LocationRouter } from './app_router_types';
 import { matchRoute, type RouteTable } from './route_path';
-import { startLocation, type LaunchPage } from './start_router';
+import { startLocation, type LaunchPage } from './start_state';
 
 /** The stack route name of the page shown for locations that match no route. */
 export const notFoundRouteName = 'not-found';

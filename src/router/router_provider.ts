@@ -2,7 +2,8 @@ import { provider } from '@/core/di/provider_container';
 import { useRead } from '@/core/di/provider_scope';
 
 import type { AppRouter } from './app_router_types';
-import { StartRouter, type LaunchPages, type NavigationModule } from './start_router';
+import { StartRouter } from './start_router';
+import type { LaunchPages, NavigationModule } from './start_state';
 
 /**
  * Loads the app's pages and the navigator. Given at the top of the app (main), the one place
@@ -20,7 +21,7 @@ export const launchPagesProvider = provider<LaunchPages>('launchPagesProvider', 
 /** The router from the app's start on; it hands everything to the navigator once that runs. */
 export const startRouterProvider = provider(
   'startRouterProvider',
-  (ref) => new StartRouter(ref.read(navigationLoaderProvider), ref.read(launchPagesProvider)),
+  (ref) => new StartRouter(ref.read(navigationLoaderProvider), ref.read(launchPagesProvider), ref),
 );
 
 /** Navigation by path for every screen. */

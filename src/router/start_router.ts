@@ -1,149 +1,122 @@
-import type { ComponentType } from 'react';
-
 import type { ProviderContainer } from '@/core/di/provider_container';
 
 import type { LocationRouter } from './app_router_types';
-import type { LazyPage } from './lazy_page';
 import { matchRoute, type RouteTable } from './route_path';
-
-/** The location the app starts at. */
-export const startLocation = '/';
-
-/** A page asked for before the navigator runs: its location and the value passed along. */
-export interface LaunchPage {
-  readonly path: string;
-  readonly extra?: unknown;
-}
-
-export interface AppNavigationProps {
-  /** False while the start page still lies over the navigator: the address stays as it is. */
-  readonly shown: boolean;
-}
-
-/** Pages the app shows on its own while the navigator has not loaded yet, by path. */
-export type LaunchPages = ReadonlyMap<string, LazyPage<object>>;
-
-/** A page the app shows on its own before the navigator runs, at its path. */
-export interface ShownLaunchPage {
-  readonly path: string;
-  readonly page: LazyPage<object>;
-}
-
-/** The app's pages with the navigator that shows them, loaded while the start page shows. */
-export interface NavigationModule {
-  readonly appRouteTable: RouteTable;
-  /** The router of the navigator below, which starts with the pages it is given. */
-  navigationRouterOf(
-    container: ProviderContainer,
-  ): LocationRouter & { startWith(stack: readonly LaunchPage[]): void };
-  /** The page stack with what runs along with it. */
-  readonly AppNavigation: ComponentType<AppNavigationProps>;
-}
+import {
+  attached,
+  initialStartState,
+  launchPageAsked,
+  launchPageLoaded,
+  launchPageOf,
+  navigated,
+  navigationLoaded,
+  navigationLoadFailed,
+  navigationLoadStarted,
+  navigatorFailed,
+  navigatorMounting,
+  navigatorReady,
+  navigatorToMount,
+  preloadAsked,
+  startLocation,
+  type LaunchPage,
+  type LaunchPages,
+  type NavigationModule,
+  type StartState,
+} from './start_state';
 
 /**
- * The router while the app starts. The start page (the launch gate) is shown without the
- * navigator, whose code and the route table load meanwhile. Navigations asked for until then
- * build the page stack the navigator is to start with; once it runs (`attach`), every call
- * goes to its router.
+ * The router while the app starts, and what moves the start on. The start page (the launch gate)
+ * is shown without the navigator, whose code and the route table load meanwhile. Navigations
+ * asked for until then build the page stack the navigator is to start with; once it shows, every
+ * call goes to its router. Every change is a transition of `StartState`; after each, the loads
+ * it calls for are started here.
  */
 export class StartRouter implements LocationRouter {
-  private _target: LocationRouter | undefined;
-  private _stack: readonly LaunchPage[] = [{ path: startLocation }];
-  private _leftStart = false;
-  private _likelyNext: string | undefined;
-  private _load: Promise<NavigationModule> | undefined;
-  private _table: RouteTable | undefined;
+  private _state: StartState = initialStartState;
   private readonly _listeners = new Set<() => void>();
 
   constructor(
     private readonly _loadNavigation: () => Promise<NavigationModule>,
-    private readonly _launchPages: LaunchPages = new Map(),
+    private readonly _launchPages: LaunchPages,
+    private readonly _container: ProviderContainer,
   ) {}
+
+  get state(): StartState {
+    return this._state;
+  }
+
+  /** Calls `listener` after each change of the state. */
+  subscribe(listener: () => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
 
   /**
    * Loads the route table and the navigator once; a load that failed is started again by the
    * next call.
    */
   loadNavigation(): Promise<NavigationModule> {
-    if (this._load === undefined) {
-      const load = this._loadNavigation().then((module) => {
-        this._table = module.appRouteTable;
-        return module;
-      });
-      load.catch(() => {
-        if (this._load === load) this._load = undefined;
-      });
-      this._load = load;
-    }
-    return this._load;
+    const { load } = this._state;
+    if (load.kind !== 'notStarted') return load.promise;
+    const promise = this._loadNavigation();
+    this._set(navigationLoadStarted(this._state, promise));
+    promise.then(
+      (module) => this._set(navigationLoaded(this._state, promise, module)),
+      () => this._set(navigationLoadFailed(this._state, promise)),
+    );
+    return promise;
   }
 
   /** The route table, once `loadNavigation` has loaded it. */
   get table(): RouteTable {
-    if (this._table === undefined) throw new Error('The route table is not loaded yet.');
-    return this._table;
+    const { load } = this._state;
+    if (load.kind !== 'loaded') throw new Error('The route table is not loaded yet.');
+    return load.module.appRouteTable;
   }
 
   /** True once a navigation has asked for another page than the start page shown first. */
   get hasLeftStart(): boolean {
-    return this._leftStart;
+    return this._state.leftStart;
   }
 
-  /**
-   * The first page whose code was asked to load ahead while the start page showed alone: the
-   * page it is likely to lead to.
-   */
-  get likelyNext(): string | undefined {
-    return this._likelyNext;
+  /** The path of the launch page asked for to show on its own, if one is. */
+  get launchPath(): string | undefined {
+    return launchPageOf(this._state, this._launchPages)?.path;
   }
 
-  /**
-   * The launch page to show without the navigator: the one page asked for, when it is one and
-   * the navigator does not run yet.
-   */
-  get launchPage(): ShownLaunchPage | undefined {
-    if (this._target || !this._leftStart || this._stack.length !== 1) return undefined;
-    const [only] = this._stack;
-    if (only === undefined || only.extra !== undefined) return undefined;
-    const page = this._launchPages.get(only.path);
-    return page && { path: only.path, page };
-  }
-
-  /** The page stack asked for so far, bottom first. */
-  get launchStack(): readonly LaunchPage[] {
-    return this._stack;
-  }
-
-  /** Calls `listener` after each navigation asked for before the navigator runs. */
-  subscribe(listener: () => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  }
-
-  /** Hands every later call to the navigator's router. */
+  /** Hands every later call to the router of a navigator that shows. */
   attach(router: LocationRouter): void {
-    this._target = router;
+    this._set(attached(this._state, router));
   }
 
   go(path: string, extra?: unknown): void {
-    if (this._target) this._target.go(path, extra);
-    else this._change([{ path, extra }]);
+    this._navigate(
+      (target) => target.go(path, extra),
+      () => [{ path, extra }],
+    );
   }
 
   push(path: string, extra?: unknown): void {
-    if (this._target) this._target.push(path, extra);
-    else this._change([...this._stack, { path, extra }]);
+    this._navigate(
+      (target) => target.push(path, extra),
+      (stack) => [...stack, { path, extra }],
+    );
   }
 
   pop(fallback?: string): void {
-    if (this._target) this._target.pop(fallback);
-    else if (this._stack.length > 1) this._change(this._stack.slice(0, -1));
-    else if (fallback !== undefined) this._change([{ path: fallback }]);
+    this._navigate(
+      (target) => target.pop(fallback),
+      (stack) => {
+        if (stack.length > 1) return stack.slice(0, -1);
+        return fallback === undefined ? undefined : [{ path: fallback }];
+      },
+    );
   }
 
   preload(path: string): void {
-    if (this._target) {
-      this._target.preload(path);
+    const { navigator } = this._state;
+    if (navigator.kind === 'shown') {
+      navigator.router.preload(path);
       return;
     }
     // A launch page needs no navigator: that loads once the page shows.
@@ -153,10 +126,7 @@ export class StartRouter implements LocationRouter {
       return;
     }
     this.loadPage(path).catch(() => undefined);
-    if (!this._leftStart && this._likelyNext === undefined) {
-      this._likelyNext = path;
-      this._notify();
-    }
+    this._set(preloadAsked(this._state, path));
   }
 
   /** Loads the navigator and the code of the page of `path`; fails as a load does. */
@@ -165,13 +135,78 @@ export class StartRouter implements LocationRouter {
     await matchRoute(appRouteTable.routes, path).definition?.preload?.();
   }
 
-  private _change(stack: readonly LaunchPage[]): void {
-    this._stack = stack;
-    this._leftStart = true;
-    this._notify();
+  /** A navigation: to the navigator's router once it shows, else a change of the stack. */
+  private _navigate(
+    onTarget: (target: LocationRouter) => void,
+    nextStack: (stack: readonly LaunchPage[]) => readonly LaunchPage[] | undefined,
+  ): void {
+    const { navigator, stack } = this._state;
+    if (navigator.kind === 'shown') {
+      onTarget(navigator.router);
+      return;
+    }
+    const next = nextStack(stack);
+    if (next === undefined) return;
+    const { state, replay } = navigated(this._state, next);
+    this._set(state);
+    if (state.navigator.kind === 'shown') replayOn(state.navigator.router, replay);
   }
 
-  private _notify(): void {
+  private _set(next: StartState): void {
+    if (next === this._state) return;
+    this._state = next;
+    this._startLoads();
     for (const listener of [...this._listeners]) listener();
   }
+
+  /** Starts what the state now calls for: a launch page's code, or mounting the navigator. */
+  private _startLoads(): void {
+    const state = this._state;
+    const launchPage = launchPageOf(state, this._launchPages);
+    if (launchPage && state.cover.kind === 'start' && state.cover.asked !== launchPage.path) {
+      this._showLaunchPage(launchPage.path, launchPage.page.preload);
+      return;
+    }
+    const mount = navigatorToMount(state, this._launchPages);
+    if (mount) void this._mountNavigator(mount.beneathAt);
+  }
+
+  /** The page's code first: until it is there, what shows stays. Without it, the navigator shows it. */
+  private _showLaunchPage(path: string, preload: () => Promise<void>): void {
+    this._set(launchPageAsked(this._state, path));
+    preload().then(
+      () => this._set(launchPageLoaded(this._state, this._launchPages, path)),
+      () => {
+        const stillAsked = launchPageOf(this._state, this._launchPages)?.path === path;
+        if (stillAsked && this._state.navigator.kind === 'notMounted') void this._mountNavigator();
+      },
+    );
+  }
+
+  /**
+   * Mounts the navigator at the pages asked for, or beneath the start page at `beneathAt`. The
+   * code of its first page loads first; a page whose code fails shows its error view there.
+   */
+  private async _mountNavigator(beneathAt?: string): Promise<void> {
+    this._set(navigatorMounting(this._state));
+    try {
+      const module = await this.loadNavigation();
+      const top = beneathAt ?? this._state.stack[this._state.stack.length - 1]?.path;
+      if (top !== undefined) await this.loadPage(top).catch(() => undefined);
+      const router = module.navigationRouterOf(this._container);
+      const path = beneathAt ?? startLocation;
+      router.startWith(this._state.leftStart ? this._state.stack : [{ path }]);
+      this._set(navigatorReady(this._state, router, module.AppNavigation, path));
+    } catch (error) {
+      this._set(navigatorFailed(this._state, error));
+    }
+  }
+}
+
+/** Opens the pages asked for before the navigator ran on the navigator, now that it shows. */
+function replayOn(router: LocationRouter, stack: readonly LaunchPage[]): void {
+  stack.forEach(({ path, extra }, index) => {
+    if (index === 0) router.go(path, extra);
+    else router.push(path, extra);
+  });
 }
