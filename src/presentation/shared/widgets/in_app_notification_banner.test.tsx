@@ -2,7 +2,10 @@ import { act, fireEvent, renderAsync, screen } from '@testing-library/react-nati
 
 import { InAppBanner } from '@/core/platform/in_app_banner';
 
-import { bannerVisibleMs, InAppNotificationBanner } from './in_app_notification_banner';
+import { InAppNotificationBanner } from './in_app_notification_banner';
+
+/** How long a banner stays. */
+const bannerVisibleMs = 4000;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

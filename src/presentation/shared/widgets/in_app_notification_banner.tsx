@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { inAppBanner as appBanner, type InAppBanner } from '@/core/platform/in_app_banner';
 import { AppTheme } from '@/theme/app_theme';
 
-export const bannerVisibleMs = 4000;
+const bannerVisibleMs = 4000;
 
 /**
  * Shows the latest in-page notification at the top of the screen for a few seconds; a tap hides
