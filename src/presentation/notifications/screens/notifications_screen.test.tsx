@@ -174,6 +174,52 @@ describe('tapping a card', () => {
     expect(readRequests()).toEqual([]);
     expect(screen.getByText('1 unread')).toBeOnTheScreen();
   });
+
+  it.each([
+    ['its route', { route: '/feedbacks/602', feedback_id: 1 }, '/feedbacks/602'],
+    ['its feedback id', { feedback_id: 603 }, '/feedbacks/603'],
+  ])(
+    'marks an item that names a feedback by %s read and opens that feedback',
+    async (_c, data, path) => {
+      server.handle(() => inbox([{ ...item(5, false, 'New feedback'), data }]));
+      const { router } = await renderInbox();
+      await screen.findByText('1 unread');
+      server.handle(() => ({ body: { success: true } }));
+
+      await fireEventAsync.press(screen.getByTestId('notification-5'));
+
+      expect(router.calls).toEqual([{ op: 'push', path, extra: undefined }]);
+      await waitFor(() => expect(readRequests()).toEqual(['/api/v1/notifications/5/read']));
+    },
+  );
+
+  it('opens the feedback of a read item or a pushed one, and nothing for other routes', async () => {
+    server.handle(() =>
+      inbox([
+        { ...item(1, true, 'Read one'), data: { route: '/feedbacks/7' } },
+        { ...item(2, true, 'Elsewhere'), data: { route: '/analytics' } },
+        {
+          ...item(3, true, 'Odd'),
+          data: { route: '/feedbacks/7/../../settings', feedback_id: 'x' },
+        },
+      ]),
+    );
+    const { router, notifier } = await renderInbox();
+    await screen.findByText('Read one');
+    await act(async () =>
+      notifier.addIncomingNotification({ route: '/feedbacks/8' }, 'Pushed', 'Rated 5'),
+    );
+
+    for (const name of [/^Read one/, /^Elsewhere/, /^Odd/, /^Pushed/]) {
+      await fireEventAsync.press(screen.getByRole('button', { name }));
+    }
+
+    expect(router.calls).toEqual([
+      { op: 'push', path: '/feedbacks/7', extra: undefined },
+      { op: 'push', path: '/feedbacks/8', extra: undefined },
+    ]);
+    expect(readRequests()).toEqual([]);
+  });
 });
 
 describe('entries that come in while the inbox is open', () => {

@@ -23,6 +23,7 @@ import { PullToRefresh } from '@/presentation/shared/widgets/pull_to_refresh';
 import { useRouter } from '@/router/router_provider';
 import { AppTheme } from '@/theme/app_theme';
 
+import { feedbackIdOf } from '../feedback_of_item';
 import { MarkAllReadPill } from '../widgets/mark_all_read_pill';
 import { NotificationCard } from '../widgets/notification_card';
 
@@ -165,11 +166,14 @@ export function NotificationsScreen() {
   useEffect(() => inAppBanner.holdBack(), []);
 
   const load = useCallback(() => inbox.loadNotifications(), [inbox]);
-  const markRead = useCallback(
+  // Marks the item read and opens the feedback it is about, when it names one.
+  const openItem = useCallback(
     (item: NotificationModel) => {
       if (item.isRead !== true && item.id !== undefined) void inbox.markAsRead(item.id);
+      const feedbackId = feedbackIdOf(item);
+      if (feedbackId !== undefined) router.push(`/feedbacks/${feedbackId}`);
     },
-    [inbox],
+    [inbox, router],
   );
 
   const showMarkAll = state.notifications.length > 0 && state.unreadCount > 0;
@@ -198,7 +202,7 @@ export function NotificationsScreen() {
         state={state}
         onRetry={() => void load()}
         onRefresh={load}
-        onPressItem={markRead}
+        onPressItem={openItem}
       />
     </VbScreen>
   );
