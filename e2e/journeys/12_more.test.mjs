@@ -191,23 +191,21 @@ describe('the More tab, settings and QR sharing', () => {
         what: 'the Monthly Report switch to follow the service',
       });
 
-      // The switch flips on the page only: nothing opens and the service keeps its value.
-      const pagesBefore = context.pages().length;
-      await monthlyReport.click();
-      await waitForAttribute(monthlyReport, 'aria-checked', 'true', 'the Monthly Report switch on');
+      // The switch shows the service's value and cannot be flipped: a tap on it, as on its row,
+      // opens the website's settings page, where the value is changed.
+      assert.equal(await monthlyReport.getAttribute('aria-disabled'), 'true');
+      const fromSwitch = await openedAddress(context, () => monthlyReport.click({ force: true }));
+      assert.equal(fromSwitch, `${webUrl}/settings`);
+      const fromRow = await openedAddress(context, () =>
+        page.getByRole('button', { name: /^Monthly Report/ }).click(),
+      );
+      assert.equal(fromRow, `${webUrl}/settings`);
+      assert.equal(await monthlyReport.getAttribute('aria-checked'), 'false');
       const token = await apiToken(env.serviceOrigin, demoAccount);
       assert.equal(
         (await apiGet(env.serviceOrigin, token, '/settings')).enable_notifications,
         false,
       );
-      assert.equal(context.pages().length, pagesBefore);
-      await page.getByRole('button', { name: 'Back' }).click();
-      await waitForPath(page, '/home');
-      await page.getByRole('button', { name: 'Edit' }).click();
-      await waitForPath(page, '/settings');
-      await eventually(async () => (await monthlyReport.getAttribute('aria-checked')) === 'false', {
-        what: "the Monthly Report switch to start again from the service's value",
-      });
 
       const websitePage = await openedAddress(context, () =>
         page.getByRole('button', { name: 'Open Website' }).click(),

@@ -109,25 +109,33 @@ it('opens nothing when no application can open the settings page', async () => {
   expect(platform.urlOpener.openedUrls).toEqual([]);
 });
 
-it("flips the Monthly Report switch on the screen only; a new visit shows the service's value", async () => {
+it("shows the service's Monthly Report value read-only; a tap on it or its row opens the website's settings", async () => {
   settingsReply = { body: { success: true, data: { enable_notifications: false } } };
   const { view, container, platform } = await renderSettings();
   await loaded();
   expect(monthlyReport()).not.toBeChecked();
+  expect(monthlyReport()).toBeDisabled();
+  expect(
+    screen.getByRole('button', {
+      name: 'Monthly Report Send monthly report via email · Changed on the website',
+    }),
+  ).toBeOnTheScreen();
 
-  await fireEventAsync.press(monthlyReport());
-  expect(monthlyReport()).toBeChecked();
-  await fireEventAsync.press(monthlyReport());
+  await fireEventAsync(monthlyReport(), 'responderRelease');
+  await fireEventAsync.press(screen.getByRole('button', { name: /^Monthly Report/ }));
+
+  await waitFor(() =>
+    expect(platform.urlOpener.openedUrls).toEqual([
+      'https://varimbelo.test/settings',
+      'https://varimbelo.test/settings',
+    ]),
+  );
   expect(monthlyReport()).not.toBeChecked();
-  await fireEventAsync.press(monthlyReport());
-  expect(monthlyReport()).toBeChecked();
-
-  // Whatever the switch might have sent has had time to arrive.
+  // Whatever a flip might have sent has had time to arrive.
   await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   expect(server.requests.map((request) => `${request.method} ${request.url}`)).toEqual([
     'GET /api/v1/settings',
   ]);
-  expect(platform.urlOpener.calls).toEqual([]);
   expect(platform.boxStore.contents.get('settings_cache')?.get('settings')).toBe(
     '{"enable_notifications":false}',
   );
@@ -137,12 +145,7 @@ it("flips the Monthly Report switch on the screen only; a new visit shows the se
   await view.unmountAsync();
   await renderWithProviders(<SettingsScreen />, { container });
   await loaded();
-
   expect(monthlyReport()).not.toBeChecked();
-  expect(server.requests.map((request) => `${request.method} ${request.url}`)).toEqual([
-    'GET /api/v1/settings',
-    'GET /api/v1/settings',
-  ]);
 });
 
 it('turns the whole app to Kiswahili from the language switch, without a message', async () => {

@@ -13,6 +13,7 @@ import {
   _Toggle,
   VbCard,
   VbPrimaryButton,
+  VbReadOnlySwitch,
   VbScreen,
   VbSecondaryButton,
   VbTopBar,
@@ -26,7 +27,8 @@ const { colors, space, radius, fontSize } = AppTheme;
 
 /**
  * The business settings as far as the app shows them: a way to the website, where they are
- * edited, the Monthly Report switch starting from the service's value, the language, sign-out.
+ * edited, the service's Monthly Report setting (shown, changed on the website), the language,
+ * sign-out.
  */
 export function SettingsScreen() {
   const tr = useTr();
@@ -37,16 +39,16 @@ export function SettingsScreen() {
   const locale = useWatch(localeProvider);
   const router = useRouter();
   const signOut = useSignOut();
-  const [notificationsEnabled, setNotificationsEnabled] = useState(true);
+  const [monthlyReport, setMonthlyReport] = useState(true);
   const [isLoading, setIsLoading] = useState(true);
 
   const _loadSettings = useCallback(async () => {
     setIsLoading(true);
     try {
       const settings = await repository.getSettings();
-      setNotificationsEnabled(settings.enableNotifications ?? true);
+      setMonthlyReport(settings.enableNotifications ?? true);
     } catch {
-      // Nothing to say: the switch keeps its value.
+      // Nothing to say: the setting shows what it showed.
     } finally {
       setIsLoading(false);
     }
@@ -88,17 +90,19 @@ export function SettingsScreen() {
       </VbCard>
 
       <VbCard>
+        {/* The service takes no change of its settings from the app: the row shows the value
+            and leads to the website, where it is changed. */}
         <MenuRow
           icon="document-text-outline"
           title={tr('monthly_report')}
-          subtitle={tr('monthly_report_desc')}
+          subtitle={`${tr('monthly_report_desc')} · ${tr('monthly_report_on_website')}`}
+          onPress={_openWebsiteSettings}
+          testID="settings-monthly-report-row"
           control={
-            // The app has no request that writes settings: the flip lasts while the screen is
-            // shown, and the next visit starts again from the service's value.
-            <_Toggle
-              value={notificationsEnabled}
-              onChanged={setNotificationsEnabled}
+            <VbReadOnlySwitch
+              value={monthlyReport}
               accessibilityLabel={tr('monthly_report')}
+              onPress={_openWebsiteSettings}
               testID="settings-monthly-report"
             />
           }

@@ -24,6 +24,7 @@ export { VbProgressBar, type VbProgressBarProps } from './vb_progress_bar';
 export { VbProgressBarGradient } from './vb_progress_bar_gradient';
 export { VbNewPill } from './vb_new_pill';
 export { VbRating, type VbRatingProps } from './vb_rating';
+export { VbReadOnlySwitch, type VbReadOnlySwitchProps } from './vb_read_only_switch';
 export { VbScreen, useVbScreenBottomInset, type VbScreenProps } from './vb_screen';
 export { VbSecondaryButton, type VbSecondaryButtonProps } from './vb_secondary_button';
 export { VbStatCard, type VbStatCardProps } from './vb_stat_card';
