@@ -78,7 +78,7 @@ describe('departments and products', () => {
       await sheet.getByRole('button', { name: 'Add', exact: true }).click();
       await sheet
         .getByRole('alert')
-        .getByText('Imeshindwa kuongeza idara: A department with this name already exists.')
+        .getByText('Failed to add department: A department with this name already exists.')
         .waitFor();
       assert.equal(await sheet.getByLabel('Department Name').inputValue(), 'Sales');
 

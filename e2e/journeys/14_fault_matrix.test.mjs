@@ -724,7 +724,7 @@ const departmentsKind = {
   newName: 'Idara',
   title: 'Departments',
   emptyTitle: 'No departments',
-  addFailurePrefix: 'Imeshindwa kuongeza idara: ',
+  addFailurePrefix: 'Failed to add department: ',
   countLine: (n) => `${n} departments`,
 };
 
