@@ -154,9 +154,15 @@ async function firstScreenSizes(browser, origin, buildDir, storageState) {
     });
     await page.addInitScript(observeStartup);
     await page.goto(origin);
-    await page.waitForFunction(() => window.__bench?.fieldReadyAt !== null, null, {
-      timeout: 60_000,
-    });
+    // The field can be found in the frame that is then painted first (the floor draws it with
+    // its first frame), before the browser has reported that paint.
+    await page.waitForFunction(
+      () =>
+        window.__bench?.fieldReadyAt !== null &&
+        performance.getEntriesByName('first-contentful-paint').length > 0,
+      null,
+      { timeout: 60_000 },
+    );
     const beforePaint = new Set(
       await page.evaluate(() => {
         const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
