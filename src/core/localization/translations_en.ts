@@ -144,6 +144,7 @@ export function englishTexts(settings: BuildSettings) {
     filter_bad: 'Bad (1 ★)',
     anonymous: 'Anonymous',
     loading_feedback: 'Loading feedback...',
+    feedback_page_loaded: 'Page {n} loaded',
     info_section: 'INFORMATION',
     employee: 'Employee',
     attachments: 'Attachments',

@@ -146,6 +146,7 @@ export function swahiliTexts(settings: BuildSettings): Record<TranslationKey, st
     filter_bad: 'Mbaya (1 ★)',
     anonymous: 'Bila jina',
     loading_feedback: 'Inapakia maoni...',
+    feedback_page_loaded: 'Ukurasa wa {n} umepakiwa',
     info_section: 'TAARIFA',
     employee: 'Mfanyakazi',
     attachments: 'Viambatisho',

@@ -178,6 +178,46 @@ describe('the pager', () => {
     });
   });
 
+  it('marks page 2 current and says so only once it has arrived', async () => {
+    firstPage = { body: { success: true, data: entries(20) } };
+    secondPage = { body: { success: true, data: entries(20, 21) }, delayMs: 1000 };
+    await showList();
+    expect(screen.getByTestId('feedback-pager-announcement')).toHaveTextContent('');
+
+    await fireEventAsync.press(screen.getByTestId('feedback-pager-next'));
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    expect(pagerState()).toMatchObject({ current: 1, next: true });
+    expect(screen.getByTestId('feedback-pager-announcement')).toHaveTextContent('');
+
+    await advanceTime(1000);
+    await settle(2);
+    expect(pagerState()).toMatchObject({ current: 2, next: true });
+    expect(screen.getByTestId('feedback-pager-announcement')).toHaveTextContent('Page 2 loaded');
+  });
+
+  it("asks for no page when the list scrolls to what takes focus, only for a scroll of the user's", async () => {
+    firstPage = { body: { success: true, data: entries(20) } };
+    secondPage = { body: { success: true, data: entries(20, 21) } };
+    await showList();
+    const nearEnd = (y: number) => ({
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 400, height: 2800 },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    });
+    const list = screen.getByTestId('feedback-list');
+    await fireEventAsync(list, 'focus');
+    await fireEventAsync.scroll(list, nearEnd(2000));
+    await settle(1);
+    expect(listRequests()).toHaveLength(1);
+
+    await advanceTime(50);
+    await fireEventAsync.scroll(list, nearEnd(2010));
+    await settle(2);
+    expect(listRequests().map((r) => params(r).get('page'))).toEqual(['1', '2']);
+  });
+
   it('asks for the next page once near the end of the list, however many scrolls follow', async () => {
     firstPage = { body: { success: true, data: entries(20) } };
     secondPage = { body: { success: true, data: entries(20, 21) }, delayMs: 1000 };

@@ -10,6 +10,7 @@ import {
 
 import { useRead } from '@/core/di/provider_scope';
 import type { FeedbackModel } from '@/data/models/feedback_model';
+import { useFocusInList } from '@/presentation/feedback/use_focus_in_list';
 import { useKeptScrollOffset } from '@/presentation/feedback/use_kept_scroll_offset';
 import { useValueDrawnAtOnce } from '@/presentation/feedback/use_value_drawn_at_once';
 import { FeedbackCard } from '@/presentation/feedback/widgets/feedback_card';
@@ -24,6 +25,13 @@ const { space } = AppTheme;
 
 /** A further page is asked for this close to the end of the list. */
 const loadMoreDistance = 200;
+/**
+ * How far beyond its window the list draws: FlashList draws 500 px beyond each edge on the web,
+ * 13 cards here, and every one of them is painted again each time the tab is shown. While focus
+ * is in the list, about thirty cards each way.
+ */
+const drawDistance = 250;
+const drawDistanceWithFocus = 4000;
 
 export interface FeedbackListBodyProps {
   state: FeedbackState;
@@ -60,6 +68,7 @@ function FeedbackListBodyView({
     listRef.current?.scrollToOffset({ offset, animated: false }),
   );
   const refreshControl = useRefreshControl(onRefresh);
+  const focus = useFocusInList();
   const hasEntries = state.feedbacks.length > 0;
 
   const _scrollToTop = useCallback(
@@ -77,8 +86,9 @@ function FeedbackListBodyView({
     // Only the user's own move towards the end asks for a page. The browser's list reports the
     // end of a scroll once more where it stopped, pulls the list back when its box grows (as the
     // error line above it goes) while the page asked for is still being drawn, and is scrolled
-    // back after a page on top of it closes; none of them is a move to ask a page for.
-    const usersOwn = keptOffset.onScrollOffset(contentOffset.y);
+    // back after a page on top of it closes, and scrolls to what takes focus; none of them is a
+    // move to ask a page for.
+    const usersOwn = keptOffset.onScrollOffset(contentOffset.y) && !focus.scrolledByFocus();
     const movedOn = usersOwn && contentOffset.y > scrollY.current;
     scrollY.current = contentOffset.y;
     const maxExtent = contentSize.height - layoutMeasurement.height;
@@ -100,7 +110,12 @@ function FeedbackListBodyView({
 
   return (
     <PullToRefresh onRefresh={onRefresh} isAtTop={() => scrollY.current <= 0}>
-      <View style={styles.content} onLayout={keptOffset.onLayout}>
+      <View
+        style={styles.content}
+        onLayout={keptOffset.onLayout}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
+      >
         {hasEntries ? (
           <FlashList
             ref={listRef}
@@ -108,12 +123,11 @@ function FeedbackListBodyView({
             data={state.feedbacks}
             keyExtractor={keyOf}
             renderItem={renderItem}
-            // FlashList draws 500 px beyond each edge on the web, 13 cards here; every one of
-            // them is painted again each time the tab is shown.
-            drawDistance={250}
+            drawDistance={focus.focusInside ? drawDistanceWithFocus : drawDistance}
             ListFooterComponent={
               <FeedbackPagerRow
-                currentPage={state.currentPage}
+                // The holder counts a page from when it is asked for.
+                currentPage={state.isLoadingMore ? state.currentPage - 1 : state.currentPage}
                 hasMore={state.hasMore}
                 onBack={_scrollToTop}
                 onNext={_goToPage}
@@ -124,6 +138,8 @@ function FeedbackListBodyView({
             scrollEventThrottle={16}
             refreshControl={refreshControl}
             maintainVisibleContentPosition={{ disabled: true }}
+            // Not a Tab stop of its own: the cards in it are.
+            focusable={false}
             keyboardDismissMode="on-drag"
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={styles.listContent}
@@ -131,6 +147,7 @@ function FeedbackListBodyView({
         ) : (
           <ScrollView
             testID="feedback-placeholder"
+            focusable={false}
             refreshControl={refreshControl}
             onScroll={(event) => {
               scrollY.current = event.nativeEvent.contentOffset.y;

@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '@/core/localization/app_localization';
@@ -10,6 +11,7 @@ const { colors, space, radius, fontSize } = AppTheme;
 const buttonSize = 40;
 
 export interface FeedbackPagerRowProps {
+  /** The last page that has arrived; one being loaded is not current yet. */
   currentPage: number;
   hasMore: boolean;
   /** The enabled left chevron: back to the top of the list. */
@@ -82,8 +84,24 @@ function _pageButton(page: number, gradient: GradientSpec, onTap?: () => void) {
 export function FeedbackPagerRow({ currentPage, hasMore, onBack, onNext }: FeedbackPagerRowProps) {
   const tr = useTr();
   const { brandGradient } = useThemePalette();
+  // Said when a further page has arrived, not when the list starts over at page 1.
+  const [announcement, setAnnouncement] = useState('');
+  const announcedPage = useRef(currentPage);
+  useEffect(() => {
+    if (currentPage > announcedPage.current) {
+      setAnnouncement(tr('feedback_page_loaded').replace('{n}', String(currentPage)));
+    }
+    announcedPage.current = currentPage;
+  }, [currentPage, tr]);
   return (
     <View style={styles.row} testID="feedback-pager">
+      <Text
+        testID="feedback-pager-announcement"
+        accessibilityLiveRegion="polite"
+        style={styles.spokenOnly}
+      >
+        {announcement}
+      </Text>
       {_chevron({
         direction: 'back',
         enabled: currentPage >= 2,
@@ -105,6 +123,7 @@ export function FeedbackPagerRow({ currentPage, hasMore, onBack, onNext }: Feedb
 }
 
 const styles = StyleSheet.create({
+  spokenOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   row: {
     flexDirection: 'row',
     justifyContent: 'center',

@@ -98,8 +98,8 @@ export function VbScreen({
                   refreshControl={refreshControl}
                   onScroll={(event) => (scrollY.current = event.nativeEvent.contentOffset.y)}
                   scrollEventThrottle={16}
-                  // A keyboard reaches and scrolls the page also when nothing in it takes focus.
-                  focusable
+                  // Not a Tab stop of its own: what takes focus in it is scrolled to.
+                  focusable={false}
                   keyboardDismissMode="on-drag"
                   keyboardShouldPersistTaps="handled"
                 >
