@@ -334,6 +334,22 @@ describe('entry cards', () => {
     await act(async () => container.read(feedbackProvider).loadStats());
     expect(screen.getByText('42 entries')).toBeTruthy();
   });
+
+  it('shows no total of all feedback while a chip or a search narrows the list', async () => {
+    const { container } = await showList();
+    server.handle(() => ({ body: { success: true, data: { total_feedbacks: 42 } } }));
+    await act(async () => container.read(feedbackProvider).loadStats());
+    server.handle(() => ({ body: { success: true, data: entries(3) } }));
+
+    await fireEventAsync.press(screen.getByTestId('feedback-chip-filter_best'));
+    expect(screen.queryByText('42 entries')).toBeNull();
+    await fireEventAsync.press(screen.getByTestId('feedback-chip-filter_all'));
+    expect(screen.getByText('42 entries')).toBeTruthy();
+    await fireEventAsync.changeText(screen.getByTestId('feedback-search'), 'chai');
+    expect(screen.queryByText('42 entries')).toBeNull();
+    await fireEventAsync.changeText(screen.getByTestId('feedback-search'), '  ');
+    expect(screen.getByText('42 entries')).toBeTruthy();
+  });
 });
 
 describe('loading and failure', () => {

@@ -115,8 +115,12 @@ export function FeedbackListScreen({ asTab = false }: FeedbackListScreenProps) {
   const _open = useCallback((id: number) => router.push(`/feedbacks/${id}`), [router]);
   const palette = useThemePalette();
 
+  // The total of all feedback is the list's own count only while no chip or search narrows it.
+  const unfiltered = filterKey === 'filter_all' && searchArgument(search) === undefined;
   const subtitle =
-    state.stats !== undefined ? `${state.stats.totalFeedbacks ?? 0} ${tr('entries')}` : undefined;
+    unfiltered && state.stats !== undefined
+      ? `${state.stats.totalFeedbacks ?? 0} ${tr('entries')}`
+      : undefined;
 
   const topBarContent = {
     title: tr('feedbacks'),
