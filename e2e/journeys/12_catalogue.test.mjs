@@ -128,7 +128,7 @@ describe('departments and products', () => {
       await screen.getByRole('heading', { name: 'Electronics' }).waitFor();
       const headings = await screen.getByRole('heading').allInnerTexts();
       assert.deepEqual(headings, ['Products', 'Electronics', 'Vinywaji', 'Vyakula']);
-      await screen.getByText('TSh 650000', { exact: true }).waitFor();
+      await screen.getByText('TSh 650,000', { exact: true }).waitFor();
       await screen.getByText('TSh 300', { exact: true }).waitFor();
 
       await screen.getByRole('button', { name: 'Add Product' }).click();

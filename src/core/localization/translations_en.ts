@@ -190,6 +190,8 @@ export function englishTexts(settings: BuildSettings) {
     category: 'Category',
     price: 'Price',
     price_unknown: 'Price unknown',
+    // Between each three digits of a large whole number.
+    digit_group_separator: ',',
     sorted_by_category: 'Sorted by category',
     failed_add_product: 'Failed to add product',
     feedbacks_count: 'feedbacks',

@@ -192,6 +192,7 @@ export function swahiliTexts(settings: BuildSettings): Record<TranslationKey, st
     category: 'Kategoria',
     price: 'Bei',
     price_unknown: 'Bei haijulikani',
+    digit_group_separator: ',',
     sorted_by_category: 'Zimepangwa kwa kategoria',
     failed_add_product: 'Imeshindwa kuongeza bidhaa',
     feedbacks_count: 'maoni',

@@ -66,12 +66,12 @@ describe('the groups', () => {
         name: 'Drinks',
         count: 2,
         cards: [
-          ['Soda', 'TSh 2500'],
+          ['Soda', 'TSh 2,500'],
           ['Chai', 'Price unknown'],
         ],
       },
-      { name: 'Snacks', count: 1, cards: [['Crisps', 'TSh 1000']] },
-      { name: 'Products', count: 1, cards: [['', 'TSh 1500']] },
+      { name: 'Snacks', count: 1, cards: [['Crisps', 'TSh 1,000']] },
+      { name: 'Products', count: 1, cards: [['', 'TSh 1,500']] },
     ]);
   });
 

@@ -35,7 +35,7 @@ export function ProductGroup({ category, products, onDelete, index }: ProductGro
           testID={`product-${index}-${place}`}
           icon="cube-outline"
           title={product.name ?? ''}
-          subtitle={_priceText(product.price, tr('price_unknown'))}
+          subtitle={_priceText(product.price, tr('price_unknown'), tr('digit_group_separator'))}
           onDelete={() => onDelete(product)}
         />
       ))}
