@@ -209,5 +209,11 @@ describe('demo data', () => {
     const text = a.map((f) => f.comments).join(' ');
     assert.match(text, /huduma/i);
     assert.match(text, /service/i);
+    // Comments about no product in particular read as sentences.
+    assert.match(text, /The product stopped working/);
+    assert.doesNotMatch(text, /\b[Tt]he [Tt]he\b/);
+    for (const comment of a.map((f) => f.comments as string)) {
+      assert.equal(comment.charAt(0), comment.charAt(0).toUpperCase(), comment);
+    }
   });
 });

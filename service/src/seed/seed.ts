@@ -76,10 +76,12 @@ export function generateFeedbacks(plan: FeedbackPlan): NewFeedback[] {
     const department = rng.chance(0.9) ? rng.pick(plan.departments) : undefined;
     const language = rng.chance(0.5) ? 'sw' : 'en';
     const template = rng.pick(COMMENTS[toneOf(score)][language]);
-    const comments = template.replace(
+    // Without a product the templates read of "the product" ("bidhaa"), from a capital letter.
+    const filled = template.replace(
       '{product}',
-      product?.name ?? (language === 'sw' ? 'Bidhaa' : 'The product'),
+      product?.name ?? (language === 'sw' ? 'bidhaa' : 'product'),
     );
+    const comments = filled.charAt(0).toUpperCase() + filled.slice(1);
     const recommendChance = score >= 4 ? 0.95 : score === 3 ? 0.5 : 0.1;
     return {
       customerName: anonymous ? 'Anonymous' : `${first} ${last}`,
