@@ -81,15 +81,21 @@ describe('the notification inbox', () => {
 
       await card.click();
 
+      // The entry names its feedback: the tap opens it, and the inbox shows the entry read.
+      assert.match(tapped.data?.route ?? '', /^\/feedbacks\/\d+$/);
+      await waitForPath(page, tapped.data.route);
+      await byTestId(page, 'feedback-detail').waitFor();
+      await byTestId(page, 'feedback-detail-back').click();
+      await waitForPath(page, '/notifications');
       await unreadLine(page, unread.length - 1).waitFor();
       await eventually(
         async () => (await serviceInbox(env)).find((item) => item.id === tapped.id)?.is_read,
         { what: 'the service to have the item read' },
       );
 
+      // A reload keeps the page it was on.
       await page.reload();
-      await waitForPath(page, '/home');
-      await openInbox(page);
+      await waitForPath(page, '/notifications');
       await unreadLine(page, unread.length - 1).waitFor();
       await eventually(
         async () =>
