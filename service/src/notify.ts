@@ -39,8 +39,8 @@ export function feedbackNotice(feedback: FeedbackSummary): FeedbackNotice {
 }
 
 /**
- * Tells a business about a new feedback: an inbox notification for each of
- * its users and a push message to each device registered for it, in the language the device
+ * Tells a business about a new feedback: an inbox notification for each of its users and a push
+ * message to each device registered for it by a session that lasts, in the language the device
  * registered with.
  */
 export function notifyNewFeedback(app: App, businessId: number, feedback: FeedbackSummary): void {
@@ -53,7 +53,8 @@ export function notifyNewFeedback(app: App, businessId: number, feedback: Feedba
     [title.en, body.en, title.sw, body.sw, data, now, businessId],
   );
   const devices = app.sql.all<{ token: string; language: Language }>(
-    'SELECT token, language FROM devices WHERE business_id = ? ORDER BY created_at, token',
+    `SELECT d.token, d.language FROM devices d JOIN sessions s ON s.id = d.session_id
+     WHERE d.business_id = ? AND s.revoked_at IS NULL ORDER BY d.created_at, d.token`,
     [businessId],
   );
   for (const { token, language } of devices) {

@@ -131,19 +131,30 @@ export class Tokens {
     };
   }
 
+  /** Ends the session and withdraws the devices it registered. */
   revokeSession(sessionId: number): void {
-    this.sql.run('UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL', [
-      this.now(),
-      sessionId,
-    ]);
+    this.sql.transaction(() => {
+      this.sql.run('UPDATE sessions SET revoked_at = ? WHERE id = ? AND revoked_at IS NULL', [
+        this.now(),
+        sessionId,
+      ]);
+      this.sql.run('DELETE FROM devices WHERE session_id = ?', [sessionId]);
+    });
   }
 
-  /** Ends every session of the user; answers how many were open. */
+  /** Ends every session of the user, withdrawing their devices; answers how many were open. */
   revokeUser(userId: number): number {
-    return this.sql.run(
-      'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL',
-      [this.now(), userId],
-    ).changes;
+    return this.sql.transaction(() => {
+      const ended = this.sql.run(
+        'UPDATE sessions SET revoked_at = ? WHERE user_id = ? AND revoked_at IS NULL',
+        [this.now(), userId],
+      ).changes;
+      this.sql.run(
+        'DELETE FROM devices WHERE session_id IN (SELECT id FROM sessions WHERE user_id = ?)',
+        [userId],
+      );
+      return ended;
+    });
   }
 
   /** Records a new pair for the session and answers it. */

@@ -72,7 +72,11 @@ function addMissingColumns(db: Database.Database, tableNames: ReadonlySet<string
     db.exec('ALTER TABLE notifications ADD COLUMN title_sw TEXT');
     db.exec('ALTER TABLE notifications ADD COLUMN body_sw TEXT');
   }
-  if (tableNames.has('devices') && !hasColumn(db, 'devices', 'language')) {
+  // Registrations made before devices belonged to a session belong to none, so they are dropped;
+  // the app registers again at its next launch.
+  if (tableNames.has('devices') && !hasColumn(db, 'devices', 'session_id')) {
+    db.exec('DROP TABLE devices');
+  } else if (tableNames.has('devices') && !hasColumn(db, 'devices', 'language')) {
     db.exec("ALTER TABLE devices ADD COLUMN language TEXT NOT NULL DEFAULT 'en'");
   }
 }

@@ -137,15 +137,19 @@ CREATE TABLE IF NOT EXISTS notifications (
 );
 CREATE INDEX IF NOT EXISTS idx_notifications_user ON notifications (user_id, created_at);
 
+-- A device is registered by a session and is pushed to only while that session lasts; ending
+-- the session (sign-out, reuse of a spent refresh token, a password reset) withdraws it.
 CREATE TABLE IF NOT EXISTS devices (
   token TEXT PRIMARY KEY,
   business_id INTEGER NOT NULL REFERENCES businesses(id) ON DELETE CASCADE,
   user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
   -- The language of the registration request, which the device's push messages are written in.
   language TEXT NOT NULL DEFAULT 'en',
+  session_id INTEGER NOT NULL REFERENCES sessions(id) ON DELETE CASCADE,
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS idx_devices_business ON devices (business_id);
+CREATE INDEX IF NOT EXISTS idx_devices_session ON devices (session_id);
 `;
 
 // Child tables first, so a wipe never trips a foreign key.

@@ -48,17 +48,20 @@ export function notificationRoutes(app: App, router: Router): void {
   router.authed('POST', '/notifications/register', ({ caller, body, language }) => {
     const token = deviceToken(body);
     app.sql.run(
-      `INSERT INTO devices (token, business_id, user_id, language, created_at) VALUES (?, ?, ?, ?, ?)
+      `INSERT INTO devices (token, business_id, user_id, session_id, language, created_at)
+       VALUES (?, ?, ?, ?, ?, ?)
        ON CONFLICT (token) DO UPDATE SET business_id = excluded.business_id,
-         user_id = excluded.user_id, language = excluded.language, created_at = excluded.created_at`,
-      [token, caller.businessId, caller.userId, language, app.now()],
+         user_id = excluded.user_id, session_id = excluded.session_id,
+         language = excluded.language, created_at = excluded.created_at`,
+      [token, caller.businessId, caller.userId, caller.sessionId, language, app.now()],
     );
     return done('Device registered');
   });
 
   router.authed('POST', '/notifications/unregister', ({ caller, body }) => {
-    app.sql.run('DELETE FROM devices WHERE token = ? AND business_id = ?', [
+    app.sql.run('DELETE FROM devices WHERE token = ? AND user_id = ? AND business_id = ?', [
       deviceToken(body),
+      caller.userId,
       caller.businessId,
     ]);
     return done('Device unregistered');
