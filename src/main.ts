@@ -13,6 +13,7 @@ import { backgroundPushRegistrationProvider } from '@/core/services/background_p
 import { localNotificationServiceProvider } from '@/core/services/local_notification_service';
 import { notificationServiceProvider } from '@/core/services/notification_service';
 import { notificationsBoxName } from '@/core/storage/notifications_box';
+import { deviceRegistrationProvider } from '@/presentation/providers/device_registration';
 import { ErrorBoundary } from '@/presentation/shared/widgets/error_boundary';
 import { launchPagesProvider, navigationLoaderProvider } from '@/router/router_provider';
 
@@ -111,6 +112,9 @@ export async function main({
 
   // 6. On Android index.ts has already done this at load time; this finds it done.
   registerBackgroundPushHandler(container);
+
+  // Before any message can arrive: a device whose user turned notifications off stays quiet.
+  await container.read(deviceRegistrationProvider).start();
 
   // 7. The first failure skips the rest of this step.
   try {

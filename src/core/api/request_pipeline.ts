@@ -114,6 +114,21 @@ export function createDio(
 
 export const dioProvider = provider('dioProvider', (ref) => createDio(ref));
 
+/**
+ * Sends with `bearerToken` (or none) instead of the stored token, and never renews it: for the
+ * requests that still end a session already signed out on this device, whose tokens are no longer
+ * the stored ones.
+ */
+export function createDetachedTransport(
+  ref: ProviderContainer,
+  bearerToken: string | undefined,
+): HttpTransport {
+  const dio = createHttpClient(ref.read(buildSettingsProvider));
+  if (bearerToken !== undefined)
+    dio.defaults.headers.common.Authorization = `Bearer ${bearerToken}`;
+  return new AxiosTransport(dio);
+}
+
 export const httpTransportProvider = provider(
   'httpTransportProvider',
   (ref) => new AxiosTransport(ref.read(dioProvider)),

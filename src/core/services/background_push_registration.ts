@@ -11,7 +11,7 @@ import { firebaseBackgroundHandler } from './firebase_background_handler';
 /** What handling background messages needs, besides the push service that delivers them. */
 export type BackgroundPushPlatform = Pick<
   Platform,
-  'pushMessaging' | 'boxStore' | 'localNotifications'
+  'pushMessaging' | 'boxStore' | 'localNotifications' | 'secureStore' | 'preferences'
 >;
 
 /**

@@ -13,8 +13,15 @@ function storedEntries(platform: FakePlatform): unknown {
   return platform.boxStore.contents.get('notifications_cache')?.get('notifications');
 }
 
-function withStoredEntries(entries: unknown): FakePlatform {
+/** A device where somebody is signed in. */
+function signedInPlatform(): FakePlatform {
   const platform = createFakePlatform();
+  platform.secureStore.values.set('jwt_token', 'jwt-1');
+  return platform;
+}
+
+function withStoredEntries(entries: unknown): FakePlatform {
+  const platform = signedInPlatform();
   platform.boxStore.contents.set('notifications_cache', new Map([['notifications', entries]]));
   return platform;
 }
@@ -28,7 +35,7 @@ afterEach(() => {
 });
 
 it('stores the message in the inbox form, initialises everything and shows it', async () => {
-  const platform = createFakePlatform();
+  const platform = signedInPlatform();
 
   await firebaseBackgroundHandler(
     {
@@ -53,7 +60,7 @@ it('stores the message in the inbox form, initialises everything and shows it', 
 });
 
 it('takes title and body from the data and stores no data when there is none', async () => {
-  const platform = createFakePlatform();
+  const platform = signedInPlatform();
 
   await firebaseBackgroundHandler(
     { notification: { title: 'Only here' }, data: {} },
@@ -97,7 +104,7 @@ it.each([
 });
 
 it('stores a message without title and body but does not show it', async () => {
-  const platform = createFakePlatform();
+  const platform = signedInPlatform();
 
   await firebaseBackgroundHandler({ data: { type: 'sync' } }, platform, inbox(platform));
 
@@ -120,7 +127,7 @@ it.each([
     (platform: FakePlatform) => (platform.localNotifications.failure = new Error('blocked')),
   ],
 ])('swallows every failure: when %s nothing is stored or shown', async (_case, breakIt) => {
-  const platform = createFakePlatform();
+  const platform = signedInPlatform();
   breakIt(platform);
 
   await expect(
@@ -132,7 +139,7 @@ it.each([
 });
 
 it('drops a message whose title is not a text', async () => {
-  const platform = createFakePlatform();
+  const platform = signedInPlatform();
 
   await expect(
     firebaseBackgroundHandler({ data: { title: ['not', 'a', 'text'] } }, platform, inbox(platform)),
@@ -142,7 +149,7 @@ it('drops a message whose title is not a text', async () => {
 });
 
 it('waits for the changes of the inbox handed in before it, and never undoes them', async () => {
-  const platform = createFakePlatform();
+  const platform = signedInPlatform();
   const stored = inbox(platform);
   const earlier = stored.update((entries) => ['{"title":"from the app"}', ...entries]);
 
@@ -153,4 +160,31 @@ it('waits for the changes of the inbox handed in before it, and never undoes the
     (entry) => JSON.parse(entry) as { title: string },
   );
   expect(entries.map((entry) => entry.title)).toEqual(['From a push', 'from the app']);
+});
+
+it.each([
+  ['no token is stored', undefined],
+  ['the stored token is empty', ''],
+])('stores and shows nothing when %s: nobody is signed in', async (_case, token) => {
+  const platform = createFakePlatform();
+  if (token !== undefined) platform.secureStore.values.set('jwt_token', token);
+
+  await firebaseBackgroundHandler(
+    { notification: { title: 'New feedback', body: 'Secret Customer rated 1/5' }, data: {} },
+    platform,
+    inbox(platform),
+  );
+
+  expect(storedEntries(platform)).toBeUndefined();
+  expect(platform.localNotifications.shown).toEqual([]);
+});
+
+it('stores but does not show a message while notifications are turned off', async () => {
+  const platform = signedInPlatform();
+  platform.preferences.values.set('notifications_enabled', false);
+
+  await firebaseBackgroundHandler({ data: { title: 'Quiet' } }, platform, inbox(platform));
+
+  expect(storedEntries(platform)).toHaveLength(1);
+  expect(platform.localNotifications.shown).toEqual([]);
 });

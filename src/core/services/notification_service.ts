@@ -42,6 +42,11 @@ export class NotificationService {
   onNotificationTap?: NotificationTapCallback;
   /** Route of the message that launched the app, until the root app navigates there. */
   pendingRoute?: string;
+  /**
+   * While the user has turned notifications off, a foreground message is neither shown nor
+   * handed on: no notification, banner or sound, and the unread count stays.
+   */
+  muted = false;
 
   /** Fails when the push service has no default app, as when it could not be initialised. */
   constructor(
@@ -81,6 +86,7 @@ export class NotificationService {
   }
 
   private _handleForegroundMessage(message: PushMessage): void {
+    if (this.muted) return;
     const { title, body } = pushTitleAndBody(message);
     if (title === '' && body === '') return;
     // Nothing else depends on the notification being shown.

@@ -5,3 +5,5 @@
 export const notificationsBoxName = 'notifications_cache';
 export const notificationsKey = 'notifications';
 export const maxStoredNotifications = 100;
+/** The account the entries belong to (its e-mail address), under its own key of the box. */
+export const notificationsAccountKey = 'account';

@@ -5,6 +5,7 @@ import { SerialQueue } from '@/core/platform/serial_queue';
 
 import {
   maxStoredNotifications,
+  notificationsAccountKey,
   notificationsBoxName,
   notificationsKey,
 } from './notifications_box';
@@ -43,6 +44,20 @@ export class StoredNotifications {
       const changed = change(entriesOf(box.get(notificationsKey)));
       if (changed === null) return;
       await box.put(notificationsKey, changed.slice(0, maxStoredNotifications));
+    });
+  }
+
+  /**
+   * Makes the entries `account`'s: when they were kept for another account, or for none, they are
+   * forgotten first. Clearing rather than telling the entries apart keeps nothing of another
+   * account on the device at all.
+   */
+  claimFor(account: string): Promise<void> {
+    return this._queue.run(async () => {
+      const box = await this._boxes.openBox(notificationsBoxName);
+      if (box.get(notificationsAccountKey) === account) return;
+      await box.clear();
+      await box.put(notificationsAccountKey, account);
     });
   }
 

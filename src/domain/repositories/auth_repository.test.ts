@@ -287,7 +287,7 @@ describe('logout', () => {
   });
 
   it('tells the service with the bearer token, then clears the whole secure store', async () => {
-    await repository.logout();
+    await expect(repository.logout()).resolves.toBe(true);
     expect(service.server.requests).toMatchObject([
       { method: 'POST', url: '/api/v1/auth/logout', headers: { authorization: 'Bearer jwt-1' } },
     ]);
@@ -299,13 +299,13 @@ describe('logout', () => {
     ['drops the connection', { drop: true }],
   ])('clears the store when the service %s', async (_case, reply) => {
     service.server.handle(() => reply);
-    await expect(repository.logout()).resolves.toBeUndefined();
+    await expect(repository.logout()).resolves.toBe(false);
     expect(stored()).toEqual({});
   });
 
   it('clears the store when the service is unreachable', async () => {
     await service.server.close();
-    await expect(repository.logout()).resolves.toBeUndefined();
+    await expect(repository.logout()).resolves.toBe(false);
     expect(stored()).toEqual({});
   });
 
@@ -324,7 +324,7 @@ describe('logout', () => {
       ],
     });
     test.platform.secureStore.values.set('jwt_token', 'jwt-1');
-    await expect(test.container.read(authRepositoryProvider).logout()).resolves.toBeUndefined();
+    await expect(test.container.read(authRepositoryProvider).logout()).resolves.toBe(false);
     expect(test.platform.secureStore.values.size).toBe(0);
   });
 });

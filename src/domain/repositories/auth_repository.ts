@@ -18,7 +18,8 @@ export interface IAuthRepository {
   register(email: string, name: string, password: string, phone: string): Promise<UserModel>;
   resendOtp(email: string): Promise<void>;
   /** Tells the service when it can, then forgets everything kept in the secure store. */
-  logout(): Promise<void>;
+  /** Clears the secure store; answers whether the service confirmed the end of the session. */
+  logout(): Promise<boolean>;
   getProfile(): Promise<ProfileModel>;
   /** Whether a non-empty token is stored; the service is not asked. */
   isLoggedIn(): Promise<boolean>;
@@ -65,13 +66,16 @@ export class AuthRepository implements IAuthRepository {
     requireSuccess(await this._remote.resendOtp(email), 'Failed to resend OTP');
   }
 
-  async logout(): Promise<void> {
+  async logout(): Promise<boolean> {
+    let ended = true;
     try {
       await this._remote.logout();
     } catch {
-      // Signing out must work offline too; the local store is what ends the session.
+      // Signing out must work offline too; the local store is what ends the session here.
+      ended = false;
     }
     await this._storage.clearAll();
+    return ended;
   }
 
   async getProfile(): Promise<ProfileModel> {

@@ -220,15 +220,19 @@ describe('logout', () => {
     expect(container.read(notificationServiceProvider).token).toBeUndefined();
   });
 
-  it('clears the secure store and publishes the fresh state without network', async () => {
+  it('clears the secure store but for the session still to end, and publishes the fresh state without network', async () => {
     const { auth, store, container } = service.session(await unreachableOrigin());
     store.set('jwt_token', 'jwt-1');
+    store.set('refresh_token', 'refresh-1');
     store.set('cached_profile', cachedProfile);
     await container.read(notificationServiceProvider).getToken();
 
     await expect(auth.logout()).resolves.toBeUndefined();
 
-    expect(store.size).toBe(0);
+    expect([...store.keys()]).toEqual(['signed_out_sessions']);
+    expect(JSON.parse(store.get('signed_out_sessions') ?? '')).toEqual([
+      { token: 'jwt-1', refreshToken: 'refresh-1', pushToken: 'fake-push-token' },
+    ]);
     expect(auth.state).toEqual(fresh);
   });
 

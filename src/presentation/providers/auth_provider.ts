@@ -10,12 +10,12 @@ import {
   OtpRequiredException,
   UnauthorizedException,
 } from '@/core/errors/exceptions';
-import { notificationServiceProvider } from '@/core/services/notification_service';
 import { storageServiceProvider } from '@/core/services/storage_service';
+import { storedNotificationsProvider } from '@/core/storage/stored_notifications';
 import { ProfileModel, UserModel } from '@/data/models/user_model';
 import { authRepositoryProvider } from '@/domain/repositories/auth_repository';
-import { notificationRepositoryProvider } from '@/domain/repositories/notification_repository';
 
+import { deviceRegistrationProvider } from './device_registration';
 import { sessionResetProvider } from './session_reset';
 
 const cachedProfileKey = 'cached_profile';
@@ -150,11 +150,9 @@ export class AuthNotifier extends StateNotifier<AuthState> {
       }
       return;
     }
-    this._publish({
-      status: AuthStatus.authenticated,
-      isOnline: true,
-      user: profile.toUserModel(),
-    });
+    const user = profile.toUserModel();
+    await this._claimInbox(user);
+    this._publish({ status: AuthStatus.authenticated, isOnline: true, user });
     await this._registerDevice();
   }
 
@@ -177,6 +175,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
       }
       return;
     }
+    await this._claimInbox(user);
     await this._registerDevice();
     this._publish({ status: AuthStatus.authenticated, user });
   }
@@ -191,6 +190,7 @@ export class AuthNotifier extends StateNotifier<AuthState> {
       this._publish({ status: AuthStatus.unauthenticated, error: failureText(error) });
       return;
     }
+    await this._claimInbox(user);
     await this._registerDevice();
     this._publish({
       status: AuthStatus.authenticated,
@@ -227,10 +227,10 @@ export class AuthNotifier extends StateNotifier<AuthState> {
 
   /** Always ends in a fresh signed-out state, with or without the service. */
   async logout(): Promise<void> {
-    // Withdrawn first, while the bearer token is still stored.
-    await this._unregisterDevice();
     try {
-      await this._repository.logout();
+      // The device is withdrawn first, while the bearer token is still stored; what the service
+      // could not be told is told again later.
+      await this._ref.read(deviceRegistrationProvider).signOut(() => this._repository.logout());
     } finally {
       // The next person to sign in on this device must see nothing of this account.
       await this._ref.read(sessionResetProvider).run();
@@ -246,11 +246,9 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     } catch {
       profile = undefined;
     }
-    this._publish({
-      status: AuthStatus.authenticated,
-      isOnline: false,
-      user: profile?.toUserModel() ?? UserModel.empty,
-    });
+    const user = profile?.toUserModel() ?? UserModel.empty;
+    await this._claimInbox(user);
+    this._publish({ status: AuthStatus.authenticated, isOnline: false, user });
     if (profile !== undefined) await this._registerDevice();
   }
 
@@ -269,21 +267,22 @@ export class AuthNotifier extends StateNotifier<AuthState> {
     this._publish({ status: AuthStatus.unauthenticated });
   }
 
-  private async _registerDevice(): Promise<void> {
-    try {
-      const token = await this._ref.read(notificationServiceProvider).getToken();
-      if (token) await this._ref.read(notificationRepositoryProvider).registerDevice(token);
-    } catch {
-      // A device that cannot be registered still signs in; it just receives no push messages.
-    }
+  /** Never fails: a device that cannot be registered still signs in. */
+  private _registerDevice(): Promise<void> {
+    return this._ref.read(deviceRegistrationProvider).registerSession();
   }
 
-  private async _unregisterDevice(): Promise<void> {
+  /**
+   * The inbox kept on the device is the signed-in account's alone: entries another account left
+   * (a sign-out that could not clear them, a message stored after it) are forgotten first.
+   */
+  private async _claimInbox(user: UserModel): Promise<void> {
+    const account = user.email?.toLowerCase() ?? (user.id === undefined ? '' : String(user.id));
+    if (account === '') return;
     try {
-      const token = this._ref.read(notificationServiceProvider).token;
-      if (token) await this._ref.read(notificationRepositoryProvider).unregisterDevice(token);
+      await this._ref.read(storedNotificationsProvider).claimFor(account);
     } catch {
-      // Sign-out goes on without the service.
+      // A box that cannot be read is not shown either.
     }
   }
 }

@@ -62,6 +62,8 @@ beforeEach(async () => {
   server = await startLocalServer(() => inboxAnswer([]));
   const test = createTestContainer({ serviceOrigin: server.origin });
   platform = test.platform;
+  // The background handler stores messages only while somebody is signed in.
+  platform.secureStore.values.set('jwt_token', 'jwt-1');
   notifier = test.container.read(notificationProvider);
   published = [];
   notifier.subscribe(() => published.push(notifier.state));

@@ -3,10 +3,12 @@ import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/r
 
 import { overrideWithValue } from '@/core/di/provider_container';
 import { localeProvider } from '@/core/localization/app_localization';
-import type { FakePlatform } from '@/core/platform/fake_platform';
+import { connectionBackProvider } from '@/core/platform/connection_back';
+import { createFakePlatform, type FakePlatform } from '@/core/platform/fake_platform';
 import { notificationServiceProvider } from '@/core/services/notification_service';
 import { UserModel } from '@/data/models/user_model';
 import { AuthState, AuthStatus, authProvider } from '@/presentation/providers/auth_provider';
+import { deviceRegistrationProvider } from '@/presentation/providers/device_registration';
 import { snackBarProvider } from '@/presentation/shared/widgets/snack_bar';
 import { routerProvider } from '@/router/router_provider';
 import { startLocalServer, type LocalServer, type Reply } from '@/test_support/local_http_server';
@@ -36,7 +38,10 @@ async function renderMore(
   const test = createTestContainer({
     serviceOrigin: server.origin,
     platform: options.platform,
-    overrides: [overrideWithValue(routerProvider, router)],
+    overrides: [
+      overrideWithValue(routerProvider, router),
+      overrideWithValue(connectionBackProvider, () => () => undefined),
+    ],
   });
   if (options.user !== undefined) {
     const auth = test.container.read(authProvider) as unknown as { state: AuthState };
@@ -128,44 +133,103 @@ it.each([
   },
 );
 
+/**
+ * Lets the work a tap started go on inside act until `done` holds (for at most two seconds), and
+ * at least as long as the switch's animation runs.
+ */
+async function untilInAct(done: () => boolean): Promise<void> {
+  const started = Date.now();
+  await act(async () => {
+    while (Date.now() - started < 2000 && (!done() || Date.now() - started < 500)) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  });
+}
+
 describe('the notifications switch', () => {
   const message = { notification: { title: 'New feedback', body: 'Rated 5' }, data: {} };
 
-  it('changes only its subtitle and says so; push messages and the device stay as they were', async () => {
-    const { snackBar, platform, container } = await renderMore();
-    const notifications = container.read(notificationServiceProvider);
+  /** The More tab of a signed-in device whose push service has started. */
+  async function renderSignedIn(platform = createFakePlatform()) {
+    platform.secureStore.values.set('jwt_token', 'jwt-1');
+    const test = await renderMore({ platform });
+    const notifications = test.container.read(notificationServiceProvider);
     await notifications.initialize();
-    const pushCalls = [...platform.pushMessaging.calls];
-    const texts = () => screen.getAllByText(/./).map((text) => text.props.children as unknown);
-    const textsBefore = texts();
-    expect(textsBefore).toContain('Enabled');
-    expect(screen.getByRole('switch', { name: 'Notifications' })).toBeChecked();
+    const inboxCalls: string[] = [];
+    notifications.onForegroundMessage = (_data, title) => inboxCalls.push(title);
+    return { ...test, notifications, inboxCalls };
+  }
 
-    await fireEventAsync.press(screen.getByRole('switch', { name: 'Notifications' }));
+  const notificationsSwitch = () => screen.getByRole('switch', { name: 'Notifications' });
 
-    expect(screen.getByRole('switch', { name: 'Notifications' })).not.toBeChecked();
-    expect(texts()).toEqual(textsBefore.map((text) => (text === 'Enabled' ? 'Disabled' : text)));
-    expect(screen.getByRole('switch', { name: 'Language' })).toBeChecked();
+  it('off withdraws the device and silences foreground messages; on registers it again', async () => {
+    const { snackBar, platform, inboxCalls } = await renderSignedIn();
+    expect(screen.getByText('Enabled')).toBeOnTheScreen();
+    expect(notificationsSwitch()).toBeChecked();
+
+    await fireEventAsync.press(notificationsSwitch());
+
+    expect(notificationsSwitch()).not.toBeChecked();
+    expect(screen.getByText('Disabled')).toBeOnTheScreen();
     expect(snackBar()).toBe('Notifications off');
+    await untilInAct(() => sentPaths().length === 1);
+    expect(sentPaths()).toEqual(['/notifications/unregister']);
+    expect(server.requests[0]?.body).toEqual({ fcm_token: 'fake-push-token' });
+    expect(server.requests[0]?.headers.authorization).toBe('Bearer jwt-1');
+    expect(platform.preferences.values.get('notifications_enabled')).toBe(false);
 
+    platform.pushMessaging.foreground.emit(message);
+    expect(platform.localNotifications.shown).toEqual([]);
+    expect(inboxCalls).toEqual([]);
+
+    await fireEventAsync.press(notificationsSwitch());
+
+    expect(notificationsSwitch()).toBeChecked();
+    expect(snackBar()).toBe('Notifications on');
+    await untilInAct(() => platform.preferences.values.get('device_registration_owed') === false);
+    expect(sentPaths()).toEqual(['/notifications/unregister', '/notifications/register']);
+    expect(platform.preferences.values.get('notifications_enabled')).toBe(true);
+    expect(platform.preferences.values.get('device_registration_owed')).toBe(false);
     platform.pushMessaging.foreground.emit(message);
     expect(platform.localNotifications.shown).toEqual([
       expect.objectContaining({ title: 'New feedback', body: 'Rated 5' }),
     ]);
+    expect(inboxCalls).toEqual(['New feedback']);
+  });
 
-    await fireEventAsync.press(screen.getByRole('switch', { name: 'Notifications' }));
+  it('shows the choice kept from an earlier run, and keeps silent from the start', async () => {
+    const platform = createFakePlatform();
+    platform.preferences.values.set('notifications_enabled', false);
+    const { container, inboxCalls } = await renderSignedIn(platform);
+    const registration = container.read(deviceRegistrationProvider);
+    await act(() => registration.start());
+    await untilInAct(() => true);
 
-    expect(screen.getByText('Enabled')).toBeOnTheScreen();
-    expect(screen.getByRole('switch', { name: 'Notifications' })).toBeChecked();
-    expect(snackBar()).toBe('Notifications on');
-
-    // Whatever the switch might have sent has had time to arrive.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(notificationsSwitch()).not.toBeChecked();
+    expect(screen.getByText('Disabled')).toBeOnTheScreen();
+    platform.pushMessaging.foreground.emit(message);
+    expect(platform.localNotifications.shown).toEqual([]);
+    expect(inboxCalls).toEqual([]);
+    await act(() => registration.settle());
     expect(sentPaths()).toEqual([]);
-    expect(platform.pushMessaging.calls).toEqual(pushCalls);
-    expect(notifications.token).toBe('fake-push-token');
-    expect(platform.preferences.values.size).toBe(0);
-    expect(platform.secureStore.values.size).toBe(0);
+  });
+
+  it('shows what the user chose while the service cannot be told, and tells it later', async () => {
+    server.handle(() => ({ status: 500, body: { success: false, error: 'Down' } }));
+    const { platform, container } = await renderSignedIn();
+
+    await fireEventAsync.press(notificationsSwitch());
+
+    expect(notificationsSwitch()).not.toBeChecked();
+    await untilInAct(() => platform.preferences.values.get('device_registration_owed') === true);
+    expect(platform.preferences.values.get('device_registration_owed')).toBe(true);
+
+    server.handle(() => ({ body: { success: true } }));
+    await act(() => container.read(deviceRegistrationProvider).settle());
+
+    expect(sentPaths()).toEqual(['/notifications/unregister', '/notifications/unregister']);
+    expect(platform.preferences.values.get('device_registration_owed')).toBe(false);
+    expect(notificationsSwitch()).not.toBeChecked();
   });
 });
 

@@ -7,6 +7,7 @@ import { localeProvider, useTr } from '@/core/localization/app_localization';
 import { platformProvider } from '@/core/platform/platform_provider';
 import type { UrlOpenMode } from '@/core/platform/url_opener';
 import { authProvider } from '@/presentation/providers/auth_provider';
+import { deviceRegistrationProvider } from '@/presentation/providers/device_registration';
 import { useSignOut } from '@/presentation/settings/use_sign_out';
 import { MenuGroup } from '@/presentation/settings/widgets/menu_group';
 import { MenuChevron, MenuRow } from '@/presentation/settings/widgets/menu_row';
@@ -35,9 +36,8 @@ export function MoreScreen() {
   const platform = useRead(platformProvider);
   const settings = useRead(buildSettingsProvider);
   const signOut = useSignOut();
-  // A switch of this screen only: push messages, the device registration and the service stay
-  // as they are.
-  const [notificationsEnabled, setNotificationsEnabled] = useState(true);
+  const notificationsEnabled = useWatch(deviceRegistrationProvider);
+  const deviceRegistration = useRead(deviceRegistrationProvider);
   const [helpShown, setHelpShown] = useState(false);
   const helpRow = useRef<View>(null);
 
@@ -47,7 +47,9 @@ export function MoreScreen() {
   };
 
   const _switchNotifications = (enabled: boolean) => {
-    setNotificationsEnabled(enabled);
+    // The switch shows the choice at once; the service is told in the background, and again
+    // later when it cannot be told now.
+    void deviceRegistration.setEnabled(enabled);
     snackBar.show(tr(enabled ? 'notif_on' : 'notif_off'));
   };
 
