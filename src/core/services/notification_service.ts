@@ -43,8 +43,8 @@ export class NotificationService {
   /** Route of the message that launched the app, until the root app navigates there. */
   pendingRoute?: string;
   /**
-   * While the user has turned notifications off, a foreground message is neither shown nor
-   * handed on: no notification, banner or sound, and the unread count stays.
+   * While the user has turned notifications off, or nobody is signed in, a foreground message is
+   * neither shown nor handed on: no notification, banner or sound, and the unread count stays.
    */
   muted = false;
 

@@ -143,6 +143,30 @@ describe('a sign-out the service did not hear', () => {
   });
 });
 
+describe('foreground messages', () => {
+  const message = { notification: { title: 'New feedback', body: 'Secret Customer' }, data: {} };
+
+  it('are silent while nobody is signed in, and heard from the sign-in on', async () => {
+    service.routes['POST /auth/login'] = signedIn;
+    const platform = createFakePlatform();
+    const app = startApp(platform);
+    const notifications = app.container.read(notificationServiceProvider);
+    await notifications.initialize();
+    await app.registration.start();
+
+    platform.pushMessaging.foreground.emit(message);
+    expect(platform.localNotifications.shown).toEqual([]);
+
+    await app.auth.login('amina@duka.test', 'secret');
+    platform.pushMessaging.foreground.emit(message);
+    expect(platform.localNotifications.shown).toHaveLength(1);
+
+    await app.auth.logout();
+    platform.pushMessaging.foreground.emit(message);
+    expect(platform.localNotifications.shown).toHaveLength(1);
+  });
+});
+
 describe('sign-in and the notifications switch', () => {
   it.each([
     ['on', true, ['POST /auth/login', 'POST /notifications/register']],

@@ -26,13 +26,16 @@ export const signedOutSessionsKey = 'signed_out_sessions';
 /**
  * Keeps the service's registration of this device in step with the notifications switch and the
  * sessions: registers at sign-in only while the switch is on, withdraws when it goes off and at
- * sign-out. What the service could not be told is remembered and told again at the next start
+ * sign-out, and silences foreground messages while it is off or nobody is signed in. What the
+ * service could not be told is remembered and told again at the next start
  * and whenever the connection is back: a phone that signed out must hear nothing more.
  *
  * The state is the switch as the user chose it.
  */
 export class DeviceRegistration extends StateNotifier<boolean> {
   private _settling: Promise<void> | null = null;
+  /** Whether a session is kept on the device; messages arriving without one are nobody's. */
+  private _sessionKept = false;
   private _stopListening: (() => void) | null = null;
 
   constructor(private readonly _ref: ProviderContainer) {
@@ -60,9 +63,10 @@ export class DeviceRegistration extends StateNotifier<boolean> {
     }
   }
 
-  private _mute(muted: boolean): void {
+  /** Foreground messages are silenced while the switch is off or nobody is signed in. */
+  private _applyMute(): void {
     try {
-      this._ref.read(notificationServiceProvider).muted = muted;
+      this._ref.read(notificationServiceProvider).muted = !this.state || !this._sessionKept;
     } catch {
       // Without a push service there is nothing to mute.
     }
@@ -78,7 +82,8 @@ export class DeviceRegistration extends StateNotifier<boolean> {
     } catch {
       // An unreadable preference leaves the switch on, as on a first start.
     }
-    this._mute(!this.state);
+    this._sessionKept = await this._isSignedIn();
+    this._applyMute();
     this._stopListening ??= this._ref.read(connectionBackProvider)(() => void this.settle());
     void this.settle();
   }
@@ -86,7 +91,7 @@ export class DeviceRegistration extends StateNotifier<boolean> {
   /** Turns notifications on or off for this device, lastingly. Never fails. */
   async setEnabled(enabled: boolean): Promise<void> {
     this.state = enabled;
-    this._mute(!enabled);
+    this._applyMute();
     try {
       await this._preferences.setBool(notificationsEnabledKey, enabled);
     } catch {
@@ -97,6 +102,8 @@ export class DeviceRegistration extends StateNotifier<boolean> {
 
   /** After a sign-in: registers the device when the switch is on. Never fails. */
   async registerSession(): Promise<void> {
+    this._sessionKept = true;
+    this._applyMute();
     if (this.state) {
       await this._tellService(true);
     } else if (await this._isOwed()) {
@@ -111,6 +118,8 @@ export class DeviceRegistration extends StateNotifier<boolean> {
    * ended later. Fails as `endSession` does.
    */
   async signOut(endSession: () => Promise<boolean>): Promise<void> {
+    this._sessionKept = false;
+    this._applyMute();
     const earlier = await this._signedOutSessions();
     const session = await this._currentSession();
     let withdrawn = true;

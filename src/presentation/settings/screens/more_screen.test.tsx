@@ -157,7 +157,10 @@ describe('the notifications switch', () => {
     await notifications.initialize();
     const inboxCalls: string[] = [];
     notifications.onForegroundMessage = (_data, title) => inboxCalls.push(title);
-    return { ...test, notifications, inboxCalls };
+    const registration = test.container.read(deviceRegistrationProvider);
+    await act(() => registration.start());
+    await untilInAct(() => true);
+    return { ...test, notifications, inboxCalls, registration };
   }
 
   const notificationsSwitch = () => screen.getByRole('switch', { name: 'Notifications' });
@@ -200,10 +203,7 @@ describe('the notifications switch', () => {
   it('shows the choice kept from an earlier run, and keeps silent from the start', async () => {
     const platform = createFakePlatform();
     platform.preferences.values.set('notifications_enabled', false);
-    const { container, inboxCalls } = await renderSignedIn(platform);
-    const registration = container.read(deviceRegistrationProvider);
-    await act(() => registration.start());
-    await untilInAct(() => true);
+    const { registration, inboxCalls } = await renderSignedIn(platform);
 
     expect(notificationsSwitch()).not.toBeChecked();
     expect(screen.getByText('Disabled')).toBeOnTheScreen();
@@ -216,7 +216,7 @@ describe('the notifications switch', () => {
 
   it('shows what the user chose while the service cannot be told, and tells it later', async () => {
     server.handle(() => ({ status: 500, body: { success: false, error: 'Down' } }));
-    const { platform, container } = await renderSignedIn();
+    const { platform, registration } = await renderSignedIn();
 
     await fireEventAsync.press(notificationsSwitch());
 
@@ -225,7 +225,7 @@ describe('the notifications switch', () => {
     expect(platform.preferences.values.get('device_registration_owed')).toBe(true);
 
     server.handle(() => ({ body: { success: true } }));
-    await act(() => container.read(deviceRegistrationProvider).settle());
+    await act(() => registration.settle());
 
     expect(sentPaths()).toEqual(['/notifications/unregister', '/notifications/unregister']);
     expect(platform.preferences.values.get('device_registration_owed')).toBe(false);
