@@ -12,7 +12,13 @@ import {
   waitForVisibleText,
 } from '../support/app_pages.mjs';
 import { startJourneyEnvironment } from '../support/journey_environment.mjs';
-import { apiGet, apiPost, apiToken } from '../support/service_api.mjs';
+import {
+  answeredCount,
+  pushesTo,
+  submitFeedbackOverApi,
+  webPushToken,
+} from '../support/push_checks.mjs';
+import { apiGet, apiToken } from '../support/service_api.mjs';
 import { changeSettings } from '../support/service_hooks.mjs';
 
 /** The service's web address the build was made with, as the app reads its build setting. */
@@ -104,12 +110,28 @@ describe('the More tab, settings and QR sharing', () => {
       await page.getByRole('tab', { name: 'Home' }).waitFor();
     }));
 
-  it('switches notifications on the tab alone: push messages keep arriving', () =>
+  it('turns notifications off for good, and on again', () =>
     env.inFreshContext('notifications switch', async ({ page }) => {
-      await openMore(page, env.webOrigin);
+      const registered = answeredCount(env, 'POST /api/v1/notifications/register 200');
+      await openFirstLaunch(page, env.webOrigin);
+      await signInToHome(page, demoAccount);
+      await eventually(
+        () => answeredCount(env, 'POST /api/v1/notifications/register 200') > registered,
+        { what: 'the device registered at sign-in' },
+      );
+      const pushToken = await webPushToken(page);
+      const bell = page.locator('[data-testid="dashboard-bell"]');
+      await eventually(
+        async () => /^Notifications/.test((await bell.getAttribute('aria-label')) ?? ''),
+        { what: 'the bell on home' },
+      );
+      const bellBefore = await bell.getAttribute('aria-label');
+      await selectTab(page, 'More');
+      await page.getByText('MANAGE').waitFor();
       const notifications = page.getByRole('switch', { name: 'Notifications' });
       await page.getByText('Enabled', { exact: true }).waitFor();
 
+      const withdrawn = answeredCount(env, 'POST /api/v1/notifications/unregister 200');
       await notifications.click();
       await page.getByText('Disabled', { exact: true }).waitFor();
       await waitForAttribute(
@@ -119,20 +141,48 @@ describe('the More tab, settings and QR sharing', () => {
         'the notifications switch off',
       );
       await waitForSnackBar(page, 'Notifications off');
+      await eventually(
+        () => answeredCount(env, 'POST /api/v1/notifications/unregister 200') > withdrawn,
+        { what: 'the unregister request in the service log' },
+      );
 
       const token = await apiToken(env.serviceOrigin, demoAccount);
-      await apiPost(env.serviceOrigin, token, '/feedbacks/submit', {
-        customer_name: 'Baraka Switch',
-        email_phone: 'baraka@example.test',
-        comments: 'Sent with the switch off',
-        satisfaction_score: 4,
-      });
-      await page.getByRole('alert', { name: /^New feedback, Baraka Switch rated 4\/5/ }).waitFor();
+      const quiet = await submitFeedbackOverApi(
+        env.serviceOrigin,
+        token,
+        'Baraka Switch',
+        'Sent with the switch off',
+      );
+      // The service sends the device nothing, so nothing can show.
+      assert.deepEqual(
+        (await pushesTo(env.serviceOrigin, pushToken)).filter((m) => m.notification.body === quiet),
+        [],
+      );
+      assert.equal(await page.getByText(quiet).count(), 0);
+      await selectTab(page, 'Home');
+      await waitForAttribute(bell, 'aria-label', bellBefore, 'the bell as it was');
+      assert.equal(await page.getByText(quiet).count(), 0);
 
+      await page.reload();
+      await waitForPath(page, '/home');
+      await selectTab(page, 'More');
+      await page.getByText('Disabled', { exact: true }).waitFor();
+      assert.equal(await notifications.getAttribute('aria-checked'), 'false');
+
+      const registeredAgain = answeredCount(env, 'POST /api/v1/notifications/register 200');
       await notifications.click();
       await page.getByText('Enabled', { exact: true }).waitFor();
-      // The banner of the message may still show beside the snack bar.
-      await page.getByRole('alert').filter({ hasText: 'Notifications on' }).waitFor();
+      await eventually(
+        () => answeredCount(env, 'POST /api/v1/notifications/register 200') > registeredAgain,
+        { what: 'the register request in the service log' },
+      );
+      const loud = await submitFeedbackOverApi(
+        env.serviceOrigin,
+        token,
+        'Neema Switch',
+        'Sent with the switch on',
+      );
+      await page.getByRole('alert', { name: `New feedback, ${loud}` }).waitFor();
     }));
 
   it('offers help with three actions, closed by Escape with focus back on its row', () =>
