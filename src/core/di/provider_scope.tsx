@@ -2,6 +2,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -39,15 +40,41 @@ export function useRead<T>(target: Provider<T>): T {
   return useContainer().read(target);
 }
 
-/** The current state of a state holder or simple state; the view rebuilds on every change. */
-export function useWatch<S>(target: Provider<Watchable<S>>): S {
+/**
+ * The current state of a state holder or simple state, or the part of it that `select` picks:
+ * the view rebuilds only when that part changes (by `same`, `Object.is` unless told). `select`
+ * must depend on the state alone.
+ */
+export function useWatch<S>(target: Provider<Watchable<S>>): S;
+export function useWatch<S, R>(
+  target: Provider<Watchable<S>>,
+  select: (state: S) => R,
+  same?: (a: R, b: R) => boolean,
+): R;
+export function useWatch<S, R>(
+  target: Provider<Watchable<S>>,
+  select?: (state: S) => R,
+  same: (a: R, b: R) => boolean = Object.is,
+): S | R {
   const watchable = useRead(target);
   // A new subscribe function would make React unsubscribe and subscribe again on every render.
   const subscribe = useCallback(
     (onChange: () => void) => watchable.subscribe(onChange),
     [watchable],
   );
-  const snapshot = () => watchable.state;
+  // The part picked from the last state seen, handed out again while it stays the same, so that
+  // React finds nothing changed.
+  const picked = useRef<{ state: S; part: S | R } | null>(null);
+  const snapshot = (): S | R => {
+    const state = watchable.state;
+    if (select === undefined) return state;
+    const last = picked.current;
+    if (last !== null && last.state === state) return last.part;
+    const part = select(state);
+    const kept = last !== null && same(last.part as R, part) ? last.part : part;
+    picked.current = { state, part: kept };
+    return kept;
+  };
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 

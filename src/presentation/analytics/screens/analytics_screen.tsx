@@ -29,7 +29,10 @@ const tabEdges = ['top'] as const;
 function AnalyticsScreenView() {
   const tr = useTr();
   const analytics = useRead(analyticsProvider);
-  const { overview, trends, satisfaction, isLoading } = useWatch(analyticsProvider);
+  const overview = useWatch(analyticsProvider, (state) => state.overview);
+  const trends = useWatch(analyticsProvider, (state) => state.trends);
+  const satisfaction = useWatch(analyticsProvider, (state) => state.satisfaction);
+  const isLoading = useWatch(analyticsProvider, (state) => state.isLoading);
   const productRepository = useRead(productRepositoryProvider);
   const departmentRepository = useRead(departmentRepositoryProvider);
   const { records: products, reload: reloadProducts } = useReloadedList(

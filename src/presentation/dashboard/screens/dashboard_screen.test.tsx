@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import type { ScrollViewProps } from 'react-native';
 
 import { overrideWithValue } from '@/core/di/provider_container';
@@ -181,6 +182,36 @@ describe('with data', () => {
 
     await fireEventAsync.press(entries[0]!);
     expect(router.calls).toEqual([{ op: 'push', path: '/feedbacks/7', extra: undefined }]);
+  });
+
+  it('draws nothing again while a further page of the list loads and arrives', async () => {
+    const page = (first: number) =>
+      ok(
+        Array.from({ length: 20 }, (_, i) => ({ id: first + i, customer_name: `C ${first + i}` })),
+      );
+    replies['GET /feedbacks'] = page(1);
+    const router = new RecordingRouter();
+    const { container } = createTestContainer({
+      serviceOrigin: server.origin,
+      overrides: [overrideWithValue(routerProvider, router)],
+    });
+    let draws = 0;
+    await renderWithProviders(
+      <Profiler id="dashboard" onRender={() => (draws += 1)}>
+        <DashboardScreen />
+      </Profiler>,
+      { container, locale: 'en' },
+    );
+    await settle(container);
+    const feedback = container.read(feedbackProvider);
+    await act(async () => feedback.loadFeedbacks({ refresh: true }));
+    expect(screen.getAllByTestId('dashboard-recent-entry')).toHaveLength(3);
+    const drawnBefore = draws;
+
+    replies['GET /feedbacks'] = page(21);
+    await act(async () => feedback.loadMore());
+    expect(feedback.state.feedbacks).toHaveLength(40);
+    expect(draws).toBe(drawnBefore);
   });
 
   it('greets the signed-in user by name with the business line', async () => {

@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useRead, useWatch } from '@/core/di/provider_scope';
+import { sameItems } from '@/core/di/same_items';
 import { useTr } from '@/core/localization/app_localization';
 import {
   _greetingLabel,
@@ -41,10 +42,15 @@ function DashboardScreenView() {
   const analytics = useRead(analyticsProvider);
   const inbox = useRead(notificationProvider);
   const bottomNav = useRead(bottomNavIndexProvider);
-  const { user, isOnline } = useWatch(authProvider);
-  const { stats, feedbacks } = useWatch(feedbackProvider);
-  const { overview, trends } = useWatch(analyticsProvider);
-  const { unreadCount } = useWatch(notificationProvider);
+  // Each part on its own: the tab stays drawn behind the others, and a further page of the list
+  // or a load starting elsewhere changes nothing here.
+  const user = useWatch(authProvider, (state) => state.user);
+  const isOnline = useWatch(authProvider, (state) => state.isOnline);
+  const stats = useWatch(feedbackProvider, (state) => state.stats);
+  const recent = useWatch(feedbackProvider, (state) => state.feedbacks.slice(0, 3), sameItems);
+  const overview = useWatch(analyticsProvider, (state) => state.overview);
+  const trends = useWatch(analyticsProvider, (state) => state.trends);
+  const unreadCount = useWatch(notificationProvider, (state) => state.unreadCount);
 
   // After the first frame; nothing waits for the loads.
   useEffect(() => {
@@ -101,7 +107,7 @@ function DashboardScreenView() {
           <Text style={styles.link}>{`${tr('view_all')} →`}</Text>
         </Pressable>
       </View>
-      {feedbacks.slice(0, 3).map((entry, index) => (
+      {recent.map((entry, index) => (
         <RecentFeedbackEntry
           key={entry.id ?? `entry-${index}`}
           feedback={entry}

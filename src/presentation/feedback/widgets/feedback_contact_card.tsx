@@ -40,7 +40,8 @@ export function FeedbackContactCard({ feedback }: FeedbackContactCardProps) {
   const timeTexts = useTimeTexts();
   const platform = useRead(platformProvider);
   const snackBar = useRead(snackBarProvider);
-  const business = useWatch(authProvider).user?.businessName?.trim() || tr('app_name');
+  const business =
+    useWatch(authProvider, (state) => state.user?.businessName)?.trim() || tr('app_name');
   const contact = recogniseContact(feedback.email, placeholderContacts);
   if (contact === undefined) return null;
 

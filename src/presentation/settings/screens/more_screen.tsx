@@ -29,7 +29,7 @@ const { colors, space, fontSize } = AppTheme;
 export function MoreScreen() {
   const tr = useTr();
   const router = useRouter();
-  const user = useWatch(authProvider).user;
+  const user = useWatch(authProvider, (state) => state.user);
   const locale = useWatch(localeProvider);
   const localeNotifier = useRead(localeProvider);
   const snackBar = useRead(snackBarProvider);
