@@ -1,4 +1,5 @@
 import { OneTimeCodes } from './auth/codes.ts';
+import { SignInLimit } from './auth/sign_in_limit.ts';
 import { Tokens } from './auth/tokens.ts';
 import type { ServiceConfig } from './config.ts';
 import type { Sql } from './db/database.ts';
@@ -19,6 +20,8 @@ export interface App {
   mailbox: Mailbox;
   push: PushOutbox;
   faults: Faults;
+  /** Failed sign-ins by account and by client address. */
+  signInLimits: { account: SignInLimit; address: SignInLimit };
 }
 
 export function createApp(config: ServiceConfig, sql: Sql, secret: string): App {
@@ -38,6 +41,18 @@ export function createApp(config: ServiceConfig, sql: Sql, secret: string): App 
     mailbox,
     push: new PushOutbox(config.now),
     faults: new Faults(),
+    signInLimits: {
+      account: new SignInLimit(
+        config.signInLimit.accountFailures,
+        config.signInLimit.windowSeconds,
+        config.now,
+      ),
+      address: new SignInLimit(
+        config.signInLimit.addressFailures,
+        config.signInLimit.windowSeconds,
+        config.now,
+      ),
+    },
   };
 }
 

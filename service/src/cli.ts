@@ -29,6 +29,13 @@ function positiveSeconds(name: string, value: string | undefined): number | unde
   return n;
 }
 
+function positiveCount(name: string, value: string | undefined): number | undefined {
+  if (value === undefined || value === '') return undefined;
+  const n = Number(value);
+  if (!Number.isInteger(n) || n <= 0) throw new Error(`${name} must be a positive whole number`);
+  return n;
+}
+
 function parsePort(value: string): number {
   const n = Number(value);
   if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`Invalid port: ${value}`);
@@ -76,6 +83,17 @@ function readOptions(argv: string[], env: NodeJS.ProcessEnv): ServiceOptions | u
       env.VARIMBELO_REFRESH_TOKEN_TTL,
     ),
     corsOrigins,
+    signInLimit: {
+      accountFailures: positiveCount(
+        'VARIMBELO_SIGN_IN_ACCOUNT_LIMIT',
+        env.VARIMBELO_SIGN_IN_ACCOUNT_LIMIT,
+      ),
+      addressFailures: positiveCount(
+        'VARIMBELO_SIGN_IN_ADDRESS_LIMIT',
+        env.VARIMBELO_SIGN_IN_ADDRESS_LIMIT,
+      ),
+      windowSeconds: positiveSeconds('VARIMBELO_SIGN_IN_WINDOW', env.VARIMBELO_SIGN_IN_WINDOW),
+    },
     timeZone: values['time-zone'] ?? (env.VARIMBELO_TIME_ZONE || undefined),
     demoAccounts: {
       ...(env.VARIMBELO_DEMO_EMAIL && { email: env.VARIMBELO_DEMO_EMAIL }),

@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEFAULT_SIGN_IN_LIMIT, type SignInLimitSettings } from './auth/sign_in_limit.ts';
 import { DEMO_TIME_ZONE, isTimeZone } from './days.ts';
 
 export interface DemoAccounts {
@@ -45,6 +46,8 @@ export interface ServiceOptions {
   timeZone?: string;
   /** Extra origins allowed by CORS besides the loopback ones. */
   corsOrigins?: string[];
+  /** Failed sign-ins per account and per client address within the window; 10 each in 900 s. */
+  signInLimit?: Partial<SignInLimitSettings>;
   demoAccounts?: Partial<DemoAccounts>;
   /** Clock in epoch milliseconds; tests move it to expire tokens and codes. */
   now?: () => number;
@@ -64,6 +67,7 @@ export interface ServiceConfig {
   refreshTokenTtlSeconds: number;
   timeZone: string;
   corsOrigins: string[];
+  signInLimit: SignInLimitSettings;
   demoAccounts: DemoAccounts;
   now: () => number;
   log: (line: string) => void;
@@ -85,6 +89,13 @@ export function resolveConfig(options: ServiceOptions): ServiceConfig {
     refreshTokenTtlSeconds: options.refreshTokenTtlSeconds ?? 30 * 24 * 60 * 60,
     timeZone,
     corsOrigins: options.corsOrigins ?? [],
+    signInLimit: {
+      accountFailures:
+        options.signInLimit?.accountFailures ?? DEFAULT_SIGN_IN_LIMIT.accountFailures,
+      addressFailures:
+        options.signInLimit?.addressFailures ?? DEFAULT_SIGN_IN_LIMIT.addressFailures,
+      windowSeconds: options.signInLimit?.windowSeconds ?? DEFAULT_SIGN_IN_LIMIT.windowSeconds,
+    },
     demoAccounts: { ...DEFAULT_DEMO_ACCOUNTS, ...options.demoAccounts },
     now: options.now ?? Date.now,
     log: options.log ?? (() => {}),

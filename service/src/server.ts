@@ -61,7 +61,7 @@ function sendError(res: ServerResponse, error: HttpError, language: Language): v
       Object.entries(error.errors).map(([field, text]) => [field, text[language]]),
     );
   }
-  sendJson(res, error.status, body);
+  sendJson(res, error.status, body, error.headers);
 }
 
 /** The caller behind the request's bearer token; 401 without a valid one. */
@@ -153,7 +153,13 @@ async function dispatch(
   const context = async (): Promise<RequestContext> => {
     const body = method === 'GET' ? {} : await readJsonBody(req);
     refuseMalformedText(body);
-    return { params, query: url.searchParams, language, body };
+    return {
+      params,
+      query: url.searchParams,
+      language,
+      body,
+      clientAddress: req.socket.remoteAddress ?? '',
+    };
   };
   let reply: Reply;
   if (route.auth) {

@@ -13,6 +13,8 @@ export class HttpError extends Error {
     readonly status: number,
     readonly text: LocalText,
     readonly errors?: FieldErrors,
+    /** Headers of the answer, such as Retry-After. */
+    readonly headers?: Readonly<Record<string, string>>,
   ) {
     super(text.en);
   }

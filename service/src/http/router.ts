@@ -8,6 +8,8 @@ export interface RequestContext {
   query: URLSearchParams;
   body: JsonObject;
   language: Language;
+  /** The address the request came from. */
+  clientAddress: string;
 }
 
 /** The caller behind a valid bearer token. */

@@ -84,20 +84,34 @@ export function authRoutes(app: App, router: Router): void {
     });
   });
 
-  router.open('POST', '/auth/login', async ({ body }) => {
+  router.open('POST', '/auth/login', async ({ body, clientAddress }) => {
     const f = new Fields(body);
     const login = f.requiredText('login');
     const password = f.rawText('password');
     const deviceName = f.optionalText('device_name');
     f.done();
     const user = findUserByLogin(app.sql, login);
-    if (!user) {
-      await spendDecoyCheck(password);
+    // A login that names no account is counted too, so that the answers tell nothing apart.
+    const account = user ? `id:${user.id}` : `login:${login.trim().toLowerCase()}`;
+    const limits = app.signInLimits;
+    const retryAfter = Math.max(
+      limits.account.retryAfterSeconds(account),
+      limits.address.retryAfterSeconds(clientAddress),
+    );
+    if (retryAfter > 0) {
+      throw new HttpError(429, errorTexts.tooManySignIns, undefined, {
+        'Retry-After': String(retryAfter),
+      });
+    }
+    let matches = false;
+    if (user) matches = await verifyPassword(password, user.password_hash);
+    else await spendDecoyCheck(password);
+    if (!user || !matches) {
+      limits.account.recordFailure(account);
+      limits.address.recordFailure(clientAddress);
       throw new HttpError(401, errorTexts.invalidCredentials);
     }
-    if (!(await verifyPassword(password, user.password_hash))) {
-      throw new HttpError(401, errorTexts.invalidCredentials);
-    }
+    limits.account.reset(account);
     if (user.verified_at === null) {
       app.codes.issue(user, 'register');
       return otpRequired(user);

@@ -28,6 +28,10 @@ export const errorTexts = {
   // Accounts and sessions.
   unauthenticated: localText('Unauthenticated', 'Hujaingia kwenye akaunti'),
   invalidCredentials: localText('Invalid credentials', 'Barua pepe au nenosiri si sahihi'),
+  tooManySignIns: localText(
+    'Too many failed sign-ins. Try again in a few minutes.',
+    'Majaribio mengi mno ya kuingia yameshindwa. Jaribu tena baada ya dakika chache.',
+  ),
   invalidRefreshToken: localText(
     'Invalid or expired refresh token',
     'Tokeni ya kuhuisha si sahihi au muda wake umeisha',

@@ -84,14 +84,25 @@ it('signs in with the e-mail and the password trimmed, then goes home', async ()
   });
 });
 
-it('shows the service error under the form and enables the button again', async () => {
-  server.handle(() => ({ status: 401, body: { success: false, error: 'Invalid credentials' } }));
-  const { router } = await renderLogin();
-  await signIn('amina@shop.test', 'wrong-password');
-  expect(await screen.findByText('Invalid credentials')).toBeTruthy();
-  expect(screen.getByTestId('login-submit')).toBeEnabled();
-  expect(router.calls).toEqual([]);
-});
+it.each([
+  ['a wrong password', 401, 'Invalid credentials', {}],
+  [
+    'too many failed sign-ins',
+    429,
+    'Too many failed sign-ins. Try again in a few minutes.',
+    { 'Retry-After': '840' },
+  ],
+])(
+  'shows the service error for %s under the form and enables the button again',
+  async (_case, status, error, headers) => {
+    server.handle(() => ({ status, headers, body: { success: false, error } }));
+    const { router } = await renderLogin();
+    await signIn('amina@shop.test', 'wrong-password');
+    expect(await screen.findByText(error)).toBeTruthy();
+    expect(screen.getByTestId('login-submit')).toBeEnabled();
+    expect(router.calls).toEqual([]);
+  },
+);
 
 it('opens the code screen once with the e-mail the service named', async () => {
   server.handle(() => ({ body: codeRequired }));
