@@ -5,3 +5,6 @@ import { createContext } from 'react';
  * anywhere else (a route of its own) is shown at once.
  */
 export const ShownWhenMainScreenOpenedContext = createContext(true);
+
+/** Whether the page's tab is the one shown now; a page shown anywhere else is always shown. */
+export const MainTabShownContext = createContext(true);

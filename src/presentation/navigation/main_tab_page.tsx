@@ -1,7 +1,7 @@
 import { memo, type ReactElement } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { ShownWhenMainScreenOpenedContext } from './main_tab_context';
+import { MainTabShownContext, ShownWhenMainScreenOpenedContext } from './main_tab_context';
 
 interface MainTabPageProps {
   tabKey: string;
@@ -21,7 +21,11 @@ function MainTabPageView({ tabKey, shown, shownFirst, page }: MainTabPageProps) 
       accessibilityElementsHidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
     >
-      <ShownWhenMainScreenOpenedContext value={shownFirst}>{page}</ShownWhenMainScreenOpenedContext>
+      <MainTabShownContext value={shown}>
+        <ShownWhenMainScreenOpenedContext value={shownFirst}>
+          {page}
+        </ShownWhenMainScreenOpenedContext>
+      </MainTabShownContext>
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { use, useDeferredValue, useState } from 'react';
 
 import { FeedbackModel } from '@/data/models/feedback_model';
+import { MainTabShownContext } from '@/presentation/navigation/main_tab_context';
 import { FeedbackState } from '@/presentation/providers/feedback_provider';
 import { renderWithProviders } from '@/test_support/render_with_providers';
 
@@ -88,3 +89,30 @@ it.each([
     expect(shownIds()).toEqual(shown);
   },
 );
+
+it('draws no list in a tab not shown yet, and keeps it once its tab has been shown', async () => {
+  let showTab: (shown: boolean) => void = () => {};
+  function InTab() {
+    const [shown, setShown] = useState(false);
+    showTab = setShown;
+    return (
+      <MainTabShownContext value={shown}>
+        <FeedbackListBody
+          state={new FeedbackState({ feedbacks: entries(20) })}
+          spinnerCutOff={false}
+          onRefresh={async () => {}}
+          onRetry={() => {}}
+          onOpen={() => {}}
+        />
+      </MainTabShownContext>
+    );
+  }
+  await renderWithProviders(<InTab />, { locale: 'en' });
+  expect(screen.queryByTestId('feedback-list')).not.toBeOnTheScreen();
+  expect(shownIds()).toEqual([]);
+
+  await act(async () => showTab(true));
+  expect(shownIds()).toEqual(ids(1, 20));
+  await act(async () => showTab(false));
+  expect(shownIds()).toEqual(ids(1, 20));
+});

@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { memo, useCallback, useRef } from 'react';
+import { memo, useCallback, useContext, useRef, useState } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -16,6 +16,7 @@ import { useValueDrawnAtOnce } from '@/presentation/feedback/use_value_drawn_at_
 import { FeedbackCard } from '@/presentation/feedback/widgets/feedback_card';
 import { FeedbackListPlaceholder } from '@/presentation/feedback/widgets/feedback_list_placeholder';
 import { FeedbackPagerRow } from '@/presentation/feedback/widgets/feedback_pager_row';
+import { MainTabShownContext } from '@/presentation/navigation/main_tab_context';
 import { feedbackProvider, type FeedbackState } from '@/presentation/providers/feedback_provider';
 import { useRefreshControl } from '@/presentation/shared/widgets/mobile_style';
 import { PullToRefresh } from '@/presentation/shared/widgets/pull_to_refresh';
@@ -70,6 +71,12 @@ function FeedbackListBodyView({
   const refreshControl = useRefreshControl(onRefresh);
   const focus = useFocusInList();
   const hasEntries = state.feedbacks.length > 0;
+  // FlashList measures its window and every row it draws as it draws them; in a tab that has not
+  // been shown yet, where the browser lays nothing out, each measure makes it lay out the hidden
+  // page. The list is drawn the first time its tab is shown, and kept from then on.
+  const tabShown = useContext(MainTabShownContext);
+  const [listDrawn, setListDrawn] = useState(tabShown);
+  if (tabShown && !listDrawn) setListDrawn(true);
 
   const _scrollToTop = useCallback(
     () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
@@ -116,7 +123,7 @@ function FeedbackListBodyView({
         onFocus={focus.onFocus}
         onBlur={focus.onBlur}
       >
-        {hasEntries ? (
+        {hasEntries && !listDrawn ? null : hasEntries ? (
           <FlashList
             ref={listRef}
             testID="feedback-list"
