@@ -4,6 +4,8 @@
 // - the dashboard's first paint with data: from the tap on sign-in, and from the sign-in answer,
 //   to the first frame that shows the service's total, the trend chart and the three recent
 //   entries;
+// - from the tap on sign-in until 2 s after the dashboard shows its data: the longest task and
+//   the tasks over 50 ms;
 // - switching between the four tabs once each has been visited: the long tasks it causes, with a
 //   tap that holds the tab for 80 ms as a person's does, and with press and release sent at once;
 // - the trend charts with 60 and 365 daily points (the trends answer is replaced): from the
@@ -125,10 +127,17 @@ async function firstPaintWithData(browser, origin, storageState, total) {
         .filter((entry) => new URL(entry.name).pathname === '/api/v1/auth/login')
         .at(-1)?.responseEnd,
     }));
+    // What a tap meets from the sign-in until the dashboard has had 2 s with its data.
+    await page.waitForTimeout(afterDataMs);
+    const later = (await page.evaluate(() => window.__bench.longTasks)).filter(
+      (task) => task.at >= signInAt && task.at <= shownAt + afterDataMs,
+    );
     return {
       ms: shownAt - signInAt,
       fromAnswer: shownAt - answeredAt,
       longest: longestSince(longTasks, signInAt, shownAt),
+      longestAfter: Math.max(0, ...later.map((task) => task.duration)),
+      over50After: later.filter((task) => task.duration > 50).length,
     };
   } finally {
     await context.close();
@@ -300,19 +309,29 @@ async function main() {
     const paints = [];
     const paintsFromAnswer = [];
     const paintTasks = [];
+    const afterTasks = [];
+    const afterOver50 = [];
     for (let run = 0; run < runs; run += 1) {
       const {
         ms: paint,
         fromAnswer,
         longest,
+        longestAfter,
+        over50After,
       } = await firstPaintWithData(browser, web.origin, storageState, total);
       paints.push(paint);
       paintsFromAnswer.push(fromAnswer);
       paintTasks.push(longest);
+      afterTasks.push(longestAfter);
+      afterOver50.push(over50After);
     }
     line('dashboard: sign-in tap to first frame with data', paints);
     line('dashboard: sign-in answer to first frame with data', paintsFromAnswer);
     line('dashboard: longest task until then', paintTasks);
+    line('dashboard: longest task, sign-in tap to 2 s after data', afterTasks);
+    console.log(
+      `${'  tasks over 50 ms in that time, per run'.padEnd(58)} ${afterOver50.join(', ')}`,
+    );
 
     const switching = [];
     for (let run = 0; run < runs; run += 1) {

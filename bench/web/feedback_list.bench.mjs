@@ -9,7 +9,11 @@
 //   3. Typing a 10-character search at 50 ms per key while the service takes 300 ms a page:
 //      list requests running at once, requests called off, and how often the final list is
 //      drawn.
-//   BENCH_RUNS=<n>  rounds of the cached-page measure (default 5)
+//   2b. The same on "View all", opened from Home at 4x throttling: from its page's creation to
+//      its first entries drawn, and the longest task meanwhile.
+//   3b. Typing the search at 4x throttling: each key's event to the next frame painted.
+//   BENCH_RUNS=<n>         rounds of the cached-page measures (default 5)
+//   BENCH_SKIP_SCROLL=1    leave out the scrolling pass (1.), which loads all 100 pages first
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -183,7 +187,12 @@ async function measureScrolling(browser, webOrigin, serviceOrigin) {
 // Runs in the page before its scripts: when the list's page appears, and when its first entries
 // are in place and a frame has been drawn with them.
 function observeCachedPaint() {
-  window.__bench = { screenAt: null, cardsAt: null };
+  window.__bench = { screenAt: null, cardsAt: null, longTasks: [] };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.__bench.longTasks.push({ at: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
   const check = () => {
     const bench = window.__bench;
     const tab = document.querySelector('[data-testid="main-tab-feedbacks"]');
@@ -196,6 +205,12 @@ function observeCachedPaint() {
     }
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true });
+}
+
+/** The longest of `tasks` that overlaps the time from `from` to `to`. */
+function longestTask(tasks, from, to) {
+  const overlapping = tasks.filter((task) => task.at <= to && task.at + task.duration >= from);
+  return Math.max(0, ...overlapping.map((task) => task.duration));
 }
 
 function median(values) {
@@ -219,6 +234,7 @@ async function measureCachedPage(browser, webOrigin, serviceOrigin) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       const drawn = [];
       const answered = [];
+      const longest = [];
       for (let round = 0; round < runs; round += 1) {
         await armFault(serviceOrigin, { path: '/api/v1/feedbacks', kind: 'delay', delay_ms: 2000 });
         await page.reload();
@@ -240,15 +256,122 @@ async function measureCachedPage(browser, webOrigin, serviceOrigin) {
         });
         drawn.push(times.cardsAt - times.screenAt);
         answered.push(times.answerAt - times.screenAt);
+        longest.push(longestTask(times.longTasks, times.screenAt, times.cardsAt));
       }
       const label = rate === 1 ? 'no throttling' : `${rate}x CPU throttling`;
       console.log(
-        `   ${label.padEnd(20)} drawn after ${median(drawn).toFixed(0)} ms (median; max ${Math.max(...drawn).toFixed(0)} ms); the answer after ${median(answered).toFixed(0)} ms`,
+        `   ${label.padEnd(20)} drawn after ${median(drawn).toFixed(0)} ms (median; max ${Math.max(...drawn).toFixed(0)} ms); the answer after ${median(answered).toFixed(0)} ms; longest task until drawn ${median(longest).toFixed(0)} ms (median; max ${Math.max(...longest).toFixed(0)} ms)`,
       );
     } finally {
       await clearFaults(serviceOrigin);
       await context.close();
     }
+  }
+}
+
+// Runs in the page: when the "View all" page appears, when its first entries are in place and a
+// frame has been drawn with them, and the long tasks meanwhile.
+function observeViewAllPaint() {
+  window.__viewAll = { screenAt: null, cardsAt: null, longTasks: [] };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      window.__viewAll.longTasks.push({ at: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask' });
+  const own = (element) => element.closest('[data-testid^="main-tab-"]') === null;
+  const observer = new MutationObserver(() => {
+    const bench = window.__viewAll;
+    const screen = [...document.querySelectorAll('[data-testid="feedback-list-screen"]')].find(own);
+    if (bench.screenAt === null && screen) bench.screenAt = performance.now();
+    if (bench.cardsAt === null && screen?.querySelector('[data-testid^="feedback-card-"]')) {
+      bench.cardsAt = -1;
+      observer.disconnect();
+      requestAnimationFrame(() => (bench.cardsAt = performance.now()));
+    }
+  });
+  observer.observe(document, { subtree: true, childList: true });
+}
+
+async function measureViewAll(browser, webOrigin, serviceOrigin) {
+  console.log(
+    `\n2b. "View all" from Home while the service holds the list for 2 s, 4x CPU throttling (${runs} rounds)`,
+  );
+  const drawn = [];
+  const longest = [];
+  for (let round = 0; round < runs; round += 1) {
+    const context = await newPhoneContext(browser);
+    try {
+      const page = await context.newPage();
+      await signIn(page, webOrigin);
+      await page.locator('[data-testid="dashboard-recent-entry"]').first().waitFor();
+      // The hidden list tab's first page is in by then.
+      await page.waitForTimeout(1500);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await armFault(serviceOrigin, { path: '/api/v1/feedbacks', kind: 'delay', delay_ms: 2000 });
+      await page.evaluate(observeViewAllPaint);
+      await page.locator('[data-testid="dashboard-view-all"]').click();
+      await page.waitForFunction(() => (window.__viewAll?.cardsAt ?? -1) > 0, null, {
+        timeout: 60_000,
+        polling: 20,
+      });
+      await page.waitForTimeout(300);
+      const times = await page.evaluate(() => window.__viewAll);
+      drawn.push(times.cardsAt - times.screenAt);
+      longest.push(longestTask(times.longTasks, times.screenAt, times.cardsAt));
+    } finally {
+      await clearFaults(serviceOrigin);
+      await context.close();
+    }
+  }
+  console.log(
+    `   drawn after ${median(drawn).toFixed(0)} ms of the page's creation (median; max ${Math.max(...drawn).toFixed(0)} ms); longest task until drawn ${median(longest).toFixed(0)} ms (median; max ${Math.max(...longest).toFixed(0)} ms)`,
+  );
+}
+
+// Runs in the page: the time from each key's event to the next frame painted after it (Event
+// Timing; the browser reports only those of 16 ms or more), one figure per key press.
+function observeKeyLatency() {
+  window.__keys = new Map();
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (!entry.interactionId || !['keydown', 'keypress', 'keyup'].includes(entry.name)) continue;
+      const was = window.__keys.get(entry.interactionId) ?? 0;
+      window.__keys.set(entry.interactionId, Math.max(was, entry.duration));
+    }
+  }).observe({ type: 'event', durationThreshold: 16 });
+}
+
+async function measureKeyLatency(browser, webOrigin) {
+  const context = await newPhoneContext(browser);
+  try {
+    const page = await context.newPage();
+    await signIn(page, webOrigin);
+    await openFeedbackTab(page);
+    await page.waitForTimeout(1500);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.evaluate(observeKeyLatency);
+    const search = page.locator(
+      '[data-testid="main-tab-feedbacks"] [data-testid="feedback-search"]',
+    );
+    await search.click();
+    await search.pressSequentially(searchText, { delay: 150 });
+    await page.waitForTimeout(1500);
+    const reported = await page.evaluate(() => [...window.__keys.values()]);
+    // Keys the browser did not report took less than 16 ms.
+    const perKey = [
+      ...reported,
+      ...Array.from({ length: Math.max(0, searchText.length - reported.length) }, () => 16),
+    ];
+    console.log(
+      `\n3b. Typing "${searchText}" at 150 ms a key, 4x CPU throttling: each key's event to the next paint`,
+    );
+    console.log(
+      `   median ${median(perKey).toFixed(0)} ms, worst ${Math.max(...perKey).toFixed(0)} ms, keys over 50 ms ${perKey.filter((d) => d > 50).length} of ${searchText.length}`,
+    );
+  } finally {
+    await context.close();
   }
 }
 
@@ -367,9 +490,11 @@ async function main() {
     web = await startStaticServer({ root: buildDir });
     browser = await launchChromium();
 
-    await measureScrolling(browser, web.origin, service.origin);
+    if (!process.env.BENCH_SKIP_SCROLL) await measureScrolling(browser, web.origin, service.origin);
     await measureCachedPage(browser, web.origin, service.origin);
+    await measureViewAll(browser, web.origin, service.origin);
     await measureTyping(browser, web.origin, service.origin);
+    await measureKeyLatency(browser, web.origin);
   } finally {
     await browser?.close();
     await web?.close();
