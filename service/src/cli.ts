@@ -17,6 +17,8 @@ const USAGE = `Usage: npm start -- [options]
   --no-seed           never seed
   --reset             delete the database file first (it is then seeded anew)
   --cors-origin URL   allow one more CORS origin; repeatable (env VARIMBELO_CORS_ORIGINS, comma-separated)
+  --allowed-host NAME answer requests for one more host name besides the loopback ones; repeatable
+                      (env VARIMBELO_ALLOWED_HOSTS, comma-separated)
   --time-zone ZONE    IANA time zone of newly registered businesses (env VARIMBELO_TIME_ZONE,
                       default Africa/Dar_es_Salaam)
   --help              show this text`;
@@ -54,6 +56,7 @@ function readOptions(argv: string[], env: NodeJS.ProcessEnv): ServiceOptions | u
       'no-seed': { type: 'boolean' },
       reset: { type: 'boolean' },
       'cors-origin': { type: 'string', multiple: true },
+      'allowed-host': { type: 'string', multiple: true },
       'time-zone': { type: 'string' },
       help: { type: 'boolean' },
     },
@@ -65,6 +68,12 @@ function readOptions(argv: string[], env: NodeJS.ProcessEnv): ServiceOptions | u
     ...(values['cors-origin'] ?? []),
   ]
     .map((o) => o.trim())
+    .filter(Boolean);
+  const allowedHosts = [
+    ...(env.VARIMBELO_ALLOWED_HOSTS ?? '').split(','),
+    ...(values['allowed-host'] ?? []),
+  ]
+    .map((h) => h.trim())
     .filter(Boolean);
   return {
     port: port === undefined || port === '' ? DEFAULT_PORT : parsePort(port),
@@ -83,6 +92,7 @@ function readOptions(argv: string[], env: NodeJS.ProcessEnv): ServiceOptions | u
       env.VARIMBELO_REFRESH_TOKEN_TTL,
     ),
     corsOrigins,
+    allowedHosts,
     signInLimit: {
       accountFailures: positiveCount(
         'VARIMBELO_SIGN_IN_ACCOUNT_LIMIT',

@@ -46,6 +46,8 @@ export interface ServiceOptions {
   timeZone?: string;
   /** Extra origins allowed by CORS besides the loopback ones. */
   corsOrigins?: string[];
+  /** Host names answered besides the loopback addresses and "localhost". */
+  allowedHosts?: string[];
   /** Failed sign-ins per account and per client address within the window; 10 each in 900 s. */
   signInLimit?: Partial<SignInLimitSettings>;
   demoAccounts?: Partial<DemoAccounts>;
@@ -67,6 +69,7 @@ export interface ServiceConfig {
   refreshTokenTtlSeconds: number;
   timeZone: string;
   corsOrigins: string[];
+  allowedHosts: string[];
   signInLimit: SignInLimitSettings;
   demoAccounts: DemoAccounts;
   now: () => number;
@@ -89,6 +92,7 @@ export function resolveConfig(options: ServiceOptions): ServiceConfig {
     refreshTokenTtlSeconds: options.refreshTokenTtlSeconds ?? 30 * 24 * 60 * 60,
     timeZone,
     corsOrigins: options.corsOrigins ?? [],
+    allowedHosts: (options.allowedHosts ?? []).map((host) => host.trim().toLowerCase()),
     signInLimit: {
       accountFailures:
         options.signInLimit?.accountFailures ?? DEFAULT_SIGN_IN_LIMIT.accountFailures,

@@ -8,6 +8,7 @@ import { resolveConfig, type ServiceConfig, type ServiceOptions } from './config
 import { openDatabase } from './db/database.ts';
 import { closeIfBodyUnread, readJsonBody } from './http/body.ts';
 import { applyCors } from './http/cors.ts';
+import { refuseForeignHost } from './http/host_check.ts';
 import { refuseMalformedText } from './http/well_formed.ts';
 import { HttpError, unauthenticated } from './http/errors.ts';
 import type { Fault } from './http/faults.ts';
@@ -205,6 +206,7 @@ function createHandler(app: App, config: ServiceConfig, streams: Set<() => void>
       );
     }
     try {
+      refuseForeignHost(req, config.allowedHosts);
       if (applyCors(req, res, config.corsOrigins)) return;
       const isDev = path === DEV_PREFIX || path.startsWith(`${DEV_PREFIX}/`);
       const fault = isDev ? undefined : app.faults.take(path, req.headers['user-agent']);

@@ -8,6 +8,10 @@ export const errorTexts = {
   targetTooLong: localText('Request target too long', 'Anwani ya ombi ni ndefu mno'),
   malformedTarget: localText('Malformed request target', 'Anwani ya ombi si sahihi'),
   originNotAllowed: localText('Origin not allowed', 'Chanzo cha ombi hakiruhusiwi'),
+  hostNotAllowed: localText(
+    'This service does not answer for that host name',
+    'Huduma hii haijibu kwa jina hilo la mwenyeji',
+  ),
   bodyTooLarge: localText('Request body too large', 'Maudhui ya ombi ni makubwa mno'),
   malformedJson: localText('Malformed JSON body', 'Maudhui ya ombi si JSON sahihi'),
   bodyNotObject: localText(
