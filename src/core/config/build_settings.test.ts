@@ -60,3 +60,37 @@ describe('parseBuildSettings', () => {
     );
   });
 });
+
+describe('the addresses the app links to', () => {
+  it('keeps a developer page with its path and a plain contact address', () => {
+    const settings = parseBuildSettings(
+      { developerUrl: 'dev.example.com/contact?from=app', contactEmail: 'help@duka.co.tz' },
+      false,
+    );
+    expect(settings.developerUrl).toBe('https://dev.example.com/contact?from=app');
+    expect(settings.contactEmail).toBe('help@duka.co.tz');
+  });
+
+  it.each([
+    ['http://dev.example.com/contact', /plain http.*loopback/],
+    ['javascript:alert(1)//', /not a valid/],
+    ['intent://dev.example.com/#Intent;end', /must use https/],
+    ['https://user:secret@dev.example.com/', /user name/],
+  ])('refuses the developer page %s at start', (developerUrl, message) => {
+    expect(() => parseBuildSettings({ developerUrl }, false)).toThrow(BuildSettingsError);
+    expect(() => parseBuildSettings({ developerUrl }, false)).toThrow(message);
+  });
+
+  it.each([
+    'help@duka.test?cc=someone@else.test',
+    'help@duka.test&body=hi',
+    'two@duka.test,three@duka.test',
+    'no-at-sign.duka.test',
+    'help@localhost',
+    'help @duka.test',
+  ])('refuses the contact e-mail address %p at start', (contactEmail) => {
+    expect(() => parseBuildSettings({ contactEmail }, false)).toThrow(
+      /contact e-mail address .* is not a plain e-mail address/,
+    );
+  });
+});

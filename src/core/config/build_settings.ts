@@ -36,7 +36,12 @@ export const defaultRawBuildSettings = {
   developerUrl: 'https://varimbelo.com/contact',
 } as const;
 
-const loopbackHosts = new Set(['127.0.0.1', 'localhost', '::1', '[::1]']);
+export const loopbackHosts: ReadonlySet<string> = new Set([
+  '127.0.0.1',
+  'localhost',
+  '::1',
+  '[::1]',
+]);
 
 export class BuildSettingsError extends Error {
   override name = 'BuildSettingsError';
@@ -73,6 +78,33 @@ export function resolveOrigin(hostOrUrl: string, settingName: string): string {
   return url.origin;
 }
 
+/**
+ * Checks a full web address (a page, with its path) as `resolveOrigin` checks an origin, and
+ * answers it in its normal form.
+ */
+export function resolveWebPage(address: string, settingName: string): string {
+  const origin = resolveOrigin(address, settingName);
+  const url = new URL(/^[a-z][a-z0-9+.-]*:\/\//i.test(address) ? address : `https://${address}`);
+  if (url.username !== '' || url.password !== '') {
+    throw new BuildSettingsError(`${settingName} "${address}" must not carry a user name.`);
+  }
+  return `${origin}${url.pathname}${url.search}${url.hash}`;
+}
+
+const domainLabel = '[A-Za-z0-9](?:[A-Za-z0-9-]{0,61}[A-Za-z0-9])?';
+const emailAddress = new RegExp(`^[A-Za-z0-9._%+-]+@${domainLabel}(?:\\.${domainLabel})+$`);
+
+/**
+ * Checks an e-mail address for a "mailto:" link: a plain address and nothing else, so that the
+ * setting cannot add recipients, a subject or a body to the link.
+ */
+export function checkEmailAddress(address: string, settingName: string): string {
+  if (!emailAddress.test(address)) {
+    throw new BuildSettingsError(`${settingName} "${address}" is not a plain e-mail address.`);
+  }
+  return address;
+}
+
 /** A yes/no build setting: "1" or "true" (any case) for yes; absent or empty for no. */
 function flag(value: unknown, settingName: string): boolean {
   const written = text(value, '').toLowerCase();
@@ -99,8 +131,14 @@ export function parseBuildSettings(raw: RawBuildSettings, isDevelopment: boolean
     serviceOrigin,
     webUrl,
     webHost: new URL(webUrl).host,
-    contactEmail: text(raw.contactEmail, defaultRawBuildSettings.contactEmail),
-    developerUrl: text(raw.developerUrl, defaultRawBuildSettings.developerUrl),
+    contactEmail: checkEmailAddress(
+      text(raw.contactEmail, defaultRawBuildSettings.contactEmail),
+      'The contact e-mail address',
+    ),
+    developerUrl: resolveWebPage(
+      text(raw.developerUrl, defaultRawBuildSettings.developerUrl),
+      "The developer's contact page",
+    ),
     isDevelopment,
     referencePushStream: isDevelopment || askedForPushStream,
   };

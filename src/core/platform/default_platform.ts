@@ -11,7 +11,7 @@ import { AsyncStoragePreferencesStore } from './preferences_store_async_storage'
 import { FirebasePushMessaging } from './push_messaging_native';
 import { NativeSecureStore } from './secure_store_native';
 import { nativeShareSheet } from './share_sheet_native';
-import { nativeUrlOpener } from './url_opener_native';
+import { createNativeUrlOpener } from './url_opener_native';
 
 /** The Android facilities. */
 export function createDefaultPlatform(settings: BuildSettings): Platform {
@@ -22,7 +22,7 @@ export function createDefaultPlatform(settings: BuildSettings): Platform {
     pushMessaging: new FirebasePushMessaging(),
     localNotifications: new ExpoLocalNotifications(),
     notificationPermission: expoNotificationPermission,
-    urlOpener: nativeUrlOpener,
+    urlOpener: createNativeUrlOpener(settings),
     shareSheet: nativeShareSheet,
     orientationLock: nativeOrientationLock,
     contrastPreference: nativeContrastPreference,
