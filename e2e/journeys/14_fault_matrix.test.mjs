@@ -194,9 +194,10 @@ function dashboardRow(client, service) {
     await page.reload();
     await home().waitFor();
   };
+  const failureView = () => byTestId(page, 'dashboard-failure');
   return {
     name: 'dashboard (3 loads)',
-    silent: true,
+    notObjectText: unreadableAnswer,
     // The analytics tab asks for the same reports when home is built, so both are hit.
     paths: () => [
       '/api/v1/feedbacks/stats',
@@ -205,8 +206,13 @@ function dashboardRow(client, service) {
     ],
     start: () => selectTab(page, 'Home'),
     act: reload,
-    retry: reload,
-    staysSilent: () => client.assertSilent(home()),
+    // Nothing loaded: the page shows what failed, with a Retry, in place of the figures.
+    retry: () => failureView().getByRole('button', { name: 'Retry' }).click(),
+    says: async (text) => {
+      await failureView().getByText('Failed to load', { exact: true }).waitFor();
+      await failureView().getByText(text, { exact: true }).waitFor();
+      assert.equal(await byTestId(page, 'dashboard-total').count(), 0);
+    },
     shows: async () => {
       const stats = await service.get('/feedbacks/stats');
       const unread = (await service.get('/notifications')).filter((item) => !item.is_read);
@@ -232,7 +238,7 @@ function analyticsRow(client, service) {
   const open = () => openByHistory(page, '/analytics');
   return {
     name: 'analytics',
-    silent: true,
+    notObjectText: unreadableAnswer,
     paths: () => ['/api/v1/analytics/overview'],
     // A new feedback on the service makes every successful load show a new figure.
     start: () => service.submit(`Analytics ${Date.now()}`),
@@ -242,8 +248,13 @@ function analyticsRow(client, service) {
       await waitForPath(page, '/home');
       await open();
     },
-    staysSilent: async () => {
-      await client.assertSilent(screen());
+    // Home has loaded the reports already: they stay, and the snack bar says so.
+    says: async (text) => {
+      await page
+        .getByTestId('snack-bar')
+        .getByText(`${text} Showing what was loaded before.`, { exact: true })
+        .waitFor();
+      await byTestId(screen(), 'analytics-total').waitFor();
       assert.equal(await page.getByText('Loading report...').count(), 0);
     },
     shows: async () => {

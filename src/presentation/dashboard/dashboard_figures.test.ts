@@ -106,7 +106,7 @@ describe('dashboardFigures', () => {
     });
   });
 
-  it('takes total, average and rate from the overview without statistics, today and month as 0', () => {
+  it('takes total, average and rate from the overview without statistics, today and month as not loaded', () => {
     const overview = AnalyticsOverviewModel.fromJson({
       total_feedbacks: 12,
       average_rating: 3.5,
@@ -114,15 +114,25 @@ describe('dashboardFigures', () => {
     });
     expect(dashboardFigures(undefined, overview)).toEqual({
       total: 12,
-      today: 0,
-      month: 0,
+      today: undefined,
+      month: undefined,
       average: 3.5,
       rate: 50,
     });
   });
 
-  it('gives zeros without either', () => {
+  it('has no figure before either is loaded', () => {
     expect(dashboardFigures(undefined, undefined)).toEqual({
+      total: undefined,
+      today: undefined,
+      month: undefined,
+      average: undefined,
+      rate: undefined,
+    });
+  });
+
+  it('gives 0 for what loaded statistics lack', () => {
+    expect(dashboardFigures(FeedbackStatisticsModel.fromJson({}), undefined)).toEqual({
       total: 0,
       today: 0,
       month: 0,

@@ -3,14 +3,28 @@ import type { AnalyticsOverviewModel } from '@/data/models/analytics_model';
 import type { FeedbackStatisticsModel } from '@/data/models/feedback_model';
 import type { UserModel } from '@/data/models/user_model';
 
-/** The headline figures: the statistics first, else the analytics overview, else 0. */
+/**
+ * The headline figures: the statistics first, else the analytics overview; a figure neither
+ * has loaded yet is none, and a loaded report without it gives 0.
+ */
 export interface DashboardFigures {
-  readonly total: number;
-  readonly today: number;
-  readonly month: number;
-  readonly average: number;
+  readonly total: number | undefined;
+  readonly today: number | undefined;
+  readonly month: number | undefined;
+  readonly average: number | undefined;
   /** Percent of feedback that would recommend. */
-  readonly rate: number;
+  readonly rate: number | undefined;
+}
+
+/** The figure of the first loaded report, 0 when a loaded report lacks it, none before. */
+function figure(
+  stats: FeedbackStatisticsModel | undefined,
+  fromStats: number | undefined,
+  overview: AnalyticsOverviewModel | undefined,
+  fromOverview?: number,
+): number | undefined {
+  if (stats === undefined && overview === undefined) return undefined;
+  return fromStats ?? fromOverview ?? 0;
 }
 
 export function dashboardFigures(
@@ -18,11 +32,12 @@ export function dashboardFigures(
   overview: AnalyticsOverviewModel | undefined,
 ): DashboardFigures {
   return {
-    total: stats?.totalFeedbacks ?? overview?.totalFeedbacks ?? 0,
-    today: stats?.todayCount ?? 0,
-    month: stats?.thisMonth ?? 0,
-    average: stats?.averageRating ?? overview?.averageRating ?? 0,
-    rate: stats?.recommendationRate ?? overview?.recommendationRate ?? 0,
+    total: figure(stats, stats?.totalFeedbacks, overview, overview?.totalFeedbacks),
+    // Only the statistics count the day and the month.
+    today: stats !== undefined ? (stats.todayCount ?? 0) : undefined,
+    month: stats !== undefined ? (stats.thisMonth ?? 0) : undefined,
+    average: figure(stats, stats?.averageRating, overview, overview?.averageRating),
+    rate: figure(stats, stats?.recommendationRate, overview, overview?.recommendationRate),
   };
 }
 

@@ -3,6 +3,7 @@ import {
   StateNotifier,
   type ProviderContainer,
 } from '@/core/di/provider_container';
+import { errorText } from '@/core/errors/exceptions';
 import type {
   AnalyticsOverviewModel,
   SatisfactionModel,
@@ -64,15 +65,17 @@ export class AnalyticsNotifier extends StateNotifier<AnalyticsState> implements 
   }
 
   /**
-   * Never fails: when any report fails, the ones that arrived are dropped and the reports shown
-   * stay as they were.
+   * Never fails: when any report fails, the ones that arrived are dropped, the reports shown
+   * stay as they were, and the answer is the text of the first failure, for the page that
+   * asked to tell.
    */
-  async loadAll(): Promise<void> {
+  async loadAll(): Promise<string | undefined> {
     const generation = this._generation;
     this.state = this.state.copyWith({ isLoading: true });
-    const reports = await this._fetchAll();
-    if (generation !== this._generation) return;
+    const { reports, failure } = await this._fetchAll();
+    if (generation !== this._generation) return undefined;
     this.state = this.state.copyWith({ isLoading: false, ...reports });
+    return failure;
   }
 
   /** Back to the state of a fresh start: no reports, not loading. */
@@ -82,7 +85,7 @@ export class AnalyticsNotifier extends StateNotifier<AnalyticsState> implements 
   }
 
   /** Waits for all three, also after one of them failed. */
-  private async _fetchAll(): Promise<AnalyticsStateChanges> {
+  private async _fetchAll(): Promise<{ reports: AnalyticsStateChanges; failure?: string }> {
     const repository = this._ref.read(analyticsRepositoryProvider);
     // Started together, so the three requests are in flight at the same time.
     const [overview, trends, satisfaction] = await Promise.allSettled([
@@ -91,13 +94,24 @@ export class AnalyticsNotifier extends StateNotifier<AnalyticsState> implements 
       repository.getSatisfaction(),
     ]);
     if (
-      overview.status === 'rejected' ||
-      trends.status === 'rejected' ||
-      satisfaction.status === 'rejected'
+      overview.status === 'fulfilled' &&
+      trends.status === 'fulfilled' &&
+      satisfaction.status === 'fulfilled'
     ) {
-      return {};
+      return {
+        reports: {
+          overview: overview.value,
+          trends: trends.value,
+          satisfaction: satisfaction.value,
+        },
+      };
     }
-    return { overview: overview.value, trends: trends.value, satisfaction: satisfaction.value };
+    const rejected = [overview, trends, satisfaction].find(
+      (each): each is PromiseRejectedResult => each.status === 'rejected',
+    );
+    // A cancelled load has no text and tells nothing.
+    const text = errorText(rejected?.reason);
+    return { reports: {}, failure: text === '' ? undefined : text };
   }
 }
 

@@ -116,17 +116,22 @@ export class FeedbackNotifier extends StateNotifier<FeedbackState> implements Ac
     this.state = this.state.copyWith(changes);
   }
 
-  /** A failure leaves the statistics as they were, silently. */
-  async loadStats(): Promise<void> {
+  /**
+   * Never fails: a failure leaves the statistics as they were and answers its text, for the
+   * page that asked to tell; a cancelled load answers nothing.
+   */
+  async loadStats(): Promise<string | undefined> {
     const session = this._session;
     let stats: FeedbackStatisticsModel;
     try {
       stats = await this._repository.getStats();
-    } catch {
-      return;
+    } catch (error) {
+      const text = errorText(error);
+      return session === this._session && text !== '' ? text : undefined;
     }
-    if (session !== this._session) return;
+    if (session !== this._session) return undefined;
     this._publish({ stats });
+    return undefined;
   }
 
   async loadFeedbacks({ refresh = false, ...filter }: LoadFeedbacksArgs = {}): Promise<void> {

@@ -3,6 +3,7 @@ import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/r
 import type { ScrollViewProps } from 'react-native';
 
 import { analyticsProvider } from '@/presentation/providers/analytics_provider';
+import { snackBarProvider } from '@/presentation/shared/widgets/snack_bar';
 import { animationsEnded } from '@/test_support/animations_ended';
 import { startLocalServer, type LocalServer, type Reply } from '@/test_support/local_http_server';
 import { renderWithProviders } from '@/test_support/render_with_providers';
@@ -94,7 +95,7 @@ describe('the loading view', () => {
     await screen.findByTestId('analytics-screen');
 
     replies['/analytics/overview'] = { ...ok({ total_feedbacks: 2 }), delayMs: 200 };
-    let reload: Promise<void> | undefined;
+    let reload: Promise<unknown> | undefined;
     await act(async () => {
       reload = analytics.loadAll();
     });
@@ -105,22 +106,39 @@ describe('the loading view', () => {
     expect(cardValue('analytics-total')).toBe('Total, 2');
   });
 
-  it('gives way to zeros and "No data" when the first load fails', async () => {
+  it('gives way to what failed, with a Retry under the top bar, when the first load fails', async () => {
     replies['/analytics/trends'] = { status: 500, body: { success: false, error: 'Down' } };
-    await openLoaded();
-    expect([
-      cardValue('analytics-total'),
-      cardValue('analytics-average'),
-      cardValue('analytics-recommendations'),
-      cardValue('analytics-last-30-days'),
-    ]).toEqual(['Total, 0', 'Average, 0.0', 'Recommendations, 0%', 'Last 30 Days, 0']);
-    expect(screen.getAllByText('No data')).toHaveLength(4);
-    expect(screen.queryByText('Chuja')).toBeNull();
-    expect(
-      within(screen.getByTestId('analytics-departments')).queryAllByTestId(
-        'analytics-department-row',
-      ),
-    ).toHaveLength(0);
+    await open();
+    const failure = await screen.findByTestId('analytics-failure');
+    expect(within(failure).getByText('Failed to load')).toBeTruthy();
+    expect(within(failure).getByText('Down')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Analytics' })).toBeTruthy();
+    expect(screen.queryByTestId('analytics-total')).toBeNull();
+    expect(screen.queryByText('No data')).toBeNull();
+
+    replies['/analytics/trends'] = ok(days([1, 2]));
+    await fireEventAsync.press(within(failure).getByRole('button', { name: 'Retry' }));
+    await screen.findByTestId('analytics-screen');
+    await animationsEnded();
+    expect(cardValue('analytics-total')).toBe('Total, 600');
+    expect(screen.queryByTestId('analytics-failure')).toBeNull();
+  });
+
+  it('keeps the reports shown and says so when a refresh fails', async () => {
+    const test = createTestContainer({ serviceOrigin: server.origin });
+    await renderWithProviders(<AnalyticsScreen />, { container: test.container, locale: 'en' });
+    await screen.findByTestId('analytics-screen');
+    await waitFor(() => expect(cardValue('analytics-total')).toBe('Total, 600'));
+    await animationsEnded();
+    replies['/analytics/overview'] = { status: 500, body: { success: false, error: 'Down' } };
+    const { refreshControl } = screen.getByTestId('analytics-screen-scroll')
+      .props as ScrollViewProps;
+    await act(async () => refreshControl?.props.onRefresh?.());
+    const snackBar = test.container.read(snackBarProvider);
+    await waitFor(() => expect(snackBar.state?.text).toBe('Down Showing what was loaded before.'));
+    expect(cardValue('analytics-total')).toBe('Total, 600');
+    await animationsEnded();
+    await act(async () => snackBar.hide());
   });
 });
 

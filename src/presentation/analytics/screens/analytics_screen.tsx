@@ -1,7 +1,7 @@
-import { memo, useCallback, useEffect } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useRead, useWatch } from '@/core/di/provider_scope';
+import { useContainer, useRead, useWatch } from '@/core/di/provider_scope';
 import { useTr } from '@/core/localization/app_localization';
 import { departmentRepositoryProvider } from '@/domain/repositories/department_repository';
 import { productRepositoryProvider } from '@/domain/repositories/product_repository';
@@ -14,7 +14,13 @@ import { SatisfactionCard } from '@/presentation/analytics/widgets/satisfaction_
 import { TopProductsCard } from '@/presentation/analytics/widgets/top_products_card';
 import { analyticsProvider } from '@/presentation/providers/analytics_provider';
 import { LoadingWidget } from '@/presentation/shared/widgets/loading_widget';
-import { VbDateFilterPill, VbScreen, VbTopBar } from '@/presentation/shared/widgets/mobile_style';
+import {
+  VbDateFilterPill,
+  VbFailureView,
+  VbScreen,
+  VbTopBar,
+} from '@/presentation/shared/widgets/mobile_style';
+import { usePageLoads } from '@/presentation/shared/widgets/use_page_loads';
 import { AppTheme } from '@/theme/app_theme';
 
 const { space } = AppTheme;
@@ -28,6 +34,7 @@ const tabEdges = ['top'] as const;
  */
 function AnalyticsScreenView() {
   const tr = useTr();
+  const container = useContainer();
   const analytics = useRead(analyticsProvider);
   const overview = useWatch(analyticsProvider, (state) => state.overview);
   const trends = useWatch(analyticsProvider, (state) => state.trends);
@@ -41,14 +48,27 @@ function AnalyticsScreenView() {
   const { records: departments, reload: reloadDepartments } = useReloadedList(
     useCallback(() => departmentRepository.getDepartments(), [departmentRepository]),
   );
-
-  useEffect(() => {
-    void analytics.loadAll();
-  }, [analytics]);
+  const { failure, reload } = usePageLoads(
+    useCallback(() => analytics.loadAll(), [analytics]),
+    useCallback(() => container.read(analyticsProvider).state.overview !== undefined, [container]),
+  );
 
   const _onRefresh = async () => {
-    await Promise.all([analytics.loadAll(), reloadProducts(), reloadDepartments()]);
+    await Promise.all([reload(), reloadProducts(), reloadDepartments()]);
   };
+  const topBar = <VbTopBar title={tr('analytics')} subtitle={tr('analytics_subtitle')} />;
+
+  if (failure !== undefined && overview === undefined) {
+    return (
+      <VbScreen testID="analytics-failed" edges={tabEdges} topBar={topBar} onRefresh={_onRefresh}>
+        <VbFailureView
+          testID="analytics-failure"
+          message={failure}
+          onRetry={() => void _onRefresh()}
+        />
+      </VbScreen>
+    );
+  }
 
   if (isLoading && overview === undefined) {
     return (
@@ -64,7 +84,7 @@ function AnalyticsScreenView() {
     <VbScreen
       testID="analytics-screen"
       edges={tabEdges}
-      topBar={<VbTopBar title={tr('analytics')} subtitle={tr('analytics_subtitle')} />}
+      topBar={topBar}
       onRefresh={_onRefresh}
       contentStyle={styles.content}
     >

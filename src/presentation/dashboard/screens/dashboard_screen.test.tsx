@@ -89,9 +89,18 @@ async function settle(container: ReturnType<typeof createTestContainer>['contain
 const label = (testID: string) => String(screen.getByTestId(testID).props.accessibilityLabel);
 
 describe('with no data at all', () => {
+  beforeEach(() => {
+    replies['GET /feedbacks/stats'] = ok({});
+    replies['GET /analytics/overview'] = ok({});
+    replies['GET /analytics/trends'] = ok([]);
+    replies['GET /analytics/satisfaction'] = ok([]);
+    replies['GET /notifications'] = ok([]);
+  });
+
   it('shows zeros without badges (no days to compare), a "0%" rate with an empty bar and "No data"', async () => {
     const { container } = await open();
     await settle(container);
+    await waitFor(() => expect(label('dashboard-total')).toBe('Total Feedbacks, 0'));
     expect(
       ['dashboard-total', 'dashboard-today', 'dashboard-month', 'dashboard-average'].map(label),
     ).toEqual([
@@ -108,6 +117,45 @@ describe('with no data at all', () => {
     expect(within(screen.getByTestId('dashboard-trends')).getByText('No data')).toBeTruthy();
     expect(screen.queryAllByTestId('dashboard-recent-entry')).toHaveLength(0);
     expect(screen.queryByTestId('dashboard-unread-badge')).toBeNull();
+  });
+});
+
+describe('while the figures load and when they fail', () => {
+  it('shows a dash, read as loading, for each figure not loaded yet, not 0', async () => {
+    replies['GET /feedbacks/stats'] = {
+      ...ok({ total_feedbacks: 608, today_count: 2 }),
+      delayMs: 300,
+    };
+    replies['GET /analytics/overview'] = ok({ total_feedbacks: 608 });
+    replies['GET /analytics/trends'] = ok([]);
+    replies['GET /analytics/satisfaction'] = ok([]);
+    replies['GET /notifications'] = ok([]);
+    const { container } = await open();
+    expect(label('dashboard-today')).toMatch(/^Today's Feedbacks, Loading\.\.\./);
+    expect(within(screen.getByTestId('dashboard-today')).getByText('—')).toBeTruthy();
+    expect(screen.getByTestId('dashboard-rate')).toHaveTextContent('—');
+    await waitFor(() => expect(label('dashboard-total')).toMatch(/^Total Feedbacks, 608/));
+    expect(label('dashboard-today')).toMatch(/Loading/);
+    await waitFor(() => expect(label('dashboard-today')).toMatch(/^Today's Feedbacks, 2\b/));
+    await settle(container);
+  });
+
+  it('shows what failed with a Retry when nothing could be loaded, and recovers', async () => {
+    const { container } = await open();
+    const failure = await screen.findByTestId('dashboard-failure');
+    expect(within(failure).getByText('Down')).toBeTruthy();
+    expect(screen.queryByTestId('dashboard-total')).toBeNull();
+    await settle(container);
+
+    replies['GET /feedbacks/stats'] = ok({ total_feedbacks: 5 });
+    replies['GET /analytics/overview'] = ok({ total_feedbacks: 5 });
+    replies['GET /analytics/trends'] = ok([]);
+    replies['GET /analytics/satisfaction'] = ok([]);
+    replies['GET /notifications'] = ok([]);
+    await fireEventAsync.press(within(failure).getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(label('dashboard-total')).toMatch(/^Total Feedbacks, 5/));
+    expect(screen.queryByTestId('dashboard-failure')).toBeNull();
+    await settle(container);
   });
 });
 

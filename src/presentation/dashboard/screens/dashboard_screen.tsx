@@ -1,7 +1,7 @@
-import { memo, useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useRead, useWatch } from '@/core/di/provider_scope';
+import { useContainer, useRead, useWatch } from '@/core/di/provider_scope';
 import { sameItems } from '@/core/di/same_items';
 import { useTr } from '@/core/localization/app_localization';
 import {
@@ -21,8 +21,9 @@ import { authProvider } from '@/presentation/providers/auth_provider';
 import { feedbackProvider } from '@/presentation/providers/feedback_provider';
 import { bottomNavIndexProvider } from '@/presentation/providers/navigation_provider';
 import { notificationProvider } from '@/presentation/providers/notification_provider';
-import { VbScreen } from '@/presentation/shared/widgets/mobile_style';
+import { VbFailureView, VbScreen } from '@/presentation/shared/widgets/mobile_style';
 import { OfflineBanner } from '@/presentation/shared/widgets/offline_banner';
+import { usePageLoads } from '@/presentation/shared/widgets/use_page_loads';
 import { useRouter } from '@/router/router_provider';
 import { AppTheme } from '@/theme/app_theme';
 
@@ -38,6 +39,7 @@ const analyticsTab = 2;
 function DashboardScreenView() {
   const tr = useTr();
   const router = useRouter();
+  const container = useContainer();
   const feedback = useRead(feedbackProvider);
   const analytics = useRead(analyticsProvider);
   const inbox = useRead(notificationProvider);
@@ -52,16 +54,24 @@ function DashboardScreenView() {
   const trends = useWatch(analyticsProvider, (state) => state.trends);
   const unreadCount = useWatch(notificationProvider, (state) => state.unreadCount);
 
-  // After the first frame; nothing waits for the loads.
-  useEffect(() => {
-    void feedback.loadStats();
-    void analytics.loadAll();
-    void inbox.loadNotifications();
-  }, [feedback, analytics, inbox]);
-
-  const _onRefresh = async () => {
-    await Promise.all([feedback.loadStats(), analytics.loadAll(), inbox.loadNotifications()]);
-  };
+  // Started after the first frame; nothing waits for the loads.
+  const { failure, reload: _onRefresh } = usePageLoads(
+    useCallback(async () => {
+      const [statsFailure, analyticsFailure] = await Promise.all([
+        feedback.loadStats(),
+        analytics.loadAll(),
+        inbox.loadNotifications(),
+      ]);
+      return statsFailure ?? analyticsFailure;
+    }, [feedback, analytics, inbox]),
+    useCallback(
+      () =>
+        container.read(feedbackProvider).state.stats !== undefined ||
+        container.read(analyticsProvider).state.overview !== undefined,
+      [container],
+    ),
+  );
+  const failed = failure !== undefined && stats === undefined && overview === undefined;
 
   const _openInbox = useCallback(() => router.push('/notifications'), [router]);
   const _openAnalytics = useCallback(() => (bottomNav.state = analyticsTab), [bottomNav]);
@@ -90,9 +100,19 @@ function DashboardScreenView() {
         unreadCount={unreadCount}
         onOpenInbox={_openInbox}
       />
-      <DashboardStatGrid figures={figures} trends={trends} />
-      <RecommendationCard rate={figures.rate} />
-      <DashboardTrendsCard trends={trends} onView={_openAnalytics} />
+      {failed ? (
+        <VbFailureView
+          testID="dashboard-failure"
+          message={failure}
+          onRetry={() => void _onRefresh()}
+        />
+      ) : (
+        <>
+          <DashboardStatGrid figures={figures} trends={trends} />
+          <RecommendationCard rate={figures.rate} />
+          <DashboardTrendsCard trends={trends} onView={_openAnalytics} />
+        </>
+      )}
       <View style={styles.headingRow}>
         <Text accessibilityRole="header" style={styles.heading}>
           {tr('recent_feedbacks')}

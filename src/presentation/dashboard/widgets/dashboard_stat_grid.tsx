@@ -22,6 +22,11 @@ function badge(text: string | undefined) {
   return { badgeText: text, badgeBackgroundColor: _badgeBg(text), badgeTextColor: _badgeFg(text) };
 }
 
+/** The figure in its written form; none while it is not loaded. */
+function shown(figure: number | undefined, write: (figure: number) => string) {
+  return figure !== undefined ? write(figure) : undefined;
+}
+
 interface DashboardStatGridProps {
   figures: DashboardFigures;
   /** The daily trend, in any order, whose days the badges compare. */
@@ -42,7 +47,7 @@ function DashboardStatGridView({ figures, trends }: DashboardStatGridProps) {
           <VbStatCard.primary
             testID="dashboard-total"
             label={tr('total_feedbacks')}
-            value={String(figures.total)}
+            value={shown(figures.total, String)}
             {...badge(countGrowth(trends, 7))}
           />
         </View>
@@ -50,7 +55,7 @@ function DashboardStatGridView({ figures, trends }: DashboardStatGridProps) {
           <VbStatCard.secondary
             testID="dashboard-today"
             label={tr('todays_feedbacks')}
-            value={String(figures.today)}
+            value={shown(figures.today, String)}
             {...badge(countGrowth(trends, 1))}
           />
         </View>
@@ -60,7 +65,7 @@ function DashboardStatGridView({ figures, trends }: DashboardStatGridProps) {
           <VbStatCard.accent
             testID="dashboard-month"
             label={tr('this_months_feedbacks')}
-            value={String(figures.month)}
+            value={shown(figures.month, String)}
             {...badge(countGrowth(trends, 30))}
           />
         </View>
@@ -68,7 +73,7 @@ function DashboardStatGridView({ figures, trends }: DashboardStatGridProps) {
           <VbStatCard.warning
             testID="dashboard-average"
             label={tr('average_ratings')}
-            value={oneDecimal(figures.average)}
+            value={shown(figures.average, oneDecimal)}
             {...badge(ratingGrowth(trends, 7))}
           />
         </View>

@@ -11,8 +11,8 @@ import { textMeasure } from '@/theme/tokens';
 const { colors, space, radius, fontSize } = AppTheme;
 
 interface RecommendationCardProps {
-  /** Percent of feedback that would recommend. */
-  rate: number;
+  /** Percent of feedback that would recommend; none while it is not loaded. */
+  rate: number | undefined;
 }
 
 /** The share of customers who would recommend the business, in figures and as a bar. */
@@ -29,10 +29,10 @@ function RecommendationCardView({ rate }: RecommendationCardProps) {
           <Text style={styles.subtitle}>{tr('customers_who_recommend')}</Text>
         </View>
         <Text testID="dashboard-rate" style={styles.rate}>
-          {wholePercent(rate)}
+          {rate !== undefined ? wholePercent(rate) : '—'}
         </Text>
       </View>
-      <VbProgressBar testID="dashboard-rate-bar" value={rate} label={tr('recommendations')} />
+      <VbProgressBar testID="dashboard-rate-bar" value={rate ?? 0} label={tr('recommendations')} />
     </VbCard>
   );
 }

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useTr } from '@/core/localization/app_localization';
 import { AppTheme } from '@/theme/app_theme';
 import { useThemePalette } from '@/theme/theme_palette';
 
@@ -16,9 +17,13 @@ interface VbStatCardBadgeProps {
   badgeTextColor?: string;
 }
 
+/** What a figure not loaded yet shows in its place. */
+const pendingFigure = '—';
+
 export interface VbStatCardProps extends VbStatCardBadgeProps {
   label: string;
-  value: string;
+  /** The figure; none while it is not loaded yet, which shows a dash and reads "Loading". */
+  value: string | undefined;
   icon: VbIconName;
   iconBackground: string;
   iconColor: string;
@@ -36,18 +41,20 @@ function VbStatCardView({
   badgeTextColor = colors.secondary,
   testID,
 }: VbStatCardProps) {
+  const tr = useTr();
   const { shade } = useThemePalette();
+  const spokenValue = value ?? tr('loading');
   return (
     <View
       testID={testID}
       accessible
-      accessibilityLabel={[label, value, badgeText].filter(Boolean).join(', ')}
+      accessibilityLabel={[label, spokenValue, badgeText].filter(Boolean).join(', ')}
       style={[AppTheme.cardSurface, styles.card]}
     >
       <View style={[styles.iconBox, { backgroundColor: iconBackground }]}>
         <Ionicons name={icon} size={20} color={shade(iconColor)} aria-hidden />
       </View>
-      <Text style={styles.value}>{value}</Text>
+      <Text style={styles.value}>{value ?? pendingFigure}</Text>
       <Text style={styles.label}>{label}</Text>
       {badgeText !== undefined ? (
         <View
