@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEventAsync, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEventAsync, screen, waitFor, within } from '@testing-library/react-native';
 
 import { overrideWithValue } from '@/core/di/provider_container';
 import { localeProvider } from '@/core/localization/app_localization';
@@ -69,20 +69,40 @@ it.each<[string, Reply, boolean]>([
     true,
   ],
   ['no "enable_notifications"', { body: { success: true, data: {} } }, true],
-  ['a failed load', { status: 500, body: { success: false, error: 'Server down' } }, true],
-  [
-    'a number "business_name"',
-    { body: { success: true, data: { business_name: 7, enable_notifications: false } } },
-    true,
-  ],
 ])('shows the Monthly Report switch for %s: on %s', async (_case, reply, on) => {
   settingsReply = reply;
   await renderSettings();
   await loaded();
   if (on) expect(monthlyReport()).toBeChecked();
   else expect(monthlyReport()).not.toBeChecked();
-  expect(screen.queryByText('Server down')).toBeNull();
+  expect(screen.queryByTestId('settings-failure')).toBeNull();
 });
+
+it.each<[string, Reply, string]>([
+  ['a failed load', { status: 500, body: { success: false, error: 'Server down' } }, 'Server down'],
+  [
+    'a number "business_name"',
+    { body: { success: true, data: { business_name: 7, enable_notifications: false } } },
+    'business_name',
+  ],
+])(
+  'shows what failed with a Retry in place of the switch for %s, and recovers',
+  async (_case, reply, text) => {
+    settingsReply = reply;
+    await renderSettings();
+    await loaded();
+    const failure = screen.getByTestId('settings-failure');
+    expect(screen.getByText(new RegExp(text))).toBeOnTheScreen();
+    expect(screen.queryByRole('switch', { name: 'Monthly Report' })).toBeNull();
+    expect(screen.getByRole('header', { name: 'Settings' })).toBeOnTheScreen();
+
+    settingsReply = { body: { success: true, data: { enable_notifications: false } } };
+    await fireEventAsync.press(within(failure).getByRole('button', { name: 'Retry' }));
+    await loaded();
+    expect(monthlyReport()).not.toBeChecked();
+    expect(screen.queryByTestId('settings-failure')).toBeNull();
+  },
+);
 
 it('asks whether the website settings page can be opened, then opens it in the browser', async () => {
   const { platform } = await renderSettings();

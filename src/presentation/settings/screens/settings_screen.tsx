@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { buildSettingsProvider } from '@/core/config/build_settings_provider';
 import { useRead, useWatch } from '@/core/di/provider_scope';
+import { errorText } from '@/core/errors/exceptions';
 import { localeProvider, useTr } from '@/core/localization/app_localization';
 import { platformProvider } from '@/core/platform/platform_provider';
 import { settingsRepositoryProvider } from '@/domain/repositories/settings_repository';
@@ -12,6 +13,7 @@ import { MenuRow } from '@/presentation/settings/widgets/menu_row';
 import {
   _Toggle,
   VbCard,
+  VbFailureView,
   VbPrimaryButton,
   VbReadOnlySwitch,
   VbScreen,
@@ -41,14 +43,17 @@ export function SettingsScreen() {
   const signOut = useSignOut();
   const [monthlyReport, setMonthlyReport] = useState(true);
   const [isLoading, setIsLoading] = useState(true);
+  // Why the settings could not be loaded; the switch is not shown with a value it does not know.
+  const [failure, setFailure] = useState<{ error: unknown } | undefined>(undefined);
 
   const _loadSettings = useCallback(async () => {
     setIsLoading(true);
+    setFailure(undefined);
     try {
       const settings = await repository.getSettings();
       setMonthlyReport(settings.enableNotifications ?? true);
-    } catch {
-      // Nothing to say: the setting shows what it showed.
+    } catch (error) {
+      setFailure({ error });
     } finally {
       setIsLoading(false);
     }
@@ -89,25 +94,35 @@ export function SettingsScreen() {
         </View>
       </VbCard>
 
-      <VbCard>
-        {/* The service takes no change of its settings from the app: the row shows the value
-            and leads to the website, where it is changed. */}
-        <MenuRow
-          icon="document-text-outline"
-          title={tr('monthly_report')}
-          subtitle={`${tr('monthly_report_desc')} · ${tr('monthly_report_on_website')}`}
-          onPress={_openWebsiteSettings}
-          testID="settings-monthly-report-row"
-          control={
-            <VbReadOnlySwitch
-              value={monthlyReport}
-              accessibilityLabel={tr('monthly_report')}
-              onPress={_openWebsiteSettings}
-              testID="settings-monthly-report"
-            />
-          }
-        />
-      </VbCard>
+      {failure !== undefined ? (
+        <VbCard>
+          <VbFailureView
+            testID="settings-failure"
+            message={errorText(failure.error, tr('error'))}
+            onRetry={() => void _loadSettings()}
+          />
+        </VbCard>
+      ) : (
+        <VbCard>
+          {/* The service takes no change of its settings from the app: the row shows the value
+              and leads to the website, where it is changed. */}
+          <MenuRow
+            icon="document-text-outline"
+            title={tr('monthly_report')}
+            subtitle={`${tr('monthly_report_desc')} · ${tr('monthly_report_on_website')}`}
+            onPress={_openWebsiteSettings}
+            testID="settings-monthly-report-row"
+            control={
+              <VbReadOnlySwitch
+                value={monthlyReport}
+                accessibilityLabel={tr('monthly_report')}
+                onPress={_openWebsiteSettings}
+                testID="settings-monthly-report"
+              />
+            }
+          />
+        </VbCard>
+      )}
 
       <VbCard>
         <MenuRow
