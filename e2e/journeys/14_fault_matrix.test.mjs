@@ -279,20 +279,19 @@ function settingsRow(client) {
   const { page } = client;
   const monthlyReport = () => page.getByRole('switch', { name: /Monthly Report/ });
   const open = () => openFromMore(page, /^Settings/, '/settings');
+  const failureView = () => byTestId(page, 'settings-failure');
   return {
     name: 'settings',
-    silent: true,
+    notObjectText: unreadableAnswer,
     paths: () => ['/api/v1/settings'],
     start: async () => {},
     act: open,
-    retry: async () => {
-      await backHome(page);
-      await open();
-    },
-    // A failed load leaves the switch on; the service has it off.
-    staysSilent: async () => {
-      await client.assertSilent(byTestId(page, 'settings'));
-      assert.equal(await monthlyReport().getAttribute('aria-checked'), 'true');
+    // A failed load shows what failed, with a Retry, in place of the switch it has no value for.
+    retry: () => failureView().getByRole('button', { name: 'Retry' }).click(),
+    says: async (text) => {
+      await failureView().getByText(text, { exact: true }).waitFor();
+      assert.equal(await monthlyReport().count(), 0);
+      await byTestId(page, 'settings').getByRole('heading', { name: 'Settings' }).waitFor();
     },
     shows: async () =>
       eventually(async () => (await monthlyReport().getAttribute('aria-checked')) === 'false', {
