@@ -424,8 +424,10 @@ function detailRow(client, service) {
     await byTestId(feedbackTab(page), `feedback-card-${entry.id}`).click();
     await waitForPath(page, `/feedbacks/${entry.id}`);
   };
+  const failureView = () => byTestId(page, 'feedback-detail-failure');
   return {
     name: 'detail',
+    notObjectText: unreadableAnswer,
     paths: () => [`/api/v1/feedbacks/${entry.id}`],
     start: async () => {
       [entry] = await service.get('/feedbacks?page=1');
@@ -434,16 +436,15 @@ function detailRow(client, service) {
       await byTestId(feedbackTab(page), `feedback-card-${entry.id}`).waitFor();
     },
     act: open,
-    retry: async () => {
-      await page.goBack();
-      await waitForPath(page, '/home');
-      await open();
-    },
-    // Whatever the failure, the page says the same.
-    says: async () => {
-      const failure = byTestId(page, 'feedback-detail-failure');
-      await failure.getByText('Error', { exact: true }).waitFor();
-      await failure.getByText('Not found.', { exact: true }).waitFor();
+    // Only a 404 says "Not found."; any other failure says what failed, with a Retry, under the
+    // page's top bar.
+    retry: () => failureView().getByRole('button', { name: 'Retry' }).click(),
+    says: async (text) => {
+      await failureView().getByText(text, { exact: true }).waitFor();
+      assert.equal(await page.getByText('Not found.', { exact: true }).count(), 0);
+      await byTestId(page, 'feedback-detail-pending')
+        .getByRole('button', { name: 'Back', exact: true })
+        .waitFor();
     },
     shows: async () => {
       const detail = byTestId(page, 'feedback-detail');

@@ -201,6 +201,18 @@ describe('failures', () => {
     expect(String(failure)).toBe(text);
   });
 
+  it.each<[string, Reply, number | undefined]>([
+    ['a 404 with an "error" text', { status: 404, body: { error: 'Feedback not found' } }, 404],
+    ['a 500 with an "error" text', { status: 500, body: { error: 'Database down' } }, 500],
+    ['a 500 with an HTML body', { status: 500, body: '<h1>Oops</h1>' }, undefined],
+    ['a dropped connection', { drop: true }, undefined],
+  ])('keeps the status of %s on the ServerException', async (_, reply, status) => {
+    server.handle(() => reply);
+    const failure = await failureOf(clientFor().client.get('/x'));
+    expect(failure).toBeInstanceOf(ServerException);
+    expect((failure as ServerException).status).toBe(status);
+  });
+
   it('maps a 422 with field errors to a ValidationException', async () => {
     const errors = { email: 'a', phone: 'b' };
     server.handle(() => ({ status: 422, body: { success: false, error: 'Invalid', errors } }));

@@ -77,7 +77,7 @@ export class AxiosTransport implements HttpTransport {
         throw new ValidationException(errors);
       }
       if (response.status === 401) throw new UnauthorizedException(message);
-      throw new ServerException(message);
+      throw new ServerException(message, response.status);
     }
 
     switch (httpFailureKind(failure)) {

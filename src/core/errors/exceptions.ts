@@ -5,6 +5,15 @@
 
 export class ServerException extends Error {
   override name = 'ServerException';
+
+  /** The HTTP status of the service's answer, when the failure is one. */
+  readonly status: number | undefined;
+
+  constructor(message: string, status?: number) {
+    super(message);
+    this.status = status;
+  }
+
   override toString(): string {
     return this.message;
   }

@@ -106,19 +106,42 @@ it('shows the department row for an empty department, and the red tag when not r
   expect(screen.getByText('Not recommended')).toHaveStyle({ color: AppTheme.colors.error });
 });
 
-it.each<[string, Reply]>([
-  ['an unknown id', { status: 404, body: { success: false, error: 'Feedback not found' } }],
-  ['a service failure', { status: 500, body: '<html>down</html>' }],
-  ['success without data', { body: { success: true } }],
-  ['a malformed record', { body: { success: true, data: { satisfaction_score: '4' } } }],
-])('shows the same "Not found." view for %s', async (_case, failure) => {
-  reply = failure;
-  await showDetail();
-  const view = within(await screen.findByTestId('feedback-detail-failure'));
+it('tells an unknown id by the service\'s 404 as "Not found.", under the top bar', async () => {
+  reply = { status: 404, body: { success: false, error: 'Feedback not found' } };
+  const router = await showDetail();
+  const view = within(await screen.findByTestId('feedback-detail-not-found'));
   expect(view.getByText('Error')).toBeTruthy();
   expect(view.getByText('Not found.')).toBeTruthy();
-  expect(screen.queryByTestId('vb-top-bar-back')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  await fireEventAsync.press(screen.getByTestId('vb-top-bar-back'));
+  expect(router.calls).toEqual([{ op: 'pop' }]);
 });
+
+it.each<[string, Reply, string]>([
+  ['a dropped connection', { drop: true }, 'No internet connection. Please check your network.'],
+  ['a service failure', { status: 500, body: '<html>down</html>' }, 'Something went wrong'],
+  ['success without data', { body: { success: true } }, 'Failed to load feedback'],
+  [
+    'a malformed record',
+    { body: { success: true, data: { satisfaction_score: '4' } } },
+    'satisfaction_score',
+  ],
+])(
+  'shows what failed for %s with a Retry that loads it again, under the top bar',
+  async (_case, failure, text) => {
+    reply = failure;
+    await showDetail();
+    const view = within(await screen.findByTestId('feedback-detail-failure'));
+    expect(view.getByText(new RegExp(text))).toBeTruthy();
+    expect(screen.queryByText('Not found.')).toBeNull();
+    expect(screen.getByTestId('vb-top-bar-back')).toBeTruthy();
+
+    record({ id: 17, customer_name: 'Amina' });
+    await fireEventAsync.press(view.getByRole('button', { name: 'Retry' }));
+    await loaded();
+    expect(server.requests).toHaveLength(2);
+  },
+);
 
 async function showDetailIn(locale: 'en' | 'sw') {
   const { container, platform } = createTestContainer({

@@ -16,11 +16,19 @@ export interface VbEmptyStateProps {
   action?: ReactNode;
   /** "alert" for a message that tells of a failure, so that a screen reader reads it out. */
   messageRole?: 'alert';
+  testID?: string;
 }
 
-export function VbEmptyState({ icon, title, message, action, messageRole }: VbEmptyStateProps) {
+export function VbEmptyState({
+  icon,
+  title,
+  message,
+  action,
+  messageRole,
+  testID,
+}: VbEmptyStateProps) {
   return (
-    <View style={styles.container}>
+    <View testID={testID} style={styles.container}>
       <View style={styles.iconBox}>
         <Ionicons name={icon} size={28} color={colors.primary} aria-hidden />
       </View>
