@@ -248,13 +248,14 @@ function analyticsRow(client, service) {
       await waitForPath(page, '/home');
       await open();
     },
-    // Home has loaded the reports already: they stay, and the snack bar says so.
+    // Home has loaded the reports already: they stay, and the snack bar says so; a page that
+    // has none yet shows what failed in their place.
     says: async (text) => {
       await page
-        .getByTestId('snack-bar')
         .getByText(`${text} Showing what was loaded before.`, { exact: true })
+        .or(byTestId(page, 'analytics-failure').getByText(text, { exact: true }))
+        .first()
         .waitFor();
-      await byTestId(screen(), 'analytics-total').waitFor();
       assert.equal(await page.getByText('Loading report...').count(), 0);
     },
     shows: async () => {

@@ -101,6 +101,40 @@ describe('filters and search', () => {
     expect(lastQuery().search).toBe(sent);
   });
 
+  it('says that nothing matches a search and clears it with its button', async () => {
+    await showList();
+    firstPage = { body: { success: true, data: [] } };
+    await fireEventAsync.changeText(screen.getByTestId('feedback-search'), ' zzz ');
+    await settle(2);
+    const noMatch = await screen.findByTestId('feedback-no-match');
+    expect(within(noMatch).getByText('No matches')).toBeOnTheScreen();
+    expect(within(noMatch).getByText('Nothing matches “zzz”.')).toBeOnTheScreen();
+    expect(screen.queryByText('No feedbacks have been submitted yet.')).toBeNull();
+
+    firstPage = { body: { success: true, data: entries(2) } };
+    await fireEventAsync.press(within(noMatch).getByRole('button', { name: 'Clear search' }));
+    await settle(3);
+    expect(lastQuery().search).toBeUndefined();
+    expect(screen.getByTestId('feedback-search').props.value).toBe('');
+    expect(screen.queryByTestId('feedback-no-match')).toBeNull();
+    expect(await screen.findByText('Customer 1')).toBeOnTheScreen();
+  });
+
+  it('says that the list shown is being refreshed while the next answer is on its way', async () => {
+    await showList();
+    expect(await screen.findByText('Customer 1')).toBeOnTheScreen();
+    expect(screen.queryByTestId('feedback-refreshing')).toBeNull();
+    firstPage = { ...firstPage, delayMs: 300 };
+    await fireEventAsync.press(screen.getByTestId('feedback-chip-filter_best'));
+    expect(await screen.findByTestId('feedback-refreshing')).toHaveTextContent('Refreshing…');
+    expect(screen.getByText('Customer 1')).toBeOnTheScreen();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(300);
+    });
+    await settle(2);
+    await waitFor(() => expect(screen.queryByTestId('feedback-refreshing')).toBeNull());
+  });
+
   it('keeps the search text when a chip is chosen, and sends both', async () => {
     await showList();
     await fireEventAsync.changeText(screen.getByTestId('feedback-search'), 'chai');

@@ -22,11 +22,13 @@ import { useSpinnerCutOffTimers } from '@/presentation/feedback/use_spinner_cut_
 import { FeedbackFilterChips } from '@/presentation/feedback/widgets/feedback_filter_chips';
 import { FeedbackListBody } from '@/presentation/feedback/widgets/feedback_list_body';
 import { FeedbackListPlaceholder } from '@/presentation/feedback/widgets/feedback_list_placeholder';
+import { FeedbackNoMatch } from '@/presentation/feedback/widgets/feedback_no_match';
 import { ShownWhenMainScreenOpenedContext } from '@/presentation/navigation/main_tab_context';
 import { FeedbackState, feedbackProvider } from '@/presentation/providers/feedback_provider';
 import { VbInput, VbScreen, VbTopBar } from '@/presentation/shared/widgets/mobile_style';
 import { RetryBoundary } from '@/presentation/shared/widgets/retry_boundary';
 import { Ionicons } from '@/presentation/shared/widgets/vb_icons';
+import { VbRefreshingLine } from '@/presentation/shared/widgets/vb_refreshing_line';
 import { useRouter } from '@/router/router_provider';
 import { AppTheme } from '@/theme/app_theme';
 import { useThemePalette } from '@/theme/theme_palette';
@@ -113,6 +115,15 @@ export function FeedbackListScreen({ asTab = false }: FeedbackListScreenProps) {
   );
 
   const _open = useCallback((id: number) => router.push(`/feedbacks/${id}`), [router]);
+  const _clearSearch = () => {
+    setSearch('');
+    _loadFeedbacks(query.current.key, '');
+  };
+  const noMatch =
+    searchArgument(search) !== undefined &&
+    !shown.isLoading &&
+    shown.error === undefined &&
+    shown.feedbacks.length === 0;
   const palette = useThemePalette();
 
   // The total of all feedback is the list's own count only while no chip or search narrows it.
@@ -177,28 +188,37 @@ export function FeedbackListScreen({ asTab = false }: FeedbackListScreenProps) {
           {state.error}
         </Text>
       ) : null}
-      <RetryBoundary
-        fallback={(retry) => (
-          <View style={styles.failed}>
-            <FeedbackListPlaceholder
-              state={new FeedbackState({ error: tr('error') })}
-              spinnerCutOff
-              onRetry={() => {
-                retry();
-                _onRetry();
-              }}
-            />
-          </View>
-        )}
-      >
-        <FeedbackListBody
-          state={shown}
-          spinnerCutOff={spinnerCutOff}
-          onRefresh={_onRefresh}
-          onRetry={_onRetry}
-          onOpen={_open}
-        />
-      </RetryBoundary>
+      {/* A saved first page shows while the service's answer is on its way. */}
+      <VbRefreshingLine
+        testID="feedback-refreshing"
+        visible={shown.isLoading && shown.feedbacks.length > 0}
+      />
+      {noMatch ? (
+        <FeedbackNoMatch text={search} onClear={_clearSearch} />
+      ) : (
+        <RetryBoundary
+          fallback={(retry) => (
+            <View style={styles.failed}>
+              <FeedbackListPlaceholder
+                state={new FeedbackState({ error: tr('error') })}
+                spinnerCutOff
+                onRetry={() => {
+                  retry();
+                  _onRetry();
+                }}
+              />
+            </View>
+          )}
+        >
+          <FeedbackListBody
+            state={shown}
+            spinnerCutOff={spinnerCutOff}
+            onRefresh={_onRefresh}
+            onRetry={_onRetry}
+            onOpen={_open}
+          />
+        </RetryBoundary>
+      )}
     </VbScreen>
   );
 }

@@ -252,3 +252,18 @@ describe('entries that come in while the inbox is open', () => {
     if (inAppBanner.state !== null) inAppBanner.dismiss(inAppBanner.state.id);
   });
 });
+
+describe('a list shown while it loads again', () => {
+  it('says that it is being refreshed until the answer came', async () => {
+    server.handle(() => inbox([item(1, false, 'Kept')]));
+    const { notifier } = await renderInbox();
+    await findCard('Kept');
+    expect(screen.queryByTestId('notifications-refreshing')).toBeNull();
+    server.handle(() => inbox([item(2, false, 'Fresh')], 200));
+    const load = act(async () => notifier.loadNotifications());
+    expect(await screen.findByTestId('notifications-refreshing')).toHaveTextContent('Refreshing…');
+    await load;
+    expect(await findCard('Fresh')).toBeOnTheScreen();
+    expect(screen.queryByTestId('notifications-refreshing')).toBeNull();
+  });
+});

@@ -20,6 +20,7 @@ import {
   useVbScreenBottomInset,
 } from '@/presentation/shared/widgets/mobile_style';
 import { PullToRefresh } from '@/presentation/shared/widgets/pull_to_refresh';
+import { VbRefreshingLine } from '@/presentation/shared/widgets/vb_refreshing_line';
 import { useRouter } from '@/router/router_provider';
 import { AppTheme } from '@/theme/app_theme';
 
@@ -147,7 +148,13 @@ function InboxBody({ state, onRetry, onRefresh, onPressItem }: InboxBodyProps) {
       </View>
     );
   }
-  return <InboxList items={state.notifications} onRefresh={onRefresh} onPressItem={onPressItem} />;
+  return (
+    <>
+      {/* The saved copy shows while the service's list is on its way. */}
+      <VbRefreshingLine testID="notifications-refreshing" visible={state.isLoading} />
+      <InboxList items={state.notifications} onRefresh={onRefresh} onPressItem={onPressItem} />
+    </>
+  );
 }
 
 /** "/notifications": the inbox, newest first, with its unread count. */
