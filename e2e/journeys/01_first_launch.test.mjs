@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import {
+  afterNextFrames,
   byTestId,
   eventually,
   languageChipCode,
@@ -9,6 +10,7 @@ import {
   pathOf,
   skipOnboarding,
   visibleText,
+  waitForSettledPage,
 } from '../support/app_pages.mjs';
 import { startJourneyEnvironment } from '../support/journey_environment.mjs';
 
@@ -75,8 +77,15 @@ describe('first launch', () => {
       await page.goto(`${env.webOrigin}/`);
       const picture = byTestId(page, 'onboarding-pager').locator('img').first();
       await picture.waitFor();
-      // The pager is measured and the picture drawn by then.
-      await page.waitForTimeout(1000);
+      await eventually(
+        () => picture.evaluate((image) => image.complete && image.naturalWidth > 0),
+        {
+          what: 'the first picture loaded',
+        },
+      );
+      // The pager is measured and the picture drawn by then, and their shifts reported.
+      await waitForSettledPage(page, 'the first slide');
+      await afterNextFrames(page);
       assert.deepEqual(await page.evaluate(() => window.__layoutShifts), []);
     }));
 

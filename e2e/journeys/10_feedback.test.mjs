@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import {
+  afterNextFrames,
   byTestId,
   demoAccount,
   eventually,
@@ -10,6 +11,7 @@ import {
   selectTab,
   signInToHome,
   waitForPath,
+  waitForSettledPage,
 } from '../support/app_pages.mjs';
 import {
   cardIds,
@@ -145,7 +147,8 @@ describe('the feedback list', () => {
         { what: `the list back at ${scrolledTo}` },
       );
       // Put back where it was, the list has not taken that for a scroll to its end.
-      await page.waitForTimeout(500);
+      await afterNextFrames(page);
+      await waitForSettledPage(page, 'the list put back');
       assert.equal(await byTestId(tab, 'feedback-pager-current').innerText(), '2');
     }));
 

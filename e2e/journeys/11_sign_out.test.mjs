@@ -9,6 +9,7 @@ import {
   selectTab,
   signInToHome,
   waitForPath,
+  waitForSettledPage,
 } from '../support/app_pages.mjs';
 import { startJourneyEnvironment } from '../support/journey_environment.mjs';
 import { apiGet, apiToken, registerConfirmedAccount } from '../support/service_api.mjs';
@@ -53,9 +54,10 @@ function shownTexts(page) {
   return page.evaluate(() => [...window.shownTexts]);
 }
 
+/** Selects the tab and waits until it has loaded and drawn what it shows. */
 async function openTab(page, name) {
   await selectTab(page, name);
-  await page.waitForTimeout(1000);
+  await waitForSettledPage(page, `the ${name} tab`);
 }
 
 describe('signing out', () => {
@@ -102,7 +104,7 @@ describe('signing out', () => {
         .getByText('No notifications', { exact: true })
         .or(byTestId(page, 'notifications-list'))
         .waitFor();
-      await page.waitForTimeout(1000);
+      await waitForSettledPage(page, 'the inbox');
       await page.getByRole('button', { name: 'Back', exact: true }).click();
       await waitForPath(page, '/home');
       for (const tab of ['Feedbacks', 'Analytics', 'More', 'Home']) await openTab(page, tab);

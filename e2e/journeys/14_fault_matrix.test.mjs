@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import {
+  afterNextFrames,
   assertSubmitEnabled,
   byTestId,
   codeAccount,
@@ -76,7 +77,7 @@ async function feedbackListToTop(page) {
   const list = byTestId(feedbackTab(page), 'feedback-list');
   await list.evaluate((element) => (element.scrollTop = 0));
   // The list takes its new place with the next scroll event.
-  await page.waitForTimeout(200);
+  await afterNextFrames(page);
 }
 
 // --- the rows -------------------------------------------------------------------------------
@@ -84,7 +85,9 @@ async function feedbackListToTop(page) {
 /**
  * Each row: `paths` its main request's paths (armed with the fault); `start` from the resting
  * page to just before the request; `act` sends it; `shows` the success; `says(text)` the
- * failure where the screen shows one, or `silent` when it says nothing; `retry` sends it again
+ * failure where the screen shows one, or `silent` when it says nothing; `whileHeld` what the
+ * screen shows while the answer is on its way, when it is not a running progress indicator (a
+ * refresh in place keeps what was shown, and says nothing); `retry` sends it again
  * from the failure; `records` checks what the service holds; `finish` goes back to rest.
  */
 function signInRow(client) {
@@ -213,6 +216,10 @@ function dashboardRow(client, service) {
       await failureView().getByText(text, { exact: true }).waitFor();
       assert.equal(await byTestId(page, 'dashboard-total').count(), 0);
     },
+    whileHeld: async () => {
+      await client.assertSilent(home());
+      return home().isVisible();
+    },
     shows: async () => {
       const stats = await service.get('/feedbacks/stats');
       const unread = (await service.get('/notifications')).filter((item) => !item.is_read);
@@ -257,6 +264,10 @@ function analyticsRow(client, service) {
         .first()
         .waitFor();
       assert.equal(await page.getByText('Loading report...').count(), 0);
+    },
+    whileHeld: async () => {
+      await client.assertSilent(screen());
+      return (await byTestId(screen(), 'analytics-total').count()) > 0;
     },
     shows: async () => {
       const expected = await total();
@@ -331,6 +342,10 @@ function firstPageRow(client, service) {
       // The entries shown before stay listed.
       assert.ok(await showsFirstPage(), 'the first page stays listed');
     },
+    whileHeld: async () => {
+      await client.assertSilent(tab());
+      return showsFirstPage();
+    },
     shows: () =>
       eventually(
         async () => (await byTestId(tab(), 'feedback-error').count()) === 0 && showsFirstPage(),
@@ -392,6 +407,10 @@ function furtherPageRow(client, service) {
         what: `the list error "${text}"`,
       });
       await pagerAt('1');
+    },
+    whileHeld: async () => {
+      await client.assertSilent(tab());
+      return (await cardIds(tab())).includes(pages[0].at(-1));
     },
     shows: async () => {
       await pagerAt('2');
@@ -552,6 +571,10 @@ function markReadRow(client, service) {
       const onService = (await service.get('/notifications')).find((each) => each.id === item.id);
       assert.equal(onService.is_read, false);
     },
+    whileHeld: async () => {
+      await client.assertSilent(screen());
+      return true;
+    },
     shows: () =>
       eventually(async () => !(await unreadLabel(card())), { what: 'the item to show read' }),
     records: async () => {
@@ -589,6 +612,10 @@ function markAllRow(client, service) {
       await screen().getByText(`${unreadBefore} unread`, { exact: true }).waitFor();
       const items = await service.get('/notifications');
       assert.equal(items.filter((each) => !each.is_read).length, unreadBefore);
+    },
+    whileHeld: async () => {
+      await client.assertSilent(screen());
+      return screen().isVisible();
     },
     shows: async () => {
       await eventually(async () => (await pill().count()) === 0, { what: 'the pill to go' });
@@ -705,6 +732,8 @@ function catalogueRows(client, service, kind) {
         .click();
       await page.getByRole('button', { name: 'Undo', exact: true }).waitFor();
     },
+    // The row stays away while the delete is on its way.
+    whileHeld: async () => (await listed(target.name).count()) === 0,
     // A failed delete brings the row back and says why.
     says: async (text) => {
       await page
@@ -774,14 +803,16 @@ async function runCell(client, row, column, expectation, step) {
   const paths = await row.paths();
   await client.arm(paths, column);
   client.mark();
-  const startedAt = Date.now();
   step('the request');
   await row.act();
+  if (column.key === 'held') {
+    step('while the answer is held');
+    await client.whileHeld(paths, row.scope(), row.whileHeld);
+  }
   await client.settled(paths);
   if (expectation.success) {
     step('the outcome');
     await row.shows();
-    if (column.key === 'held') assert.ok(Date.now() - startedAt >= 3000, 'the answer was held');
   } else {
     step('the failure');
     if (expectation.silent) await row.staysSilent();

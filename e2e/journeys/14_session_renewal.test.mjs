@@ -15,15 +15,33 @@ import { cardIds, feedbackTab } from '../support/feedback_list_page.mjs';
 import { startJourneyEnvironment } from '../support/journey_environment.mjs';
 import { apiGet, apiToken } from '../support/service_api.mjs';
 
-/** The access token lives 3 s here; waiting this long outlives it with room to spare. */
+/** The access token lives 3 s here. */
 const accessTokenSeconds = 3;
-const pastTheLifetimeMs = 4_500;
 
 const renewalPath = '/api/v1/auth/refresh';
 
 /** How many renewals the service has answered so far (its log has one line per request). */
 function renewalsOnService(env) {
   return env.serviceLines().filter((line) => line.startsWith(`POST ${renewalPath} `)).length;
+}
+
+/**
+ * Waits until the page's access token has expired: a token the service issues now, after the
+ * page's, is refused by then.
+ */
+async function outliveTheTokensIssuedSoFar(env) {
+  const token = await apiToken(env.serviceOrigin, demoAccount);
+  await eventually(
+    () =>
+      apiGet(env.serviceOrigin, token, '/auth/profile').then(
+        () => false,
+        (error) => /\(401\)/.test(error.message),
+      ),
+    {
+      timeoutMs: accessTokenSeconds * 1000 + 10_000,
+      what: 'the access tokens issued so far to expire',
+    },
+  );
 }
 
 /** Every request the page sends to the service and the status it gets, in order. */
@@ -64,7 +82,7 @@ describe('a session that outlives its access token', () => {
       await signInToHome(page, demoAccount);
       await byTestId(page, 'dashboard-screen').waitFor();
       assert.equal(renewalsOnService(env), 0);
-      await page.waitForTimeout(pastTheLifetimeMs);
+      await outliveTheTokensIssuedSoFar(env);
 
       const traffic = recordApiTraffic(page);
       await page.reload();
@@ -105,7 +123,8 @@ describe('a session that outlives its access token', () => {
         [200],
         `one renewal: ${JSON.stringify(traffic)}`,
       );
-      assert.equal(renewalsOnService(env), 1);
+      // The service's log line of a request may come a little after its answer.
+      await eventually(() => renewalsOnService(env) === 1, { what: 'one renewal on the service' });
       assert.equal(traffic[0].path, '/api/v1/auth/profile');
       assert.equal(traffic[0].status, 401, 'the launch check met the expired token');
       // After the renewal, nothing more is refused.
@@ -123,7 +142,7 @@ describe('a session that outlives its access token', () => {
       await signInToHome(page, demoAccount);
       await byTestId(page, 'dashboard-screen').waitFor();
       const renewalsBefore = renewalsOnService(env);
-      await page.waitForTimeout(pastTheLifetimeMs);
+      await outliveTheTokensIssuedSoFar(env);
 
       // A new analytics page asks for its three reports (and the products) at the same moment.
       const traffic = recordApiTraffic(page);
@@ -140,7 +159,9 @@ describe('a session that outlives its access token', () => {
       const refused = traffic.filter((entry) => entry.status === 401).map((entry) => entry.path);
       assert.ok(refused.length >= 3, `the requests met the expired token: ${refused}`);
       assert.equal(traffic.filter((entry) => entry.path === renewalPath).length, 1);
-      assert.equal(renewalsOnService(env) - renewalsBefore, 1);
+      await eventually(() => renewalsOnService(env) - renewalsBefore === 1, {
+        what: 'one more renewal on the service',
+      });
       assert.equal(await page.getByRole('button', { name: 'LOGIN' }).count(), 0);
     }));
 });

@@ -10,6 +10,7 @@ import {
   openByHistory,
   signInToHome,
   waitForPath,
+  waitForSettledPage,
 } from '../support/app_pages.mjs';
 import { startJourneyEnvironment } from '../support/journey_environment.mjs';
 import { layoutProblems } from '../support/layout_checks.mjs';
@@ -33,8 +34,8 @@ describe('at 200 %', () => {
   async function walk(page) {
     const problems = [];
     const check = async (screen) => {
-      // Let entrance animations and late texts settle before measuring.
-      await page.waitForTimeout(400);
+      // Entrance animations and late texts are done before measuring.
+      await waitForSettledPage(page, screen);
       for (const problem of await layoutProblems(page)) problems.push(`${screen}: ${problem}`);
     };
     await page.goto(`${env.webOrigin}/`);

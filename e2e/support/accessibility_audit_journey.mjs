@@ -15,6 +15,7 @@ import {
   eventually,
   openByHistory,
   waitForPath,
+  waitForSettledPage,
 } from './app_pages.mjs';
 import { startJourneyEnvironment } from './journey_environment.mjs';
 import { registerConfirmedAccount } from './service_api.mjs';
@@ -68,9 +69,9 @@ export function describeAccessibilityAudit(language) {
      * Audits the page as shown by default, then its colours once more with more contrast asked
      * for (as the system setting does).
      */
-    async function audit(page, screen, { settleMs = 400 } = {}) {
-      // Let entrance animations and late texts settle before reading the page.
-      await page.waitForTimeout(settleMs);
+    async function audit(page, screen) {
+      // Entrance animations and late texts are done before the page is read.
+      await waitForSettledPage(page, screen);
       const violations = [];
       const own = [];
       for (const violation of await auditPage(page)) {
@@ -100,14 +101,14 @@ export function describeAccessibilityAudit(language) {
       findings.push({ screen, violations });
 
       await page.emulateMedia({ contrast: 'more' });
-      await page.waitForTimeout(200);
+      await waitForSettledPage(page, `${screen} with more contrast`);
       const moreContrast = await contrastFindings(page);
       findings.push({
         screen: `${screen}, more contrast`,
         violations: moreContrast.length > 0 ? [contrastViolation(moreContrast)] : [],
       });
       await page.emulateMedia({ contrast: null });
-      await page.waitForTimeout(100);
+      await waitForSettledPage(page, `${screen} with the default contrast`);
     }
 
     function contrastViolation(contrast) {
@@ -138,25 +139,17 @@ export function describeAccessibilityAudit(language) {
       if (language === 'English') return;
       await page.getByRole('button', { name: 'Skip' }).click();
       await waitForPath(page, '/login');
-      // The choice is written to the secure store without anyone waiting for it, and a reload
-      // too early loses it: choose it (again) until a fresh start shows it.
+      await byTestId(page, 'language-chip').click();
+      await page.getByRole('button', { name: 'INGIA' }).waitFor();
+      // The choice is written to the secure store without anyone waiting for it: a reload
+      // before it is there would lose it.
       await eventually(
-        async () => {
-          const submit = byTestId(page, 'login-submit');
-          if ((await submit.innerText()).trim() !== 'INGIA') {
-            await byTestId(page, 'language-chip').click();
-            await page.getByRole('button', { name: 'INGIA' }).waitFor();
-          }
-          await page.waitForTimeout(500);
-          await page.reload();
-          return page
-            .getByRole('button', { name: 'INGIA' })
-            .waitFor({ timeout: 2000 })
-            .then(() => true)
-            .catch(() => false);
-        },
-        { what: 'the language to be kept' },
+        () =>
+          page.evaluate(() => localStorage.getItem('varimbelo.secure.current_language') !== null),
+        { what: 'the chosen language in the secure store' },
       );
+      await page.reload();
+      await page.getByRole('button', { name: 'INGIA' }).waitFor();
       // The language is kept, the onboarding forgotten.
       await page.evaluate(() => localStorage.removeItem('prefs:onboarding_complete'));
       await page.goto(`${env.webOrigin}/`);
@@ -261,7 +254,7 @@ export function describeAccessibilityAudit(language) {
         await byTestId(page, 'otp-verify').click();
         await waitForPath(page, '/welcome');
         // The welcome screen moves on after two seconds.
-        await audit(page, tag('welcome'), { settleMs: 300 });
+        await audit(page, tag('welcome'));
         await waitForPath(page, '/home');
       }));
 
@@ -362,7 +355,6 @@ export function describeAccessibilityAudit(language) {
             .waitFor();
           await audit(page, tag('feedback tab, service failing'));
           await openTab(page, 'analytics');
-          await page.waitForTimeout(500);
           await audit(page, tag('analytics tab, service failing'));
           await auditPushedPage(page, '/notifications', tag('inbox, service failing'), () =>
             byTestId(page, 'notifications-screen').waitFor(),
@@ -407,7 +399,6 @@ export function describeAccessibilityAudit(language) {
         await byTestId(page, 'feedback-placeholder').waitFor();
         await audit(page, tag('feedback tab, no feedback'));
         await openTab(page, 'analytics');
-        await page.waitForTimeout(500);
         await audit(page, tag('analytics tab, no feedback'));
         await auditPushedPage(page, '/notifications', tag('inbox, empty'), () =>
           byTestId(page, 'notifications-screen').waitFor(),

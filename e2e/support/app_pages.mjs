@@ -1,5 +1,7 @@
 import assert from 'node:assert/strict';
 
+import { serviceRequestsOnTheirWay } from './page_requests.mjs';
+
 /** What the journeys know about the app's pages in the browser. */
 
 export const demoAccount = { email: 'demo@varimbelo.test', password: 'demo1234' };
@@ -62,6 +64,60 @@ export async function waitForVisibleText(page, texts, what) {
       return texts.every((part) => text.includes(part)) && text;
     },
     { what: `${what} (${texts.map((part) => JSON.stringify(part)).join(', ')} shown)` },
+  );
+}
+
+/**
+ * Waits until the page has settled: none of its requests to the service is on its way, and
+ * nothing in the document changed over the last few frames the page drew (so entrance
+ * animations and late texts are done). Counted in the page's own frames, it waits as long as a
+ * busy machine needs.
+ */
+export async function waitForSettledPage(page, what = 'the page', { frames = 3 } = {}) {
+  await eventually(
+    async () => {
+      if (serviceRequestsOnTheirWay(page) > 0) return false;
+      const quiet = await page.evaluate(
+        (wanted) =>
+          new Promise((resolve) => {
+            let changed = false;
+            const observer = new MutationObserver(() => (changed = true));
+            observer.observe(document.body, {
+              subtree: true,
+              childList: true,
+              characterData: true,
+              attributes: true,
+            });
+            let left = wanted;
+            const frame = () => {
+              if (changed || left === 0) {
+                observer.disconnect();
+                resolve(!changed);
+              } else {
+                left -= 1;
+                requestAnimationFrame(frame);
+              }
+            };
+            requestAnimationFrame(frame);
+          }),
+        frames,
+      );
+      return quiet && serviceRequestsOnTheirWay(page) === 0;
+    },
+    { what: `${what} to settle (no request on its way, nothing changing)` },
+  );
+}
+
+/**
+ * Waits until the page has drawn two more frames and run the tasks they queued: a scroll,
+ * resize or layout event caused by what came before has been handled by then.
+ */
+export async function afterNextFrames(page) {
+  await page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))),
+      ),
   );
 }
 

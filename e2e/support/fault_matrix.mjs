@@ -147,6 +147,28 @@ export class FaultClient {
     });
   }
 
+  /**
+   * While the answer to a request of `paths` is held: waits until `shows()` (by default: a
+   * progress indicator runs in `scope`) answers true, and fails if every request was answered
+   * before it did: the page has the whole hold (3 s) to draw what it shows at once.
+   */
+  async whileHeld(paths, scope, shows = () => this.showsRunning(scope)) {
+    const wanted = paths.map((entry) => (typeof entry === 'string' ? entry : entry.path));
+    const answered = () => wanted.every((path) => this._finished.some((f) => f.path === path));
+    const deadline = Date.now() + 15_000;
+    for (;;) {
+      if (await shows()) return;
+      assert.ok(!answered(), 'the screen shows the request on its way while the answer is held');
+      assert.ok(Date.now() < deadline, 'the screen shows the request on its way within 15 s');
+      await new Promise((resolveWait) => setTimeout(resolveWait, 50));
+    }
+  }
+
+  /** Whether a progress indicator runs in `scope`. */
+  async showsRunning(scope) {
+    return (await scope.locator(runningIndicators).filter({ visible: true }).count()) > 0;
+  }
+
   /** Fails unless no progress indicator in `scope` is left running (given time to settle). */
   async assertNothingRunning(scope) {
     const running = scope.locator(runningIndicators).filter({ visible: true });

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { startReferenceService } from '../../scripts/lib/reference_service.mjs';
 import { startStaticServer } from '../../scripts/lib/static_server.mjs';
 import { launchChromium, newPhoneContext } from './browser.mjs';
+import { trackServiceRequests } from './page_requests.mjs';
 
 const artifactsDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'artifacts');
 
@@ -81,6 +82,7 @@ export async function startJourneyEnvironment({ serviceEnv = {} } = {}) {
       const context = await newPhoneContext(browser, contextOptions);
       const page = await context.newPage();
       page.setDefaultTimeout(15_000);
+      trackServiceRequests(page, service.origin);
       const consoleLines = [];
       page.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`));
       page.on('pageerror', (error) => consoleLines.push(`[pageerror] ${error.stack ?? error}`));

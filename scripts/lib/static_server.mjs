@@ -157,6 +157,10 @@ function sendText(response, status, text) {
  * so that the app's own router handles it. Text files and the icon go out compressed (brotli or
  * gzip) when the browser accepts it; hashed files may be cached for a year. Listens on loopback
  * only.
+ *
+ * It speaks no WebSocket: a request to open one is left unanswered until the server closes. A
+ * development build's live-reload client reloads the page as soon as its socket fails (after
+ * each split bundle it loads); a socket still opening keeps the page as it is.
  */
 export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
   const base = resolve(root);
@@ -190,6 +194,12 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) 
       sendFile(request, response, indexFile, compressed);
     })().catch(() => response.destroy());
   });
+  const unanswered = new Set();
+  server.on('upgrade', (_request, socket) => {
+    unanswered.add(socket);
+    socket.on('error', () => socket.destroy());
+    socket.on('close', () => unanswered.delete(socket));
+  });
   await new Promise((resolveListen, rejectListen) => {
     server.once('error', rejectListen);
     server.listen(port, host, () => {
@@ -203,6 +213,7 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) 
     port: address.port,
     close: () =>
       new Promise((resolveClose) => {
+        for (const socket of unanswered) socket.destroy();
         server.closeAllConnections();
         server.close(() => resolveClose());
       }),

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { mkdtemp, mkdir, rm, utimes, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
@@ -127,6 +128,41 @@ describe('static web server', () => {
   it('answers a missing asset with 404', async () => {
     assert.equal((await get(server.origin, '/_expo/static/js/missing.js')).status, 404);
   });
+
+  it(
+    'leaves a WebSocket request unanswered until it closes, answering later requests',
+    { timeout: 10_000 },
+    async () => {
+      const own = await startStaticServer({ root: join(workDir, 'dist') });
+      const { port } = new URL(own.origin);
+      const socket = connect(Number(port), '127.0.0.1');
+      const received = [];
+      socket.on('data', (chunk) => received.push(chunk));
+      const ended = new Promise((resolveEnd) => socket.on('close', resolveEnd));
+      await new Promise((resolveWrite) =>
+        socket.write(
+          [
+            'GET /hot?bundleEntry=index&platform=web HTTP/1.1',
+            `Host: 127.0.0.1:${port}`,
+            'Connection: Upgrade',
+            'Upgrade: websocket',
+            'Sec-WebSocket-Version: 13',
+            'Sec-WebSocket-Key: dGhlIHNhbXBsZSBub25jZQ==',
+            '',
+            '',
+          ].join('\r\n'),
+          resolveWrite,
+        ),
+      );
+      // Sent after it, each on a connection of its own, and answered.
+      assert.equal((await get(own.origin, '/')).status, 200);
+      assert.equal((await get(own.origin, '/hot')).status, 200);
+      assert.deepEqual(received, [], 'the WebSocket request got no answer');
+      await own.close();
+      await ended;
+      assert.deepEqual(received, [], 'the socket closed without an answer');
+    },
+  );
 
   it('never serves a file outside the build', async () => {
     for (const path of ['/../secret.txt', '/%2e%2e/secret.txt', '/..%2fsecret.txt', '/a%00b']) {
