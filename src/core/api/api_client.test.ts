@@ -8,8 +8,10 @@ import {
   isAppException,
 } from '@/core/errors/exceptions';
 import { JsonFormatError } from '@/core/json/json_reader';
+import type * as ConnectionStatusModule from '@/core/services/connection_status';
 import { startLocalServer, type LocalServer, type Reply } from '@/test_support/local_http_server';
 import { createTestContainer } from '@/test_support/test_container';
+import type * as TestContainerModule from '@/test_support/test_container';
 
 import type * as ApiClientModule from './api_client';
 import { ApiClient, apiClientProvider } from './api_client';
@@ -356,11 +358,20 @@ describe('the request pipeline', () => {
     });
     const { apiClientProvider: isolatedProvider } =
       jest.requireActual<typeof ApiClientModule>('./api_client');
-    const { container } = createTestContainer({ serviceOrigin: server.origin });
+    // The container of the same fresh modules, whose providers the client reads.
+    const isolated = jest.requireActual<typeof TestContainerModule>(
+      '@/test_support/test_container',
+    );
+    const { connectionStatusProvider: isolatedStatus } = jest.requireActual<
+      typeof ConnectionStatusModule
+    >('@/core/services/connection_status');
+    const { container } = isolated.createTestContainer({ serviceOrigin: server.origin });
     const failure = await failureOf(container.read(isolatedProvider).get('/x'));
     jest.dontMock('./request_pipeline');
 
     expect(described(failure)).toBe('NetworkException: No internet connection');
     expect(server.requests).toHaveLength(0);
+    // A page of the app that cannot be fetched is a connection that is not there.
+    expect(container.read(isolatedStatus).state.offline).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 import { provider } from '@/core/di/provider_container';
 import { NetworkException } from '@/core/errors/exceptions';
+import { connectionStatusProvider } from '@/core/services/connection_status';
 
 import { ApiResponse, type FromJson } from './api_response';
 import type { HttpRequest, HttpTransport, QueryParameters } from './http_transport';
@@ -74,6 +75,7 @@ export const apiClientProvider = provider(
     new ApiClient(async () => {
       // In a browser the pipeline is a bundle of its own, which a lost connection keeps away.
       const pipeline = await import('./request_pipeline').catch(() => {
+        ref.read(connectionStatusProvider).unreachable();
         throw new NetworkException('No internet connection');
       });
       return ref.read(pipeline.httpTransportProvider);

@@ -17,6 +17,7 @@ import {
 } from '@/core/errors/exceptions';
 import { JsonReader, isJsonObject } from '@/core/json/json_reader';
 import { platformProvider } from '@/core/platform/platform_provider';
+import { connectionStatusProvider } from '@/core/services/connection_status';
 import { storageServiceProvider } from '@/core/services/storage_service';
 
 import { installInterceptors } from './api_interceptors';
@@ -28,11 +29,18 @@ import type { HttpRequest, HttpTransport } from './http_transport';
 import { LanguageInterceptor } from './language_interceptor';
 import { LoggingInterceptor } from './logging_interceptor';
 import { PipelineFailure } from './pipeline_failure';
+import type { RequestOutcomes } from './request_outcomes';
 import { TokenRefreshInterceptor } from './token_refresh_interceptor';
 
-/** Sends over an axios instance; every failure leaves as an app exception. */
+/**
+ * Sends over an axios instance; every failure leaves as an app exception. `outcomes` hears
+ * whether each request reached the service.
+ */
 export class AxiosTransport implements HttpTransport {
-  constructor(private readonly _dio: AxiosInstance) {}
+  constructor(
+    private readonly _dio: AxiosInstance,
+    private readonly _outcomes?: RequestOutcomes,
+  ) {}
 
   async send({ method, path, params, data, signal }: HttpRequest): Promise<unknown> {
     let response: AxiosResponse<unknown>;
@@ -40,10 +48,20 @@ export class AxiosTransport implements HttpTransport {
       response = await this._dispatch(method, path, params, data, signal);
     } catch (error) {
       if (isCancel(error)) throw new RequestCancelledError();
-      if (isAxiosError(error)) this._handleError(error);
+      if (isAxiosError(error)) {
+        this._tellOutcome(error);
+        this._handleError(error);
+      }
       throw error;
     }
+    this._outcomes?.reached();
     return response.data;
+  }
+
+  /** A timeout or another failure says nothing sure about the connection. */
+  private _tellOutcome(failure: AxiosError): void {
+    if (failure.response !== undefined) this._outcomes?.reached();
+    else if (httpFailureKind(failure) === 'connectionError') this._outcomes?.unreachable();
   }
 
   private _dispatch(
@@ -131,5 +149,5 @@ export function createDetachedTransport(
 
 export const httpTransportProvider = provider(
   'httpTransportProvider',
-  (ref) => new AxiosTransport(ref.read(dioProvider)),
+  (ref) => new AxiosTransport(ref.read(dioProvider), ref.read(connectionStatusProvider)),
 );

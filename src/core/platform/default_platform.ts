@@ -1,6 +1,7 @@
 import type { BuildSettings } from '@/core/config/build_settings';
 
 import { AsyncStorageBoxStore } from './box_store_async_storage';
+import { nativeConnectivity } from './connectivity_native';
 import { nativeContrastPreference } from './contrast_preference_native';
 import { consoleDebugLog } from './debug_log_console';
 import { ExpoLocalNotifications } from './local_notifications_native';
@@ -26,6 +27,7 @@ export function createDefaultPlatform(settings: BuildSettings): Platform {
     shareSheet: nativeShareSheet,
     orientationLock: nativeOrientationLock,
     contrastPreference: nativeContrastPreference,
+    connectivity: nativeConnectivity,
     debugLog: consoleDebugLog(settings.isDevelopment),
   };
 }

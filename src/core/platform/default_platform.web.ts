@@ -1,6 +1,7 @@
 import type { BuildSettings } from '@/core/config/build_settings';
 
 import { AsyncStorageBoxStore } from './box_store_async_storage';
+import { webConnectivity } from './connectivity_web';
 import { webContrastPreference } from './contrast_preference_web';
 import { consoleDebugLog } from './debug_log_console';
 import { WebLocalNotifications } from './local_notifications_web';
@@ -26,6 +27,7 @@ export function createDefaultPlatform(settings: BuildSettings): Platform {
     shareSheet: webShareSheet,
     orientationLock: webOrientationLock,
     contrastPreference: webContrastPreference,
+    connectivity: webConnectivity,
     debugLog: consoleDebugLog(settings.isDevelopment),
   };
 }

@@ -1,4 +1,5 @@
 import { FakeBoxStore } from './box_store_fake';
+import { FakeConnectivity } from './connectivity_fake';
 import { FakeContrastPreference } from './contrast_preference_fake';
 import { FakeLocalNotifications } from './local_notifications_fake';
 import type { Platform } from './platform';
@@ -18,6 +19,7 @@ export interface FakePlatform extends Platform {
   readonly urlOpener: FakeUrlOpener;
   readonly shareSheet: FakeShareSheet;
   readonly contrastPreference: FakeContrastPreference;
+  readonly connectivity: FakeConnectivity;
   readonly permissionRequests: { count: number };
   /** The links opened, in order (those of `urlOpener`). */
   readonly openedUrls: string[];
@@ -52,6 +54,7 @@ export function createFakePlatform(): FakePlatform {
       },
     },
     contrastPreference: new FakeContrastPreference(),
+    connectivity: new FakeConnectivity(),
     debugLog: (line) => logLines.push(line),
     permissionRequests,
     openedUrls: urlOpener.openedUrls,

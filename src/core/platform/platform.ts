@@ -1,4 +1,5 @@
 import type { BoxStore } from './box_store';
+import type { Connectivity } from './connectivity';
 import type { ContrastPreference } from './contrast_preference';
 import type { DebugLog } from './debug_log';
 import type { LocalNotifications } from './local_notifications';
@@ -22,5 +23,6 @@ export interface Platform {
   readonly shareSheet: ShareSheet;
   readonly orientationLock: OrientationLock;
   readonly contrastPreference: ContrastPreference;
+  readonly connectivity: Connectivity;
   readonly debugLog: DebugLog;
 }

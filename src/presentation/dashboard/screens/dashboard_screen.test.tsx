@@ -4,8 +4,9 @@ import { Profiler } from 'react';
 import type { ScrollViewProps } from 'react-native';
 
 import { overrideWithValue } from '@/core/di/provider_container';
+import { connectionStatusProvider } from '@/core/services/connection_status';
 import { analyticsProvider } from '@/presentation/providers/analytics_provider';
-import { authProvider } from '@/presentation/providers/auth_provider';
+import { AuthState, AuthStatus, authProvider } from '@/presentation/providers/auth_provider';
 import { feedbackProvider } from '@/presentation/providers/feedback_provider';
 import { bottomNavIndexProvider } from '@/presentation/providers/navigation_provider';
 import { notificationProvider } from '@/presentation/providers/notification_provider';
@@ -57,13 +58,18 @@ beforeEach(async () => {
 
 afterEach(() => server.close());
 
-async function open(locale = 'en') {
+async function openWithPlatform(locale = 'en') {
   const router = new RecordingRouter();
-  const { container } = createTestContainer({
+  const { container, platform } = createTestContainer({
     serviceOrigin: server.origin,
     overrides: [overrideWithValue(routerProvider, router)],
   });
   await renderWithProviders(<DashboardScreen />, { container, locale });
+  return { container, router, platform };
+}
+
+async function open(locale = 'en') {
+  const { container, router } = await openWithPlatform(locale);
   return { container, router };
 }
 
@@ -347,4 +353,33 @@ it('keeps the refresh indicator until all three loads are done', async () => {
       '/api/v1/notifications',
     ]),
   );
+});
+
+describe('the offline banner', () => {
+  it('shows after a request found no connection and goes at the next answer of the service', async () => {
+    const { container } = await open();
+    await settle(container);
+    expect(screen.queryByText('No internet connection')).toBeNull();
+
+    // The session restored from its cached profile when the profile check found no service.
+    const auth = container.read(authProvider) as unknown as { state: AuthState };
+    await act(async () => {
+      auth.state = new AuthState({ status: AuthStatus.authenticated, isOnline: false });
+      container.read(connectionStatusProvider).unreachable();
+    });
+    expect(screen.getByText('No internet connection')).toBeOnTheScreen();
+
+    replies['GET /feedbacks/stats'] = ok({ total_feedbacks: 3 });
+    await act(async () => container.read(feedbackProvider).loadStats());
+    expect(screen.queryByText('No internet connection')).toBeNull();
+  });
+
+  it('shows while the system says the device is offline, and goes when it is back', async () => {
+    const { container, platform } = await openWithPlatform();
+    await settle(container);
+    await act(async () => platform.connectivity.set(false));
+    expect(screen.getByText('No internet connection')).toBeOnTheScreen();
+    await act(async () => platform.connectivity.set(true));
+    expect(screen.queryByText('No internet connection')).toBeNull();
+  });
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useContainer, useRead, useWatch } from '@/core/di/provider_scope';
 import { sameItems } from '@/core/di/same_items';
 import { useTr } from '@/core/localization/app_localization';
+import { connectionStatusProvider } from '@/core/services/connection_status';
 import {
   _greetingLabel,
   _todayDate,
@@ -47,7 +48,7 @@ function DashboardScreenView() {
   // Each part on its own: the tab stays drawn behind the others, and a further page of the list
   // or a load starting elsewhere changes nothing here.
   const user = useWatch(authProvider, (state) => state.user);
-  const isOnline = useWatch(authProvider, (state) => state.isOnline);
+  const offline = useWatch(connectionStatusProvider, (state) => state.offline);
   const stats = useWatch(feedbackProvider, (state) => state.stats);
   const recent = useWatch(feedbackProvider, (state) => state.feedbacks.slice(0, 3), sameItems);
   const overview = useWatch(analyticsProvider, (state) => state.overview);
@@ -86,11 +87,11 @@ function DashboardScreenView() {
       onRefresh={_onRefresh}
       contentStyle={styles.content}
     >
-      {isOnline ? null : (
+      {offline ? (
         <View style={styles.banner}>
           <OfflineBanner />
         </View>
-      )}
+      ) : null}
       <DashboardHeader
         greeting={tr(_greetingLabel(now))}
         hello={tr('greeting')}
