@@ -32,6 +32,8 @@ const settleMs = 1500;
 const switchPauseMs = 400;
 // How long a tap presses the tab.
 const tapHoldMs = 80;
+// How long after the dashboard shows its data the sign-in's tasks are still counted.
+const afterDataMs = 2000;
 
 // Runs in the page before any of its scripts: records long tasks and when sign-in was tapped.
 function observePage() {

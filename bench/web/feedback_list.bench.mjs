@@ -4,8 +4,10 @@
 //   1. Scrolling: all 2,000 entries loaded (100 pages), then one pass from top to bottom at a
 //      fast fling's pace under 4x CPU throttling: the longest task, tasks over 50 ms, frames
 //      dropped.
-//   2. The cached first page: the time from the tab's page being created to its first entries
-//      drawn while the service holds the list request for 2 s, without and with 4x throttling.
+//   2. The cached first page while the service holds the list request for 2 s, without and with
+//      4x throttling: the page reloaded (Home opens, the list's tab page is created behind it) and
+//      the Feedbacks tab tapped at once; the time from the tab's page being created, and from the
+//      tap, to the first frame that shows the tab with entries.
 //   3. Typing a 10-character search at 50 ms per key while the service takes 300 ms a page:
 //      list requests running at once, requests called off, and how often the final list is
 //      drawn.
@@ -184,27 +186,37 @@ async function measureScrolling(browser, webOrigin, serviceOrigin) {
   }
 }
 
-// Runs in the page before its scripts: when the list's page appears, and when its first entries
-// are in place and a frame has been drawn with them.
+// Runs in the page before its scripts: when the list tab's page appears (hidden, behind Home),
+// when the Feedbacks tab is tapped, and the first frame that shows the tab with entries in it.
 function observeCachedPaint() {
-  window.__bench = { screenAt: null, cardsAt: null, longTasks: [] };
+  window.__bench = { screenAt: null, tapAt: null, cardsAt: null, longTasks: [] };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       window.__bench.longTasks.push({ at: entry.startTime, duration: entry.duration });
     }
   }).observe({ type: 'longtask', buffered: true });
-  const check = () => {
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      if (event.target.closest?.('[data-testid="bottom-nav-feedbacks"]')) {
+        window.__bench.tapAt ??= performance.now();
+      }
+    },
+    true,
+  );
+  const poll = (now) => {
     const bench = window.__bench;
     const tab = document.querySelector('[data-testid="main-tab-feedbacks"]');
     if (bench.screenAt === null && tab?.querySelector('[data-testid="feedback-list-screen"]')) {
-      bench.screenAt = performance.now();
+      bench.screenAt = now;
     }
-    if (bench.cardsAt === null && tab?.querySelector('[data-testid^="feedback-card-"]')) {
-      bench.cardsAt = -1;
-      requestAnimationFrame(() => (bench.cardsAt = performance.now()));
+    if (tab?.checkVisibility() && tab.querySelector('[data-testid^="feedback-card-"]')) {
+      bench.cardsAt = now;
+      return;
     }
+    requestAnimationFrame(poll);
   };
-  new MutationObserver(check).observe(document, { subtree: true, childList: true });
+  requestAnimationFrame(poll);
 }
 
 /** The longest of `tasks` that overlaps the time from `from` to `to`. */
@@ -233,11 +245,14 @@ async function measureCachedPage(browser, webOrigin, serviceOrigin) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });
       const drawn = [];
+      const fromTap = [];
       const answered = [];
       const longest = [];
       for (let round = 0; round < runs; round += 1) {
         await armFault(serviceOrigin, { path: '/api/v1/feedbacks', kind: 'delay', delay_ms: 2000 });
         await page.reload();
+        // Home opens first; the list's tab is tapped as soon as it can be.
+        await page.getByRole('tab', { name: 'Feedbacks' }).click();
         await page.waitForFunction(() => (window.__bench?.cardsAt ?? -1) > 0, null, {
           timeout: 60_000,
           polling: 20,
@@ -255,12 +270,13 @@ async function measureCachedPage(browser, webOrigin, serviceOrigin) {
           return { ...window.__bench, answerAt: answer?.responseEnd ?? NaN };
         });
         drawn.push(times.cardsAt - times.screenAt);
+        fromTap.push(times.cardsAt - times.tapAt);
         answered.push(times.answerAt - times.screenAt);
         longest.push(longestTask(times.longTasks, times.screenAt, times.cardsAt));
       }
       const label = rate === 1 ? 'no throttling' : `${rate}x CPU throttling`;
       console.log(
-        `   ${label.padEnd(20)} drawn after ${median(drawn).toFixed(0)} ms (median; max ${Math.max(...drawn).toFixed(0)} ms); the answer after ${median(answered).toFixed(0)} ms; longest task until drawn ${median(longest).toFixed(0)} ms (median; max ${Math.max(...longest).toFixed(0)} ms)`,
+        `   ${label.padEnd(20)} shown with entries ${median(drawn).toFixed(0)} ms after the page's creation (median; max ${Math.max(...drawn).toFixed(0)} ms), ${median(fromTap).toFixed(0)} ms after the tap on the tab (max ${Math.max(...fromTap).toFixed(0)} ms); the answer after ${median(answered).toFixed(0)} ms; longest task until shown ${median(longest).toFixed(0)} ms (median; max ${Math.max(...longest).toFixed(0)} ms)`,
       );
     } finally {
       await clearFaults(serviceOrigin);
