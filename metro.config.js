@@ -35,4 +35,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
+// Leaves the web streams polyfill out of the Android bundle (see the worker).
+config.transformerPath = require.resolve('./scripts/lib/metro_transform_worker.cjs');
+
 module.exports = config;
