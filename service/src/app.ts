@@ -2,7 +2,7 @@ import { OneTimeCodes } from './auth/codes.ts';
 import { SignInLimit } from './auth/sign_in_limit.ts';
 import { Tokens } from './auth/tokens.ts';
 import type { ServiceConfig } from './config.ts';
-import type { Sql } from './db/database.ts';
+import type { Sql } from './db/sql.ts';
 import { Faults } from './http/faults.ts';
 import { Mailbox } from './messaging/mailbox.ts';
 import { PushOutbox } from './messaging/push.ts';

@@ -1,5 +1,5 @@
 import { createHash, randomInt, timingSafeEqual } from 'node:crypto';
-import type { Sql } from '../db/database.ts';
+import type { Sql } from '../db/sql.ts';
 import type { CodePurpose, Mailbox } from '../messaging/mailbox.ts';
 
 const LIFETIME_MS = 10 * 60 * 1000;

@@ -1,5 +1,5 @@
 import { createHash, createHmac, randomBytes } from 'node:crypto';
-import type { Sql } from '../db/database.ts';
+import type { Sql } from '../db/sql.ts';
 import type { Caller } from '../http/router.ts';
 import { signJwt, verifyJwt } from './jwt.ts';
 

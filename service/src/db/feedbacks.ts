@@ -1,5 +1,5 @@
 import { dayOf, monthStart, startOfDay } from '../days.ts';
-import type { Sql } from './database.ts';
+import type { Sql } from './sql.ts';
 
 export interface NewFeedback {
   customerName: string;

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import type { Sql, SqlValue } from './database.ts';
+import type { Sql, SqlValue } from './sql.ts';
 
 /** Diacritical marks shared by the Latin, Greek and Cyrillic scripts. */
 const DIACRITICS = /[\u0300-\u036f\u1ab0-\u1aff\u1dc0-\u1dff\u20d0-\u20ff\ufe20-\ufe2f]/g;

@@ -1,5 +1,5 @@
 import type { App } from '../app.ts';
-import type { SqlValue } from '../db/database.ts';
+import type { SqlValue } from '../db/sql.ts';
 import { endOfDay, parseDay, startOfDay } from '../days.ts';
 import { feedbackTotals, insertFeedback, percent, round, timeZoneOf } from '../db/feedbacks.ts';
 import { searchCondition } from '../db/search.ts';

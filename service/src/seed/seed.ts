@@ -1,7 +1,7 @@
 import { addUser } from '../accounts.ts';
 import { hashPassword } from '../auth/passwords.ts';
 import type { DemoAccounts } from '../config.ts';
-import type { Sql } from '../db/database.ts';
+import type { Sql } from '../db/sql.ts';
 import { insertFeedback, type NewFeedback } from '../db/feedbacks.ts';
 import {
   COMMENTS,
