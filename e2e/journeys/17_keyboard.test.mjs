@@ -11,6 +11,7 @@ import {
   openByHistory,
   openFirstLaunch,
   signInToHome,
+  waitForAttribute,
   waitForPath,
 } from '../support/app_pages.mjs';
 import { startJourneyEnvironment } from '../support/journey_environment.mjs';
@@ -42,12 +43,6 @@ function focused(page) {
 async function waitForFocusOn(page, testId) {
   await eventually(async () => (await focused(page))?.testId === testId, {
     what: `the focus on ${testId} (on ${JSON.stringify(await focused(page))})`,
-  });
-}
-
-async function waitForAttribute(locator, name, value, what) {
-  await eventually(async () => (await locator.getAttribute(name)) === value, {
-    what: `${what} (${name} is ${await locator.getAttribute(name)})`,
   });
 }
 
