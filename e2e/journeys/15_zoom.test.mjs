@@ -1,84 +1,227 @@
-// At twice the size, by page zoom and by the browser's text size: every control on the
-// onboarding, sign-in, the four tabs and the feedback form stays within reach, and none is drawn
-// over another.
+// At twice the size, by page zoom and by the browser's text size, in English and in Kiswahili:
+// on every screen, dialog and sheet, every control stays within reach and apart from the others,
+// no text that carries meaning is cut, broken inside a word or drawn outside its surface, and no
+// page scrolls sideways. Each step's screenshot goes to e2e/artifacts/zoom/.
 import assert from 'node:assert/strict';
+import { mkdir } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
 
 import {
   byTestId,
+  codeAccount,
   demoAccount,
+  eventually,
   openByHistory,
-  signInToHome,
+  submitSignIn,
+  waitForAttribute,
   waitForPath,
   waitForSettledPage,
 } from '../support/app_pages.mjs';
 import { startJourneyEnvironment } from '../support/journey_environment.mjs';
 import { layoutProblems } from '../support/layout_checks.mjs';
+import { textFitProblems } from '../support/text_fit_checks.mjs';
+
+const shotsDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'artifacts', 'zoom');
 
 /** A 412 by 915 phone zoomed to 200 %: half as many CSS pixels, each drawn twice as large. */
-const pageZoom = { viewport: { width: 206, height: 457 }, deviceScaleFactor: 5.25 };
+const zoomed = { width: 206, height: 457 };
+const phone = { width: 412, height: 915 };
 
-/** The browser's text size at 200 % (its default font size, 16 px, set to 32 px). */
-async function doubleTextSize(context, page) {
-  const session = await context.newCDPSession(page);
-  await session.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+const words = { en: { help: 'Help' }, sw: { help: 'Msaada' } };
+
+/** The browser's text size: 200 % is its default font size, 16 px, set to 32 px. */
+async function setTextSize(session, percent) {
+  const scale = percent / 100;
+  await session.send('Page.setFontSizes', {
+    fontSizes: { standard: 16 * scale, fixed: 13 * scale },
+  });
 }
 
 describe('at 200 %', () => {
   let env;
   before(async () => {
     env = await startJourneyEnvironment();
+    await mkdir(shotsDir, { recursive: true });
   });
   after(() => env?.close());
 
-  async function walk(page) {
-    const problems = [];
-    const check = async (screen) => {
-      // Entrance animations and late texts are done before measuring.
+  /**
+   * The steps of one walk: each checks what the page shows once it stands still, and saves its
+   * screenshot; `problems` collects what the checks found.
+   */
+  async function walker(page, context, language) {
+    const session = await context.newCDPSession(page);
+    const walk = { problems: [], mode: 'zoom', step: 0 };
+    walk.check = async (screen) => {
       await waitForSettledPage(page, screen);
-      for (const problem of await layoutProblems(page)) problems.push(`${screen}: ${problem}`);
+      walk.step += 1;
+      const name = [language, walk.mode, String(walk.step).padStart(2, '0'), screen]
+        .join('-')
+        .replace(/[^a-z0-9]+/gi, '-');
+      await page.screenshot({ path: join(shotsDir, `${name}.png`) });
+      const found = [...(await layoutProblems(page)), ...(await textFitProblems(page))];
+      for (const problem of found) walk.problems.push(`${walk.mode}, ${screen}: ${problem}`);
     };
-    await page.goto(`${env.webOrigin}/`);
-    await waitForPath(page, '/onboarding');
-    await check('onboarding');
-    await byTestId(page, 'onboarding-pager').press('End');
-    await byTestId(page, 'onboarding-start').waitFor();
-    await check('onboarding, last slide');
-    await byTestId(page, 'onboarding-start').click();
-    await waitForPath(page, '/login');
-    await check('sign-in');
-    await signInToHome(page, demoAccount);
-    await byTestId(page, 'dashboard-recent-entry').first().waitFor();
-    await check('home tab');
-    await byTestId(page, 'bottom-nav-feedbacks').click();
-    await page.locator('[data-testid^="feedback-card-"]').first().waitFor();
-    await check('feedback tab');
-    await byTestId(page, 'bottom-nav-analytics').click();
-    await byTestId(page, 'analytics-screen').waitFor();
-    await check('analytics tab');
-    await byTestId(page, 'bottom-nav-more').click();
-    await byTestId(page, 'more').waitFor();
-    await check('More tab');
-    await openByHistory(page, '/submit-feedback');
-    await byTestId(page, 'submit-feedback-send').waitFor();
-    await check('feedback form');
-    return problems;
+    /** Page zoom or text size, from the next (re)load on. */
+    walk.use = async (mode) => {
+      walk.mode = mode;
+      await page.setViewportSize(mode === 'zoom' ? zoomed : phone);
+      await setTextSize(session, mode === 'zoom' ? 100 : 200);
+    };
+    return walk;
   }
 
-  it('by page zoom, keeps every control within reach and apart', () =>
-    env.inFreshContext(
-      'zoom 200',
-      async ({ page }) => {
-        const problems = await walk(page);
-        assert.deepEqual(problems, [], problems.join('\n'));
+  /** On the sign-in screen: chooses Kiswahili, reloading until the choice is kept. */
+  async function chooseKiswahili(page) {
+    await eventually(
+      async () => {
+        if ((await byTestId(page, 'language-chip').innerText()).trim().endsWith('EN')) {
+          await byTestId(page, 'language-chip').click();
+        }
+        await page.getByRole('button', { name: 'INGIA' }).waitFor({ timeout: 2000 });
+        await page.reload();
+        return page
+          .getByRole('button', { name: 'INGIA' })
+          .waitFor({ timeout: 2000 })
+          .then(() => true)
+          .catch(() => false);
       },
-      pageZoom,
-    ));
+      { what: 'Kiswahili to be kept' },
+    );
+  }
 
-  it("at the browser's text size, keeps every control within reach and apart", () =>
-    env.inFreshContext('text 200', async ({ page, context }) => {
-      await doubleTextSize(context, page);
-      const problems = await walk(page);
-      assert.deepEqual(problems, [], problems.join('\n'));
-    }));
+  /** From a first launch: the onboarding, sign-in, registration, password reset, the code. */
+  async function walkSignedOut(page, walk, language) {
+    await page.goto(`${env.webOrigin}/`);
+    await byTestId(page, 'onboarding-pager').waitFor();
+    if (language === 'sw') {
+      await page.getByRole('button', { name: 'Skip' }).click();
+      await waitForPath(page, '/login');
+      await chooseKiswahili(page);
+      await openByHistory(page, '/onboarding');
+      await byTestId(page, 'onboarding-pager').waitFor();
+    }
+    await walk.check('onboarding');
+    await byTestId(page, 'onboarding-pager').press('End');
+    await byTestId(page, 'onboarding-start').waitFor();
+    await walk.check('onboarding, last slide');
+    await byTestId(page, 'onboarding-start').click();
+    await waitForPath(page, '/login');
+    await byTestId(page, 'login-email').waitFor();
+    await walk.check('sign-in');
+    await openByHistory(page, '/register');
+    await byTestId(page, 'register-name').waitFor();
+    await walk.check('registration');
+    await page.goBack();
+    await waitForPath(page, '/login');
+    await openByHistory(page, '/forgot-password');
+    await byTestId(page, 'forgot-email').waitFor();
+    await walk.check('forgotten password');
+    await page.goBack();
+    await waitForPath(page, '/login');
+    await submitSignIn(page, codeAccount);
+    await waitForPath(page, '/verify-otp');
+    await byTestId(page, 'otp-code').waitFor();
+    await walk.check('one-time code');
+  }
+
+  /** Signed in: the four tabs, the Help dialog, the pushed pages and the sheets. */
+  async function walkSignedIn(page, walk, language) {
+    await waitForAttribute(byTestId(page, 'bottom-nav-home'), 'aria-selected', 'true', 'Home');
+    await byTestId(page, 'dashboard-recent-entry').first().waitFor();
+    await walk.check('home tab');
+    await byTestId(page, 'bottom-nav-feedbacks').click();
+    const firstCard = page.locator('[data-testid^="feedback-card-"]').first();
+    await firstCard.waitFor();
+    await walk.check('feedback tab');
+    await firstCard.click();
+    await byTestId(page, 'feedback-detail').waitFor();
+    await walk.check('feedback detail');
+    await page.goBack();
+    await waitForPath(page, '/home');
+    await byTestId(page, 'bottom-nav-analytics').click();
+    await byTestId(page, 'analytics-screen').waitFor();
+    await walk.check('analytics tab');
+    await byTestId(page, 'bottom-nav-more').click();
+    await byTestId(page, 'more').waitFor();
+    await walk.check('More tab');
+    await page.getByRole('button', { name: words[language].help, exact: true }).click();
+    await page.getByRole('dialog').waitFor();
+    await walk.check('More tab, help');
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    for (const [path, screen, ready] of [
+      ['/submit-feedback', 'feedback form', 'submit-feedback-send'],
+      ['/notifications', 'inbox', 'notifications-list'],
+      ['/settings', 'settings', 'settings-open-website'],
+      ['/qr', 'QR sharing', 'qr-share'],
+    ]) {
+      await openByHistory(page, path);
+      await byTestId(page, ready).waitFor();
+      await walk.check(screen);
+      await page.goBack();
+      await waitForPath(page, '/home');
+    }
+    for (const [name, sheetId] of [
+      ['departments', 'department-sheet'],
+      ['products', 'product-sheet'],
+    ]) {
+      await openByHistory(page, `/${name}`);
+      const add = byTestId(page, `${name}-add`);
+      await add.waitFor();
+      await byTestId(page, `${name}-loading`).waitFor({ state: 'detached' });
+      await walk.check(name);
+      await add.click();
+      const sheet = byTestId(page, sheetId);
+      await sheet.waitFor();
+      await eventually(() => sheet.evaluate((e) => e.contains(document.activeElement)), {
+        what: `the focus in the ${name} sheet`,
+      });
+      await walk.check(`${name}, add sheet`);
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached' });
+      await page.goBack();
+      await waitForPath(page, '/home');
+    }
+  }
+
+  for (const language of ['en', 'sw']) {
+    for (const mode of ['zoom', 'text']) {
+      it(`in ${language} at 200 % ${mode === 'zoom' ? 'page zoom' : 'text size'}, keeps the signed-out screens whole`, () =>
+        env.inFreshContext(
+          `zoom ${language} ${mode} signed out`,
+          async ({ page, context }) => {
+            const walk = await walker(page, context, language);
+            await walk.use(mode);
+            await walkSignedOut(page, walk, language);
+            assert.deepEqual(walk.problems, [], walk.problems.join('\n'));
+          },
+          { viewport: zoomed, deviceScaleFactor: 2 },
+        ));
+    }
+
+    it(`in ${language}, signed in once, keeps every screen, dialog and sheet whole at 200 % text size and page zoom`, () =>
+      env.inFreshContext(
+        `zoom ${language} signed in`,
+        async ({ page, context }) => {
+          const walk = await walker(page, context, language);
+          await walk.use('text');
+          await page.goto(`${env.webOrigin}/`);
+          await page.getByRole('button', { name: 'Skip' }).click();
+          await waitForPath(page, '/login');
+          if (language === 'sw') await chooseKiswahili(page);
+          await submitSignIn(page, demoAccount);
+          await waitForPath(page, '/home');
+          await walkSignedIn(page, walk, language);
+          await walk.use('zoom');
+          await page.reload();
+          await waitForPath(page, '/home');
+          await walkSignedIn(page, walk, language);
+          assert.deepEqual(walk.problems, [], walk.problems.join('\n'));
+        },
+        { viewport: zoomed, deviceScaleFactor: 2 },
+      ));
+  }
 });

@@ -7,6 +7,7 @@ import { oneDecimal, wholePercent } from '@/presentation/analytics/figure_format
 import { _getLast30Days } from '@/presentation/analytics/trend_figures';
 import { VbStatCard } from '@/presentation/shared/widgets/mobile_style';
 import { AppTheme } from '@/theme/app_theme';
+import { textMeasure } from '@/theme/tokens';
 
 const { space } = AppTheme;
 
@@ -62,6 +63,7 @@ export const AnalyticsStatGrid = memo(AnalyticsStatGridView);
 
 const styles = StyleSheet.create({
   grid: { gap: space.md },
-  row: { flexDirection: 'row', gap: space.md },
-  tile: { flex: 1 },
+  // Two figures side by side where they fit, else one under the other.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md },
+  tile: { flexGrow: 1, flexShrink: 1, flexBasis: textMeasure(130) },
 });

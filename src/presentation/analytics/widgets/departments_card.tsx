@@ -43,9 +43,7 @@ function DepartmentsCardView({ departments, totalFeedbacks }: DepartmentsCardPro
           {shares.map(({ name, percent }, index) => (
             <View key={index} testID="analytics-department-row" style={styles.row}>
               <View style={styles.line}>
-                <Text numberOfLines={1} style={styles.name}>
-                  {name}
-                </Text>
+                <Text style={styles.name}>{name}</Text>
                 <Text style={styles.value}>{`${oneDecimal(percent)}%`}</Text>
               </View>
               <VbProgressBarGradient value={percent} label={name} />
@@ -64,7 +62,13 @@ export const DepartmentsCard = memo(DepartmentsCardView);
 const styles = StyleSheet.create({
   rows: { gap: space.lg },
   row: { gap: space.sm },
-  line: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
-  name: { flex: 1, fontSize: fontSize.bodyMedium, fontWeight: '600', color: colors.textDark },
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.sm },
+  name: {
+    flexGrow: 1,
+    flexShrink: 1,
+    fontSize: fontSize.bodyMedium,
+    fontWeight: '600',
+    color: colors.textDark,
+  },
   value: { fontSize: fontSize.bodyMedium, fontWeight: '700', color: colors.textDark },
 });

@@ -9,6 +9,7 @@ import { ChartNoData } from '@/presentation/shared/widgets/charts/chart_no_data'
 import { ChartSlot, LazyRingChart } from '@/presentation/shared/widgets/charts/lazy_charts';
 import { VbCard } from '@/presentation/shared/widgets/mobile_style';
 import { AppTheme } from '@/theme/app_theme';
+import { textMeasure } from '@/theme/tokens';
 
 import { legendPalette, paletteColor, ringPalette } from './analytics_palettes';
 
@@ -59,9 +60,7 @@ function SatisfactionCardView({ satisfaction }: SatisfactionCardProps) {
                   testID="analytics-legend-dot"
                   style={[styles.dot, { backgroundColor: paletteColor(legendPalette, position) }]}
                 />
-                <Text numberOfLines={1} style={styles.level}>
-                  {bucket.level ?? ''}
-                </Text>
+                <Text style={styles.level}>{bucket.level ?? ''}</Text>
                 <Text style={styles.count}>{bucket.count ?? 0}</Text>
               </View>
             ))}
@@ -77,10 +76,11 @@ function SatisfactionCardView({ satisfaction }: SatisfactionCardProps) {
 export const SatisfactionCard = memo(SatisfactionCardView);
 
 const styles = StyleSheet.create({
-  body: { flexDirection: 'row', alignItems: 'center', gap: space.xl },
-  legend: { flex: 1, gap: space.sm },
+  // The legend goes under the ring where both do not fit side by side.
+  body: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.xl },
+  legend: { flexGrow: 1, flexShrink: 1, flexBasis: textMeasure(120), gap: space.sm },
   legendRow: { flexDirection: 'row', alignItems: 'center', gap: space.sm },
   dot: { width: 8, height: 8, borderRadius: 4 },
-  level: { flex: 1, fontSize: fontSize.labelSmall, color: colors.textGrey },
+  level: { flexGrow: 1, flexShrink: 1, fontSize: fontSize.labelSmall, color: colors.textGrey },
   count: { fontSize: fontSize.labelSmall, fontWeight: '700', color: colors.textDark },
 });

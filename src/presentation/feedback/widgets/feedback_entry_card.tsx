@@ -58,9 +58,7 @@ export function FeedbackEntryCard({
         <VbAvatar name={name ?? '?'} size={40} />
         <View style={styles.body}>
           <View style={styles.headline}>
-            <Text numberOfLines={1} style={styles.name}>
-              {shownName}
-            </Text>
+            <Text style={styles.name}>{shownName}</Text>
             <Text style={styles.time}>{time}</Text>
           </View>
           <View style={styles.ratingRow}>
@@ -93,8 +91,9 @@ export function FeedbackEntryCard({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: space.md },
-  body: { flex: 1, gap: space.xs },
+  // The texts go under the avatar where they would be too narrow beside it.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: space.md },
+  body: { flexGrow: 1, flexShrink: 1, flexBasis: textMeasure(150), gap: space.xs },
   // The time goes under the name where both do not fit on one line.
   headline: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: space.sm },
   name: {

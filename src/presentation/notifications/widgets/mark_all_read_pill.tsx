@@ -20,9 +20,7 @@ export function MarkAllReadPill({ label, onPress }: MarkAllReadPillProps) {
       style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
       testID="notifications-mark-all-read"
     >
-      <Text numberOfLines={1} style={styles.label}>
-        {label}
-      </Text>
+      <Text style={styles.label}>{label}</Text>
     </Pressable>
   );
 }
@@ -30,9 +28,12 @@ export function MarkAllReadPill({ label, onPress }: MarkAllReadPillProps) {
 const pillHeight = 30;
 
 const styles = StyleSheet.create({
+  // Its label wraps rather than widening the page where it does not fit on one line.
   pill: {
-    height: pillHeight,
+    minHeight: pillHeight,
+    maxWidth: '100%',
     borderRadius: pillHeight / 2,
+    paddingVertical: space.xxs,
     paddingHorizontal: space.md,
     justifyContent: 'center',
     backgroundColor: colors.indigoTint,

@@ -32,5 +32,11 @@ const styles = StyleSheet.create({
     backgroundColor: colors.indigoTint,
   },
   number: { fontSize: fontSize.labelSmall, fontWeight: '700', color: colors.primary },
-  text: { flex: 1, fontSize: fontSize.bodyMedium, color: colors.textDark },
+  text: {
+    flexGrow: 1,
+    flexShrink: 1,
+    minWidth: 0,
+    fontSize: fontSize.bodyMedium,
+    color: colors.textDark,
+  },
 });

@@ -5,6 +5,7 @@ import type { VbIconName } from '@/presentation/shared/widgets/mobile_style';
 import { Ionicons } from '@/presentation/shared/widgets/vb_icons';
 import { AppTheme } from '@/theme/app_theme';
 import { textMeasure } from '@/theme/tokens';
+import { useNarrowLayout } from '@/theme/use_narrow_layout';
 
 const { colors, space, radius, fontSize } = AppTheme;
 
@@ -37,11 +38,14 @@ export function MenuRow({
   ref,
   testID,
 }: MenuRowProps) {
+  const narrow = useNarrowLayout();
   const content = (
     <>
-      <View style={styles.tile}>
-        <Ionicons name={icon} size={20} color={colors.primary} aria-hidden />
-      </View>
+      {narrow ? null : (
+        <View style={styles.tile}>
+          <Ionicons name={icon} size={20} color={colors.primary} aria-hidden />
+        </View>
+      )}
       {/* One text, so that the title and subtitle read as words apart, as the row's name does. */}
       <Text style={styles.texts}>
         <Text style={styles.title}>{title}</Text>
@@ -83,9 +87,12 @@ export function MenuChevron() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.md },
+  // The control goes under the texts where both do not fit side by side.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: space.md },
   area: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: textMeasure(120),
     flexDirection: 'row',
     alignItems: 'center',
     gap: space.md,

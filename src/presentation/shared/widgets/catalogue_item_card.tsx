@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTr } from '@/core/localization/app_localization';
 import { AppTheme } from '@/theme/app_theme';
 import { useThemePalette } from '@/theme/theme_palette';
+import { useNarrowLayout } from '@/theme/use_narrow_layout';
 
 import { VbCard } from './vb_card';
 import type { VbIconName } from './vb_icon_name';
@@ -28,15 +29,16 @@ export function CatalogueItemCard({
 }: CatalogueItemCardProps) {
   const tr = useTr();
   const palette = useThemePalette();
+  const narrow = useNarrowLayout();
   return (
     <VbCard testID={testID} padding={space.md} style={styles.card}>
-      <View style={styles.iconBox}>
-        <Ionicons name={icon} size={20} color={colors.primary} aria-hidden />
-      </View>
+      {narrow ? null : (
+        <View style={styles.iconBox}>
+          <Ionicons name={icon} size={20} color={colors.primary} aria-hidden />
+        </View>
+      )}
       <View style={styles.texts}>
-        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.title}>
-          {title}
-        </Text>
+        <Text style={styles.title}>{title}</Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
       <Pressable

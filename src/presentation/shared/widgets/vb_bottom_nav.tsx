@@ -1,10 +1,17 @@
 import { memo, useContext } from 'react';
-import { StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { useTr, type TranslationKey } from '@/core/localization/app_localization';
 import { AppPalette, AppTheme, boxShadow, cssColor } from '@/theme/app_theme';
 import { textMeasureUpTo } from '@/theme/tokens';
+import { useNarrowLayout } from '@/theme/use_narrow_layout';
 
 import type { KeyPressProps } from './space_activation';
 import { useChoiceKeys } from './use_choice_keys';
@@ -41,6 +48,7 @@ interface BottomNavTabProps {
   /** Only the selected tab is a Tab stop; the arrow keys go to the others. */
   tabIndex: 0 | -1 | undefined;
   keyProps: KeyPressProps;
+  labelSize: number;
 }
 
 /**
@@ -55,6 +63,7 @@ const BottomNavTab = memo(function BottomNavTab({
   focusRef,
   tabIndex,
   keyProps,
+  labelSize,
 }: BottomNavTabProps) {
   const tr = useTr();
   const tint = selected ? colors.primary : colors.textGrey;
@@ -80,7 +89,7 @@ const BottomNavTab = memo(function BottomNavTab({
           <Text
             numberOfLines={1}
             maxFontSizeMultiplier={labelLargestScale}
-            style={[styles.label, { color: tint }]}
+            style={[styles.label, { fontSize: labelSize, color: tint }]}
           >
             {tr(tab.label)}
           </Text>
@@ -93,6 +102,14 @@ const BottomNavTab = memo(function BottomNavTab({
 export function VbBottomNav({ tabs, currentIndex, onTap }: VbBottomNavProps) {
   // Outside a SafeAreaProvider (some tests) there is no inset to keep clear of.
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
+  const narrow = useNarrowLayout();
+  const { width } = useWindowDimensions();
+  // The labels' size, also as large as the longest label (about 5.7 times it wide) lets it be
+  // in a quarter of the bar: in a zoomed page, a size below the design's.
+  const labelSize = Math.min(
+    textMeasureUpTo(10, labelLargestScale),
+    Math.floor((width - (narrow ? 0 : 2 * space.lg)) / tabs.length / 5.7),
+  );
   const keys = useChoiceKeys({
     count: tabs.length,
     chosenIndex: currentIndex,
@@ -100,7 +117,10 @@ export function VbBottomNav({ tabs, currentIndex, onTap }: VbBottomNavProps) {
     kind: 'tab',
   });
   return (
-    <View role="navigation" style={[styles.bar, { paddingBottom: space.xs + bottomInset }]}>
+    <View
+      role="navigation"
+      style={[styles.bar, narrow && styles.narrowBar, { paddingBottom: space.xs + bottomInset }]}
+    >
       <View accessibilityRole="tablist" style={styles.tabs}>
         {tabs.map((tab, index) => (
           <BottomNavTab
@@ -112,6 +132,7 @@ export function VbBottomNav({ tabs, currentIndex, onTap }: VbBottomNavProps) {
             focusRef={keys.itemRef(index)}
             tabIndex={keys.tabIndexOf(index)}
             keyProps={keys.keyPropsOf(index)}
+            labelSize={labelSize}
           />
         ))}
       </View>
@@ -129,6 +150,8 @@ const styles = StyleSheet.create({
     borderTopColor: colors.lightGrey,
     boxShadow: boxShadow(-4, 14, colors.bottomNavShadow),
   },
+  // Where four labels only just fit, they take the whole width.
+  narrowBar: { paddingLeft: 0, paddingRight: 0 },
   tabs: { flexDirection: 'row' },
   tabSlot: { flex: 1 },
   tab: {
@@ -147,5 +170,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   iconPillSelected: { backgroundColor: colors.indigoTint },
-  label: { fontSize: textMeasureUpTo(10, labelLargestScale), fontWeight: '600' },
+  label: { fontWeight: '600' },
 });

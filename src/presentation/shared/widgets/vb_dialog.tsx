@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: space.xxl,
+    padding: space.lg,
   },
   backdrop: {
     ...StyleSheet.absoluteFill,
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 400,
     borderRadius: radius.xl,
-    paddingHorizontal: space.xxl,
+    paddingHorizontal: space.xl,
     paddingTop: space.xxl,
     paddingBottom: space.md,
     backgroundColor: colors.white,
@@ -150,7 +150,9 @@ const styles = StyleSheet.create({
     gap: space.xs,
     marginTop: space.lg,
   },
+  // A label too long for the row wraps inside its action rather than running out of the dialog.
   action: {
+    maxWidth: '100%',
     minHeight: 40,
     justifyContent: 'center',
     paddingHorizontal: space.md,

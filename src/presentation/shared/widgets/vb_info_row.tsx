@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '@/theme/app_theme';
+import { textMeasure } from '@/theme/tokens';
 
 import type { VbIconName } from './vb_icon_name';
 import { Ionicons } from './vb_icons';
@@ -26,7 +27,14 @@ export function VbInfoRow({ icon, label, value }: VbInfoRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.md, paddingVertical: space.sm },
+  // The value goes under the label where both do not fit on one line.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: space.md,
+    paddingVertical: space.sm,
+  },
   iconBox: {
     width: 32,
     height: 32,
@@ -37,7 +45,9 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: fontSize.labelSmall, color: colors.textGrey },
   value: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: textMeasure(120),
     textAlign: 'right',
     fontSize: fontSize.bodyMedium,
     fontWeight: '600',

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 're
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/theme/app_theme';
+import { useNarrowLayout } from '@/theme/use_narrow_layout';
 
 import { PullToRefresh } from './pull_to_refresh';
 import { useRefreshControl } from './use_refresh_control';
@@ -72,11 +73,14 @@ export function VbScreen({
   onRefresh,
 }: VbScreenProps) {
   const [floatingHeight, setFloatingHeight] = useState(0);
+  // Where the window is narrow for its text size, a floating button would lie over the content:
+  // it stands under the top bar instead.
+  const narrow = useNarrowLayout();
+  const floats = floatingButton !== undefined && !narrow;
   const refreshControl = useRefreshControl(onRefresh);
   const scrollY = useRef(0);
   // The button's height, its distance from the bottom edge and a gap above it.
-  const floatingClearance =
-    floatingButton !== undefined ? floatingHeight + floatingOffset + space.xl : 0;
+  const floatingClearance = floats ? floatingHeight + floatingOffset + space.xl : 0;
   const contentBottomInset = floatingClearance + bottomInset;
 
   return (
@@ -84,6 +88,14 @@ export function VbScreen({
       {/* One page, one main landmark: the top bar belongs to it, the tab bar does not. */}
       <View role="main" style={styles.body}>
         {topBar}
+        {floatingButton !== undefined && !floats ? (
+          <View
+            testID={testID !== undefined ? `${testID}-floating` : undefined}
+            style={styles.standing}
+          >
+            {floatingButton}
+          </View>
+        ) : null}
         <View style={styles.body}>
           <BottomInsetContext value={contentBottomInset}>
             {scroll ? (
@@ -114,7 +126,7 @@ export function VbScreen({
               <View style={[styles.body, contentStyle]}>{children}</View>
             )}
           </BottomInsetContext>
-          {floatingButton !== undefined ? (
+          {floats ? (
             <View
               testID={testID !== undefined ? `${testID}-floating` : undefined}
               style={styles.floating}
@@ -134,6 +146,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   scrollContent: { flexGrow: 1 },
   floating: { position: 'absolute', right: floatingOffset, bottom: floatingOffset },
+  standing: { alignItems: 'flex-end', paddingHorizontal: space.xl, paddingBottom: space.sm },
 });
 
 function resolved(): Promise<void> {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTr } from '@/core/localization/app_localization';
 import { AppPalette, AppTheme, cssColor } from '@/theme/app_theme';
+import { textMeasure } from '@/theme/tokens';
 
 import { Ionicons } from './vb_icons';
 
@@ -44,15 +45,11 @@ export function VbTopBar({ title, subtitle, showBack = false, onBack, trailing }
       <View style={styles.titles}>
         {/* A bar without a title leaves the page's heading to its content. */}
         {title !== '' ? (
-          <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+          <Text accessibilityRole="header" style={styles.title}>
             {title}
           </Text>
         ) : null}
-        {subtitle !== undefined ? (
-          <Text numberOfLines={1} style={styles.subtitle}>
-            {subtitle}
-          </Text>
-        ) : null}
+        {subtitle !== undefined ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
       </View>
       {trailing}
     </View>
@@ -60,8 +57,11 @@ export function VbTopBar({ title, subtitle, showBack = false, onBack, trailing }
 }
 
 const styles = StyleSheet.create({
+  // Titles wrap rather than being cut; where the trailing controls do not fit beside them, they
+  // go below.
   bar: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     gap: space.md,
     paddingHorizontal: space.xl,
@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { backgroundColor: colors.lightGrey },
-  titles: { flex: 1 },
+  titles: { flexGrow: 1, flexShrink: 1, flexBasis: textMeasure(96) },
   title: { fontSize: fontSize.titleSmall, fontWeight: '700', color: colors.textDark },
   subtitle: { fontSize: fontSize.labelSmall, color: colors.textGrey },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppTheme } from '@/theme/app_theme';
+import { textMeasure } from '@/theme/tokens';
 
 import { ChartReadout } from './chart_readout';
 import { ChartTouchLayer } from './chart_touch_layer';
@@ -30,7 +31,9 @@ export interface BarChartProps {
   testID?: string;
 }
 
-const labelStrip = 18;
+const labelStrip = textMeasure(18);
+// A bar's share of the width that holds a label of about ten characters under it.
+const labelledSlot = textMeasure(56);
 const readoutSpace = 26;
 
 /** The outline of a bar standing on `bottom` whose two top corners are rounded. */
@@ -89,7 +92,11 @@ export function BarChart({
   };
   const touchedBar = touched !== undefined ? bars[touched] : undefined;
 
-  return (
+  // Where the labels do not fit under their bars, the bars are numbered and the labels listed
+  // under the chart by their numbers.
+  const listed = width > 0 && slot < labelledSlot;
+
+  const chart = (
     <View ref={chartRef} testID={testID} style={{ height }} onLayout={onLayout}>
       {width > 0 ? (
         <Svg width={width} height={bottom}>
@@ -116,7 +123,7 @@ export function BarChart({
               numberOfLines={1}
               style={[styles.label, { left: slot * index, width: slot }]}
             >
-              {bar.label}
+              {listed ? String(index + 1) : bar.label}
             </Text>
           ))
         : null}
@@ -131,9 +138,22 @@ export function BarChart({
       <ChartTouchLayer onTouch={touch} accessibilityLabel={accessibilityLabel} />
     </View>
   );
+  if (!listed) return chart;
+  return (
+    <View>
+      {chart}
+      <View style={styles.list}>
+        {bars.map((bar, index) => (
+          <Text key={index} style={styles.listed}>{`${index + 1}. ${bar.label}`}</Text>
+        ))}
+      </View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
+  list: { marginTop: AppTheme.space.sm, gap: AppTheme.space.xxs },
+  listed: { fontSize: fontSize.labelSmall, color: AppTheme.colors.textGrey },
   label: {
     position: 'absolute',
     bottom: 0,

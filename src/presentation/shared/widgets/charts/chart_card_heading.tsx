@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { VbIconName } from '@/presentation/shared/widgets/mobile_style';
 import { Ionicons } from '@/presentation/shared/widgets/vb_icons';
 import { AppTheme } from '@/theme/app_theme';
+import { textMeasure } from '@/theme/tokens';
 
 const { colors, space, radius, fontSize } = AppTheme;
 
@@ -33,12 +34,10 @@ export function ChartCardHeading({
         <Ionicons name={icon} size={18} color={iconColor} aria-hidden />
       </View>
       <View style={styles.titles}>
-        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+        <Text accessibilityRole="header" style={styles.title}>
           {title}
         </Text>
-        <Text numberOfLines={1} style={styles.subtitle}>
-          {subtitle}
-        </Text>
+        <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
       {trailing}
     </View>
@@ -46,7 +45,14 @@ export function ChartCardHeading({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: space.md, marginBottom: space.lg },
+  // The title wraps rather than being cut; what trails goes below where it does not fit beside.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    gap: space.md,
+    marginBottom: space.lg,
+  },
   iconBox: {
     width: 36,
     height: 36,
@@ -54,7 +60,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  titles: { flex: 1 },
+  titles: { flexGrow: 1, flexShrink: 1, flexBasis: textMeasure(96) },
   title: { fontSize: fontSize.bodyLarge, fontWeight: '700', color: colors.textDark },
   subtitle: { fontSize: fontSize.labelSmall, color: colors.textGrey },
 });

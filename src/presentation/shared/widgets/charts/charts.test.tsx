@@ -191,6 +191,18 @@ describe('BarChart', () => {
     expect(screen.getByText('Radio')).toBeTruthy();
   });
 
+  it('numbers the bars and lists their labels below where a label does not fit under its bar', async () => {
+    await renderAsync(barChart());
+    // 50 wide a bar: less than the 56 a label needs.
+    await layOut('bars', 100);
+    await finishAnimations();
+    expect(screen.getByText('1')).toBeTruthy();
+    expect(screen.getByText('2')).toBeTruthy();
+    expect(screen.getByText('1. TV')).toBeTruthy();
+    expect(screen.getByText('2. Radio')).toBeTruthy();
+    expect(screen.queryByText('TV')).toBeNull();
+  });
+
   it('reads out the touched bar', async () => {
     await renderAsync(barChart());
     await layOut('bars', 200);
