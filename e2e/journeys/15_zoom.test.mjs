@@ -54,14 +54,18 @@ describe('at 200 %', () => {
   async function walker(page, context, language) {
     const session = await context.newCDPSession(page);
     const walk = { problems: [], mode: 'zoom', step: 0 };
-    walk.check = async (screen) => {
+    /** `overlay`: a snack bar is up, which lies over the page for its few seconds by design. */
+    walk.check = async (screen, { overlay = false } = {}) => {
       await waitForSettledPage(page, screen);
       walk.step += 1;
       const name = [language, walk.mode, String(walk.step).padStart(2, '0'), screen]
         .join('-')
         .replace(/[^a-z0-9]+/gi, '-');
       await page.screenshot({ path: join(shotsDir, `${name}.png`) });
-      const found = [...(await layoutProblems(page)), ...(await textFitProblems(page))];
+      const layout = (await layoutProblems(page)).filter(
+        (problem) => !overlay || !problem.endsWith(' overlap'),
+      );
+      const found = [...layout, ...(await textFitProblems(page))];
       for (const problem of found) walk.problems.push(`${walk.mode}, ${screen}: ${problem}`);
     };
     /** Page zoom or text size, from the next (re)load on. */
@@ -187,6 +191,48 @@ describe('at 200 %', () => {
     }
   }
 
+  /** Arms a 500 answer for `path` on the service, for the next hundred requests. */
+  async function failing(path) {
+    const response = await fetch(`${env.serviceOrigin}/dev/faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path, count: 100, kind: 'status', status: 500 }),
+    });
+    assert.equal(response.status, 201);
+  }
+
+  /** What a failure, a refused field and an undoable delete show. */
+  async function walkFeedbackStates(page, walk) {
+    await failing('/api/v1/departments');
+    try {
+      await openByHistory(page, '/departments');
+      await byTestId(page, 'departments-failure').waitFor();
+      await walk.check('departments, failing');
+    } finally {
+      await fetch(`${env.serviceOrigin}/dev/faults`, { method: 'DELETE' });
+    }
+    await page.goBack();
+    await waitForPath(page, '/home');
+    await openByHistory(page, '/departments');
+    await byTestId(page, 'departments-loading').waitFor({ state: 'detached' });
+    await byTestId(page, 'departments-add').click();
+    const sheet = byTestId(page, 'department-sheet');
+    await sheet.waitFor();
+    await byTestId(page, 'department-sheet-add').click();
+    await sheet.getByRole('alert').first().waitFor();
+    await walk.check('departments, add sheet, blank name refused');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await page.locator('[data-testid$="-delete"]').first().click();
+    const undo = byTestId(page, 'snack-bar-action');
+    await undo.waitFor();
+    await walk.check('departments, deleted, Undo offered', { overlay: true });
+    await undo.click();
+    await undo.waitFor({ state: 'detached' });
+    await page.goBack();
+    await waitForPath(page, '/home');
+  }
+
   for (const language of ['en', 'sw']) {
     for (const mode of ['zoom', 'text']) {
       it(`in ${language} at 200 % ${mode === 'zoom' ? 'page zoom' : 'text size'}, keeps the signed-out screens whole`, () =>
@@ -215,10 +261,12 @@ describe('at 200 %', () => {
           await submitSignIn(page, demoAccount);
           await waitForPath(page, '/home');
           await walkSignedIn(page, walk, language);
+          await walkFeedbackStates(page, walk);
           await walk.use('zoom');
           await page.reload();
           await waitForPath(page, '/home');
           await walkSignedIn(page, walk, language);
+          await walkFeedbackStates(page, walk);
           assert.deepEqual(walk.problems, [], walk.problems.join('\n'));
         },
         { viewport: zoomed, deviceScaleFactor: 2 },
