@@ -1,23 +1,25 @@
 #!/usr/bin/env node
 // The end-to-end journeys: npm run e2e
-// Exports the web build against a service port chosen here, then runs each journey file in
-// e2e/journeys/ one after another; each file starts its own service on that port (a fresh
-// in-memory database), serves the build and drives headless Chromium. The build is the production
-// build, as shipped, with the reference service's push stream standing in for Firebase.
+// Exports the web build against a service port chosen here, then runs the journey files in
+// e2e/journeys/, several side by side; each file starts its own service (a fresh in-memory
+// database, on a port of its own that its browser sends the build's service requests to), serves
+// the build and drives headless Chromium. The build is the production build, as shipped, with the
+// reference service's push stream standing in for Firebase.
 //   E2E_BUILD_DIR=<dir>  reuse a build made by an earlier run (it names the port it was made for)
 //   E2E_DEVELOPMENT=1    export a development build instead (React's warnings, the HTTP log)
 //   E2E_ONLY=<text>      run only the journey files whose name contains the text
+//   E2E_JOBS=<n>         how many journey files run at once (default: a quarter of the cores, 2 to 4)
 //   E2E_SHOTS=1          also save screenshots of the sign-in screens to /tmp/varimbelo-shots/
 import { existsSync } from 'node:fs';
 import { mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { run } from 'node:test';
 import { spec } from 'node:test/reporters';
 import { fileURLToPath } from 'node:url';
 
 import { ensureChromium } from '../scripts/lib/chromium_path.mjs';
-import { findFreePort, isPortTaken } from '../scripts/lib/free_port.mjs';
+import { findFreePort } from '../scripts/lib/free_port.mjs';
 import { exportWebBuild } from '../scripts/lib/web_export.mjs';
 
 const journeysDir = join(dirname(fileURLToPath(import.meta.url)), 'journeys');
@@ -26,8 +28,7 @@ const portMarker = '.e2e-service-port';
 async function reusableBuild(dir) {
   if (!existsSync(join(dir, 'index.html')) || !existsSync(join(dir, portMarker))) return null;
   const port = Number((await readFile(join(dir, portMarker), 'utf8')).trim());
-  if (!Number.isInteger(port) || (await isPortTaken(port))) return null;
-  return port;
+  return Number.isInteger(port) ? port : null;
 }
 
 async function prepareBuild(signal) {
@@ -60,7 +61,13 @@ async function prepareBuild(signal) {
   return build;
 }
 
-/** Runs the journey files one after another; answers whether all passed. */
+function journeyJobs() {
+  const given = Number(process.env.E2E_JOBS);
+  if (Number.isInteger(given) && given > 0) return given;
+  return Math.min(4, Math.max(2, Math.floor(availableParallelism() / 4)));
+}
+
+/** Runs the journey files, a few at a time; answers whether all passed. */
 async function runJourneys(signal) {
   const files = (await readdir(journeysDir))
     .filter((name) => name.endsWith('.test.mjs'))
@@ -70,7 +77,9 @@ async function runJourneys(signal) {
   let failed = false;
   return new Promise((resolveRun, rejectRun) => {
     // Aborting sends SIGTERM to the running journey file, which then ends its service and browser.
-    const stream = run({ files, concurrency: 1, timeout: 180_000, signal });
+    const concurrency = journeyJobs();
+    console.log(`Running ${files.length} journey files, ${concurrency} at a time.`);
+    const stream = run({ files, concurrency, timeout: 300_000, signal });
     stream.on('test:fail', (event) => {
       if (event.details?.type !== 'suite') failed = true;
     });

@@ -10,6 +10,7 @@ import {
   openFirstLaunch,
   selectTab,
   signInToHome,
+  waitForAttribute,
   waitForPath,
   waitForSettledPage,
 } from '../support/app_pages.mjs';
@@ -88,7 +89,7 @@ describe('the feedback list', () => {
           const chip = byTestId(tab, `feedback-chip-${key}`);
           assert.equal(await chip.innerText(), label);
           await chip.click();
-          assert.equal(await chip.getAttribute('aria-checked'), 'true');
+          await waitForAttribute(chip, 'aria-checked', 'true', `the ${label} chip chosen`);
           const expected = await servicePage(query);
           assert.ok(expected.length > 0, `the demo data has entries for ${label}`);
           await waitForCardIds(tab, expected, `the entries for ${label}`);

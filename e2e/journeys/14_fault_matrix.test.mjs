@@ -704,6 +704,10 @@ function catalogueRows(client, service, kind) {
       await client.assertSilent(sheet());
       assert.equal(await sheet().getByLabel(kind.nameLabel).inputValue(), name);
     },
+    // The sheet, above the screen, shows the add on its way, or holds its Add until the answer.
+    whileHeld: async () =>
+      (await client.showsRunning(sheet())) ||
+      isDisabled(sheet().getByRole('button', { name: 'Add', exact: true })),
     shows: async () => {
       await sheet().waitFor({ state: 'detached' });
       await listed(name).waitFor();

@@ -210,7 +210,8 @@ export class FaultClient {
   async signInWithoutRefreshToken() {
     const pattern = '**/api/v1/auth/login';
     const strip = async (route) => {
-      const response = await route.fetch();
+      // The page's address names the build's service origin; this file's service answers it.
+      const response = await route.fetch({ url: this.env.serviceUrlFor(route.request().url()) });
       const body = await response.json();
       if (body?.data) delete body.data.refresh_token;
       await route.fulfill({ response, json: body });

@@ -2,6 +2,7 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { findFreePort } from '../../scripts/lib/free_port.mjs';
 import { startReferenceService } from '../../scripts/lib/reference_service.mjs';
 import { startStaticServer } from '../../scripts/lib/static_server.mjs';
 import { launchChromium, newPhoneContext } from './browser.mjs';
@@ -23,13 +24,16 @@ function slug(text) {
 }
 
 /**
- * What one journey file runs against: a reference service with a fresh in-memory database on
- * the port the web build was made for, the web build on a free port, and one browser.
+ * What one journey file runs against: a reference service of its own with a fresh in-memory
+ * database, the web build on a free port, and one browser. The build speaks to the service
+ * origin it was exported for; each browser context sends those requests on to this file's own
+ * service (on a free port), so that journey files can run side by side.
  * `serviceEnv` adds environment variables of the service (for example a short token lifetime).
  */
 export async function startJourneyEnvironment({ serviceEnv = {} } = {}) {
   const buildDir = requiredEnv('E2E_BUILD_DIR');
-  const servicePort = requiredEnv('E2E_SERVICE_PORT');
+  const buildServiceOrigin = `http://127.0.0.1:${requiredEnv('E2E_SERVICE_PORT')}`;
+  const servicePort = String(await findFreePort());
   const serviceLog = [];
   let service;
   let web;
@@ -64,8 +68,21 @@ export async function startJourneyEnvironment({ serviceEnv = {} } = {}) {
     throw error;
   }
 
+  /** The address on this file's service of a request the build sends to its service origin. */
+  const serviceUrlFor = (url) =>
+    url.startsWith(`${buildServiceOrigin}/`)
+      ? service.origin + url.slice(buildServiceOrigin.length)
+      : url;
+  const isServiceRequest = (url) => {
+    const { origin } = new URL(url);
+    return origin === buildServiceOrigin || origin === service.origin;
+  };
+
   return {
     serviceOrigin: service.origin,
+    /** The service origin the build's pages send their requests to. */
+    pageServiceOrigin: buildServiceOrigin,
+    serviceUrlFor,
     webOrigin: web.origin,
     browser,
     /** The service's latest output lines (in development mode, one per request answered). */
@@ -80,9 +97,13 @@ export async function startJourneyEnvironment({ serviceEnv = {} } = {}) {
      */
     async inFreshContext(name, body, contextOptions = {}) {
       const context = await newPhoneContext(browser, contextOptions);
+      await context.route(
+        (url) => url.origin === buildServiceOrigin,
+        (route) => route.continue({ url: serviceUrlFor(route.request().url()) }),
+      );
       const page = await context.newPage();
       page.setDefaultTimeout(15_000);
-      trackServiceRequests(page, service.origin);
+      trackServiceRequests(page, isServiceRequest);
       const consoleLines = [];
       page.on('console', (message) => consoleLines.push(`[${message.type()}] ${message.text()}`));
       page.on('pageerror', (error) => consoleLines.push(`[pageerror] ${error.stack ?? error}`));
@@ -90,8 +111,8 @@ export async function startJourneyEnvironment({ serviceEnv = {} } = {}) {
       const requestLines = [];
       const startedAt = Date.now();
       const logRequest = (request, outcome) => {
+        if (!isServiceRequest(request.url())) return;
         const url = new URL(request.url());
-        if (url.origin !== service.origin) return;
         const now = Date.now();
         const { startTime } = request.timing();
         const sentAt = startTime > 0 ? startTime : now;

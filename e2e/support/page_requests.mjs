@@ -3,14 +3,15 @@
 const open = new WeakMap();
 
 /**
- * Counts `page`'s requests to `serviceOrigin` while they are on their way. The push stream stays
- * open for as long as the page is signed in, so it is not counted.
+ * Counts `page`'s requests to the service (those whose address `isServiceRequest` accepts)
+ * while they are on their way. The push stream stays open for as long as the page is signed in,
+ * so it is not counted.
  */
-export function trackServiceRequests(page, serviceOrigin) {
+export function trackServiceRequests(page, isServiceRequest) {
   const pending = new Set();
   open.set(page, pending);
   const isService = (request) =>
-    new URL(request.url()).origin === serviceOrigin && request.resourceType() !== 'eventsource';
+    isServiceRequest(request.url()) && request.resourceType() !== 'eventsource';
   page.on('request', (request) => {
     if (isService(request)) pending.add(request);
   });
