@@ -34,8 +34,8 @@ export function isTimeZone(zone: string): boolean {
   }
 }
 
-/** The local wall-clock time of a moment, read as if it were UTC. */
-function wallClock(ms: number, zone: string): number {
+/** The local wall-clock time of a whole second, read as if it were UTC, from Intl. */
+function formattedWallClock(ms: number, zone: string): number {
   const parts: Record<string, number> = {};
   for (const { type, value } of formatter(zone).formatToParts(ms)) parts[type] = Number(value);
   return Date.UTC(
@@ -46,6 +46,35 @@ function wallClock(ms: number, zone: string): number {
     parts.minute!,
     parts.second!,
   );
+}
+
+/** Zones change their offset only at quarter hours, so a quarter hour has one offset or two. */
+const QUARTER_HOUR = 15 * 60 * 1000;
+/** Past this many quarter hours a zone's known offsets are forgotten, to bound the memory. */
+const MAX_KNOWN_QUARTERS = 100_000;
+const knownOffsets = new Map<string, Map<number, number>>();
+
+/**
+ * The local wall-clock time of a moment (to the second), read as if it were UTC. The offset of
+ * a quarter hour whose first and last seconds have the same one is kept, so that dating many
+ * moments asks Intl once per quarter hour.
+ */
+function wallClock(ms: number, zone: string): number {
+  const whole = Math.floor(ms / 1000) * 1000;
+  const quarter = Math.floor(whole / QUARTER_HOUR);
+  let offsets = knownOffsets.get(zone);
+  if (!offsets || offsets.size > MAX_KNOWN_QUARTERS) {
+    offsets = new Map();
+    knownOffsets.set(zone, offsets);
+  }
+  const known = offsets.get(quarter);
+  if (known !== undefined) return whole + known;
+  const start = quarter * QUARTER_HOUR;
+  const end = start + QUARTER_HOUR - 1000;
+  const first = formattedWallClock(start, zone) - start;
+  if (formattedWallClock(end, zone) - end !== first) return formattedWallClock(whole, zone);
+  offsets.set(quarter, first);
+  return whole + first;
 }
 
 const dayText = (utcMidnight: number): string => new Date(utcMidnight).toISOString().slice(0, 10);

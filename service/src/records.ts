@@ -69,9 +69,12 @@ export const isoTime = (ms: number): string => new Date(ms).toISOString().replac
 
 /** Drops keys whose value is null or undefined. */
 export function compact(record: JsonRecord): JsonRecord {
-  return Object.fromEntries(
-    Object.entries(record).filter(([, v]) => v !== null && v !== undefined),
-  );
+  const kept: JsonRecord = {};
+  for (const key in record) {
+    const value = record[key];
+    if (value !== null && value !== undefined) kept[key] = value;
+  }
+  return kept;
 }
 
 export function userRecord(user: UserRow, business: BusinessRow): JsonRecord {
