@@ -135,6 +135,3 @@ export function startOfDay(day: string, zone: string): number {
 
 /** The moment "YYYY-MM-DD" ends: the start of the next day. */
 export const endOfDay = (day: string, zone: string): number => startOfDay(addDays(day, 1), zone);
-
-export const monthStart = (ms: number, zone: string): number =>
-  startOfDay(firstOfMonth(dayOf(ms, zone)), zone);

@@ -24,10 +24,11 @@ const SPECIAL: Record<number, string> = {
   19: 'Morning cafe was cold',
   20: 'Łódź branch, crème brûlée',
   22: 'कुल मिलाकर अच्छा',
+  23: 'Code vxj',
 };
 const base = Date.now();
 const fixtures: Fixture[] = Array.from({ length: 45 }, (_, i) => ({
-  customer_name: i === 7 ? 'Zuhura Kitwana' : `Customer ${i}`,
+  customer_name: i === 7 ? 'Zuhura Kitwana' : i === 23 ? 'Ω' : `Customer ${i}`,
   email_phone: i === 8 ? '+255 799 123 456' : `c${i}@example.com`,
   comments: SPECIAL[i] ?? `Visit number ${i}, all fine`,
   satisfaction_score: (i % 5) + 1,
@@ -135,7 +136,7 @@ describe('feedback list', () => {
     ['cafe', [11, 13, 19]],
     ['CAFE', [11, 13, 19]],
     ['É AU', [13]],
-    ['ÓD', [10, 20]],
+    ['ÓD', [10, 20, 23]],
     ['STRASSE', [13]],
     ['straße', [13]],
     ['lodz', [20]],
@@ -145,6 +146,11 @@ describe('feedback list', () => {
     // A vowel sign of Devanagari is part of the word, not an accent.
     ['कुल', [22]],
     ['कल', []],
+    // One and two characters at the very end of a text, and a text of one character.
+    ['XJ', [23]],
+    ['j', [23]],
+    ['ω', [23]],
+    ['Ω', [23]],
   ];
   for (const [search, indexes] of caseAndAccents) {
     test(`"${search}" finds its text in any case, with or without accents`, async () => {

@@ -93,7 +93,7 @@ describe('storage', () => {
     }
   });
 
-  test('a database made by an earlier version gets the search index and the time zones', async () => {
+  test('a database made by an earlier version gets the search index, the counts and the time zones', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'varimbelo-'));
     try {
       await (await startService({ port: 0, dataDir: dir })).close();
@@ -104,6 +104,7 @@ describe('storage', () => {
         db.exec(`DROP TRIGGER ${name}`);
       }
       db.exec('DROP TABLE feedback_search');
+      db.exec('DROP TABLE feedback_totals; DROP TABLE feedback_days; DROP TABLE feedback_links');
       db.exec('ALTER TABLE businesses DROP COLUMN time_zone');
       const commented = db
         .prepare('SELECT count(*) AS n FROM feedbacks WHERE comments LIKE ?')
@@ -127,8 +128,18 @@ describe('storage', () => {
         const trends = await fetch(`${svc.url}/api/v1/analytics/trends`, {
           headers: { Authorization: `Bearer ${data.token}` },
         });
-        const points = (await trends.json()) as { data: { date: string }[] };
+        const points = (await trends.json()) as { data: { date: string; count: number }[] };
         assert.equal(points.data.at(-1)?.date, dayIn(Date.now()));
+        assert.ok((points.data.at(-1)?.count ?? 0) > 0, 'the demo data always has feedback today');
+        const stats = await fetch(`${svc.url}/api/v1/feedbacks/stats`, {
+          headers: { Authorization: `Bearer ${data.token}` },
+        });
+        assert.equal(((await stats.json()) as any).data.total_feedbacks, 600);
+        const departments = await fetch(`${svc.url}/api/v1/departments`, {
+          headers: { Authorization: `Bearer ${data.token}` },
+        });
+        const counts = ((await departments.json()) as any).data.map((d: any) => d.feedback_count);
+        assert.ok(counts.every((n: number) => n > 0));
       } finally {
         await svc.close();
       }

@@ -2,6 +2,8 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { SCHEMA, TABLES_IN_DELETE_ORDER } from './schema.ts';
+import { registerBulkInsert } from './bulk_insert.ts';
+import { openFigures, registerFeedbackDay } from './figures.ts';
 import { openSearchIndex, registerSearchFold } from './search.ts';
 import { Sql } from './sql.ts';
 
@@ -44,15 +46,20 @@ export function openDatabase(location: string): OpenedDatabase {
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
+  // Statement journals (one for each statement that fires a trigger) in memory, not in files.
+  db.pragma('temp_store = MEMORY');
   const tableNames = new Set(
     (
       db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]
     ).map((t) => t.name),
   );
   registerSearchFold(db);
+  registerFeedbackDay(db);
+  registerBulkInsert(db);
   if (tableNames.has('businesses')) addMissingColumns(db, tableNames);
   db.exec(SCHEMA);
   openSearchIndex(db);
+  openFigures(db);
   return { sql: new Sql(db), isNew: tableNames.size === 0 };
 }
 

@@ -1,4 +1,7 @@
-import { dayOf, monthStart, startOfDay } from '../days.ts';
+import { dayOf, firstOfMonth } from '../days.ts';
+import { insertingInBulk } from './bulk_insert.ts';
+import { countFeedbackRange } from './figures.ts';
+import { indexDueFeedback, indexFeedbackRange } from './search.ts';
 import type { Sql } from './sql.ts';
 
 export interface NewFeedback {
@@ -16,34 +19,65 @@ export interface NewFeedback {
   createdAt: number;
 }
 
-export function insertFeedback(sql: Sql, businessId: number, f: NewFeedback): number {
-  const result = sql.run(
-    `INSERT INTO feedbacks (business_id, department_id, product_id, customer_name, email_phone, phone,
-       comments, satisfaction_score, recommend, department, location_channel, username, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    [
-      businessId,
-      f.departmentId,
-      f.productId,
-      f.customerName,
-      f.emailPhone,
-      f.phone,
-      f.comments,
-      f.score,
-      f.recommend ? 1 : 0,
-      f.department,
-      f.locationChannel,
-      f.username,
-      f.createdAt,
-    ],
-  );
+const INSERT_FEEDBACK = `INSERT INTO feedbacks (business_id, department_id, product_id, customer_name,
+    email_phone, phone, comments, satisfaction_score, recommend, department, location_channel,
+    username, created_at)
+  VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`;
+
+function insertRow(sql: Sql, businessId: number, f: NewFeedback): number {
+  const result = sql.run(INSERT_FEEDBACK, [
+    businessId,
+    f.departmentId,
+    f.productId,
+    f.customerName,
+    f.emailPhone,
+    f.phone,
+    f.comments,
+    f.score,
+    f.recommend ? 1 : 0,
+    f.department,
+    f.locationChannel,
+    f.username,
+    f.createdAt,
+  ]);
   return Number(result.lastInsertRowid);
+}
+
+/** Stores one feedback, searchable at once; answers its id. */
+export function insertFeedback(sql: Sql, businessId: number, f: NewFeedback): number {
+  return insertFeedbacks(sql, businessId, [f])[0]!;
+}
+
+/**
+ * Stores feedback rows in one transaction; answers their ids. A batch of more than one row is
+ * indexed and counted once it is in, rather than row by row.
+ */
+export function insertFeedbacks(
+  sql: Sql,
+  businessId: number,
+  rows: readonly NewFeedback[],
+): number[] {
+  return sql.transaction(() => {
+    if (rows.length <= 1) {
+      const ids = rows.map((f) => insertRow(sql, businessId, f));
+      indexDueFeedback(sql);
+      return ids;
+    }
+    const ids = insertingInBulk(() => rows.map((f) => insertRow(sql, businessId, f)));
+    // A new row's id is one past the largest, so the batch holds every id from its first to its last.
+    const [first, last] = [ids[0]!, ids.at(-1)!];
+    indexFeedbackRange(sql, first, last);
+    countFeedbackRange(sql.db, first, last);
+    return ids;
+  });
 }
 
 export interface FeedbackTotals {
   total: number;
   average: number | null;
   recommending: number;
+  /** How many left a contact to answer. */
+  reachable: number;
   today: number;
   thisMonth: number;
   /** Count per score, index 0 for score 1. */
@@ -58,43 +92,57 @@ export function timeZoneOf(sql: Sql, businessId: number): string {
   );
 }
 
-/**
- * All headline figures of a business (days in its time zone). Grouping on the
- * (business, score, recommend) index and counting time ranges on the time
- * index keeps this off the table rows.
- */
+/** All headline figures of a business (days in its time zone), from the counts kept of them. */
 export function feedbackTotals(sql: Sql, businessId: number, now: number): FeedbackTotals {
-  const zone = timeZoneOf(sql, businessId);
-  const todayStart = startOfDay(dayOf(now, zone), zone);
-  const groups = sql.all<{ score: number; recommend: number; n: number }>(
-    `SELECT satisfaction_score AS score, recommend, count(*) AS n FROM feedbacks
-     WHERE business_id = ? GROUP BY satisfaction_score, recommend`,
+  const today = dayOf(now, timeZoneOf(sql, businessId));
+  const groups = sql.all<{ score: number; recommend: number; reachable: number; n: number }>(
+    `SELECT satisfaction_score AS score, recommend, reachable, n FROM feedback_totals
+     WHERE business_id = ?`,
     [businessId],
   );
-  const since = (start: number): number =>
+  // Days to come count as well, as they do for a range of times that starts today.
+  const since = (day: string): number =>
     sql.get<{ n: number }>(
-      'SELECT count(*) AS n FROM feedbacks WHERE business_id = ? AND created_at >= ?',
-      [businessId, start],
+      'SELECT coalesce(sum(n), 0) AS n FROM feedback_days WHERE business_id = ? AND day >= ?',
+      [businessId, day],
     )?.n ?? 0;
 
   const perScore: FeedbackTotals['perScore'] = [0, 0, 0, 0, 0];
   let total = 0;
   let scoreSum = 0;
   let recommending = 0;
+  let reachable = 0;
   for (const g of groups) {
     perScore[g.score - 1] = (perScore[g.score - 1] ?? 0) + g.n;
     total += g.n;
     scoreSum += g.score * g.n;
     if (g.recommend) recommending += g.n;
+    if (g.reachable) reachable += g.n;
   }
   return {
     total,
     average: total === 0 ? null : scoreSum / total,
     recommending,
-    today: since(todayStart),
-    thisMonth: since(monthStart(now, zone)),
+    reachable,
+    today: since(today),
+    thisMonth: since(firstOfMonth(today)),
     perScore,
   };
+}
+
+/** Count and average score per day of the business's calendar from `fromDay` to `toDay`. */
+export function dailyFigures(
+  sql: Sql,
+  businessId: number,
+  fromDay: string,
+  toDay: string,
+): Map<string, { n: number; average: number | null }> {
+  const rows = sql.all<{ day: string; n: number; scores: number }>(
+    `SELECT day, sum(n) AS n, sum(n * satisfaction_score) AS scores FROM feedback_days
+     WHERE business_id = ? AND day >= ? AND day <= ? GROUP BY day`,
+    [businessId, fromDay, toDay],
+  );
+  return new Map(rows.map((r) => [r.day, { n: r.n, average: r.n === 0 ? null : r.scores / r.n }]));
 }
 
 /** Rounds to a fixed number of decimals. */

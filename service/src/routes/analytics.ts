@@ -1,6 +1,6 @@
 import type { App } from '../app.ts';
-import { addDays, dayOf, endOfDay, startOfDay } from '../days.ts';
-import { feedbackTotals, percent, round, timeZoneOf } from '../db/feedbacks.ts';
+import { addDays, dayOf } from '../days.ts';
+import { dailyFigures, feedbackTotals, percent, round, timeZoneOf } from '../db/feedbacks.ts';
 import { validationError } from '../http/errors.ts';
 import { ok } from '../http/reply.ts';
 import type { Router } from '../http/router.ts';
@@ -47,12 +47,6 @@ function trendLength(param: string | null): number {
 export function analyticsRoutes(app: App, router: Router): void {
   router.authed('GET', '/analytics/overview', ({ caller }) => {
     const t = feedbackTotals(app.sql, caller.businessId, app.now());
-    // Response rate: the share of feedback that left a contact to answer.
-    const reachable = count(
-      app,
-      `SELECT count(*) AS n FROM feedbacks WHERE business_id = ? AND email_phone <> ''`,
-      caller.businessId,
-    );
     return ok({
       total_feedbacks: t.total,
       average_rating: t.average === null ? 0 : round(t.average, 2),
@@ -67,7 +61,8 @@ export function analyticsRoutes(app: App, router: Router): void {
         caller.businessId,
       ),
       recommendation_rate: percent(t.recommending, t.total),
-      response_rate: percent(reachable, t.total),
+      // Response rate: the share of feedback that left a contact to answer.
+      response_rate: percent(t.reachable, t.total),
     });
   });
 
@@ -78,19 +73,9 @@ export function analyticsRoutes(app: App, router: Router): void {
     const zone = timeZoneOf(app.sql, caller.businessId);
     const today = dayOf(app.now(), zone);
     const days = Array.from({ length }, (_, i) => addDays(today, i - (length - 1)));
-    const spans = days.map((day) => [startOfDay(day, zone), endOfDay(day, zone)]);
-    // Each day's own range of the time index, so that a day of 23 or 25 hours counts right.
-    const rows = app.sql.all<{ i: number; n: number; average: number | null }>(
-      `WITH span AS (SELECT key AS i, value ->> 0 AS start, value ->> 1 AS end FROM json_each(?))
-       SELECT span.i AS i, count(f.id) AS n, avg(f.satisfaction_score) AS average
-       FROM span LEFT JOIN feedbacks f
-         ON f.business_id = ? AND f.created_at >= span.start AND f.created_at < span.end
-       GROUP BY span.i`,
-      [JSON.stringify(spans), caller.businessId],
-    );
-    const byIndex = new Map(rows.map((r) => [r.i, r]));
-    const points = days.map((date, i) => {
-      const row = byIndex.get(i);
+    const figures = dailyFigures(app.sql, caller.businessId, days[0]!, today);
+    const points = days.map((date) => {
+      const row = figures.get(date);
       return compact({
         date,
         count: row?.n ?? 0,

@@ -47,13 +47,15 @@ const productRecord = (row: ProductRow) =>
   });
 
 const DEPARTMENT_SELECT = `SELECT d.id, d.name, d.description, d.created_at,
-    (SELECT count(*) FROM feedbacks f WHERE f.department_id = d.id) AS feedback_count
-  FROM departments d`;
+    coalesce(l.n, 0) AS feedback_count
+  FROM departments d
+  LEFT JOIN feedback_links l ON l.kind = 'department' AND l.target_id = d.id`;
 
 const PRODUCT_SELECT = `SELECT p.id, p.name, p.description, p.price, p.created_at,
-    (SELECT count(*) FROM feedbacks f WHERE f.product_id = p.id) AS feedback_count,
-    (SELECT avg(satisfaction_score) FROM feedbacks f WHERE f.product_id = p.id) AS average_rating
-  FROM products p`;
+    coalesce(l.n, 0) AS feedback_count,
+    CASE WHEN l.n > 0 THEN CAST(l.score_sum AS REAL) / l.n END AS average_rating
+  FROM products p
+  LEFT JOIN feedback_links l ON l.kind = 'product' AND l.target_id = p.id`;
 
 export function catalogueRoutes(app: App, router: Router): void {
   router.authed('GET', '/departments', ({ caller }) =>

@@ -2,7 +2,7 @@ import { addUser } from '../accounts.ts';
 import { hashPassword } from '../auth/passwords.ts';
 import type { DemoAccounts } from '../config.ts';
 import type { Sql } from '../db/sql.ts';
-import { insertFeedback, type NewFeedback } from '../db/feedbacks.ts';
+import { insertFeedbacks, type NewFeedback } from '../db/feedbacks.ts';
 import {
   COMMENTS,
   DEMO_BUSINESS,
@@ -169,7 +169,7 @@ export async function seedDemo(sql: Sql, accounts: DemoAccounts, now: number): P
       departments,
       products,
     });
-    const ids = feedbacks.map((f) => insertFeedback(sql, businessId, f));
+    const ids = insertFeedbacks(sql, businessId, feedbacks);
 
     // An inbox of the six newest feedbacks; the older four already read.
     const newest = feedbacks.slice(-6).map((f, i) => ({ f, id: ids[ids.length - 6 + i]! }));
