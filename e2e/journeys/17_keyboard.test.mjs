@@ -202,6 +202,13 @@ describe('by keyboard', () => {
           await eventually(async () => (await documentLanguage(page)) === 'sw', {
             what: '<html lang> to be "sw"',
           });
+          // The message stays in English, and says so.
+          await waitForAttribute(
+            byTestId(page, 'snack-bar'),
+            'lang',
+            'en',
+            'the English message marked as English',
+          );
         } else {
           // Twice: to Kiswahili and back.
           await switchLanguage.focus();

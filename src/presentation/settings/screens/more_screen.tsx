@@ -54,10 +54,11 @@ export function MoreScreen() {
   };
 
   const _switchLanguage = (english: boolean) => {
-    // Worded in the language shown until now.
+    // Worded in the language shown until now, and in English either way (the Kiswahili table
+    // says "Language changed to English" too): on a Kiswahili page it is marked as English.
     const message = tr(english ? 'language_changed_en' : 'language_changed_sw');
     localeNotifier.setLocale(english ? 'en' : 'sw');
-    snackBar.show(message);
+    snackBar.show(message, english ? {} : { lang: 'en' });
   };
 
   const _closeHelp = () => setHelpShown(false);

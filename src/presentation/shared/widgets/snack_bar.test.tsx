@@ -1,4 +1,5 @@
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { renderWithProviders } from '@/test_support/render_with_providers';
 import { createTestContainer } from '@/test_support/test_container';
@@ -91,6 +92,19 @@ describe('SnackBarHost', () => {
     expect(screen.queryByRole('alert')).toBeNull();
     await act(async () => jest.advanceTimersByTime(5000));
     expect(onEnd).not.toHaveBeenCalled();
+  });
+
+  it('marks a message worded in another language with its language in a browser', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const { container } = createTestContainer();
+    await renderWithProviders(<SnackBarHost />, { container, locale: 'sw' });
+    await act(async () =>
+      container.read(snackBarProvider).show('Language changed to Swahili', { lang: 'en' }),
+    );
+    expect(screen.getByRole('alert').props).toMatchObject({ lang: 'en' });
+    await act(async () => container.read(snackBarProvider).show('Kiungo kimenakiliwa'));
+    expect(screen.getByRole('alert').props).not.toHaveProperty('lang');
+    jest.restoreAllMocks();
   });
 
   it('draws an error on red', async () => {

@@ -4,6 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { StateNotifier, notifierProvider } from '@/core/di/provider_container';
 import { useWatch } from '@/core/di/provider_scope';
+import { textLanguageProps } from '@/core/localization/text_language';
 import { AppTheme } from '@/theme/app_theme';
 import { useThemePalette } from '@/theme/theme_palette';
 
@@ -30,6 +31,8 @@ export interface SnackBarOptions {
    * message took its place, or it was hidden.
    */
   readonly onEnd?: () => void;
+  /** The language code of a text worded in another language than the one shown. */
+  readonly lang?: string;
 }
 
 /** The message on screen; `id` tells two equal texts shown one after the other apart. */
@@ -38,6 +41,7 @@ export interface SnackBarMessage {
   readonly text: string;
   readonly tone: SnackBarTone;
   readonly action?: SnackBarAction;
+  readonly lang?: string;
 }
 
 /** Holds the one short message shown at the bottom of the screen, or none. */
@@ -59,6 +63,7 @@ export class SnackBarNotifier extends StateNotifier<SnackBarMessage | null> {
       tone = 'plain',
       action,
       onEnd,
+      lang,
     } = typeof options === 'string' ? { tone: options } : options;
     this._end();
     const id = this._nextId++;
@@ -67,7 +72,7 @@ export class SnackBarNotifier extends StateNotifier<SnackBarMessage | null> {
         ? { label: action.label, onPress: () => this._act(id, action) }
         : undefined;
     this._onEnd = onEnd;
-    this.state = { id, text, tone, action: shown };
+    this.state = { id, text, tone, action: shown, lang };
     this._hideTimer = setTimeout(
       () => this.hide(),
       action !== undefined ? snackBarActionDurationMs : snackBarDurationMs,
@@ -115,6 +120,7 @@ export function SnackBarHost() {
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
           style={[styles.message, toneStyle]}
+          {...textLanguageProps(message.lang)}
         >
           <Text style={styles.text}>{message.text}</Text>
         </View>
