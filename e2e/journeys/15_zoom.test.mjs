@@ -21,6 +21,7 @@ import {
 } from '../support/app_pages.mjs';
 import { startJourneyEnvironment } from '../support/journey_environment.mjs';
 import { layoutProblems } from '../support/layout_checks.mjs';
+import { apiPost, apiToken } from '../support/service_api.mjs';
 import { textFitProblems } from '../support/text_fit_checks.mjs';
 
 const shotsDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'artifacts', 'zoom');
@@ -54,7 +55,7 @@ describe('at 200 %', () => {
   async function walker(page, context, language) {
     const session = await context.newCDPSession(page);
     const walk = { problems: [], mode: 'zoom', step: 0 };
-    /** `overlay`: a snack bar is up, which lies over the page for its few seconds by design. */
+    /** `overlay`: a snack bar or a pill is up, which lies over the page by design. */
     walk.check = async (screen, { overlay = false } = {}) => {
       await waitForSettledPage(page, screen);
       walk.step += 1;
@@ -201,8 +202,22 @@ describe('at 200 %', () => {
     assert.equal(response.status, 201);
   }
 
-  /** What a failure, a refused field and an undoable delete show. */
+  /** What a failure, a refused field, an undoable delete and a new entry's pill show. */
   async function walkFeedbackStates(page, walk) {
+    await openByHistory(page, '/notifications');
+    await byTestId(page, 'notifications-list').waitFor();
+    const token = await apiToken(env.serviceOrigin, demoAccount);
+    await apiPost(env.serviceOrigin, token, '/feedbacks/submit', {
+      customer_name: 'Zawadi Push',
+      email_phone: 'zawadi@example.test',
+      comments: 'Arrived while the inbox was open',
+      satisfaction_score: 5,
+    });
+    await byTestId(page, 'notifications-new-pill').waitFor();
+    await walk.check('inbox, new entry pill', { overlay: true });
+    await page.goBack();
+    await waitForPath(page, '/home');
+
     await failing('/api/v1/departments');
     try {
       await openByHistory(page, '/departments');
