@@ -225,9 +225,10 @@ function dashboardRow(client, service) {
       const unread = (await service.get('/notifications')).filter((item) => !item.is_read);
       await eventually(
         async () =>
-          (await byTestId(page, 'dashboard-total').getAttribute('aria-label'))?.startsWith(
-            `Total Feedbacks, ${stats.total_feedbacks}, `,
-          ) &&
+          // With its badge, when the trend holds two weeks to compare.
+          /^Total Feedbacks, (\d+)(, |$)/.exec(
+            (await byTestId(page, 'dashboard-total').getAttribute('aria-label')) ?? '',
+          )?.[1] === String(stats.total_feedbacks) &&
           (await byTestId(page, 'dashboard-bell').getAttribute('aria-label')) ===
             `Notifications, ${unread.length}`,
         { what: `home to show ${stats.total_feedbacks} feedbacks and ${unread.length} unread` },
