@@ -565,7 +565,13 @@ function markReadRow(client, service) {
       await waitForPath(page, '/notifications');
       await card().waitFor();
     },
-    act: () => card().click(),
+    // The item names its feedback: the tap also opens it, and the inbox is back a step later.
+    act: async () => {
+      await card().click();
+      await waitForPath(page, item.data.route);
+      await page.goBack();
+      await waitForPath(page, '/notifications');
+    },
     staysSilent: async () => {
       await client.assertSilent(screen());
       assert.ok(await unreadLabel(card()), 'the item still shows unread');
