@@ -189,6 +189,15 @@ describe('by keyboard', () => {
         const words = languages[language];
         await openFirstLaunch(page, env.webOrigin);
         assert.equal(await documentLanguage(page), 'en');
+        // The sign-in screen's checkbox and the password's show switch, by Space.
+        for (const testId of ['login-remember-me', 'login-password-visibility']) {
+          const control = byTestId(page, testId);
+          const before = await control.getAttribute('aria-checked');
+          await control.focus();
+          await page.keyboard.press('Space');
+          const after = before === 'true' ? 'false' : 'true';
+          await waitForAttribute(control, 'aria-checked', after, `Space on ${testId}`);
+        }
         await signInToHome(page, demoAccount);
         await byTestId(page, 'bottom-nav-more').click();
         await byTestId(page, 'more').waitFor();

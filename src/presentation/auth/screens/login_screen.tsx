@@ -22,6 +22,7 @@ import {
   VbScreen,
   VbTopBar,
 } from '@/presentation/shared/widgets/mobile_style';
+import { spaceActivation } from '@/presentation/shared/widgets/space_activation';
 import { Ionicons } from '@/presentation/shared/widgets/vb_icons';
 import { routerProvider } from '@/router/router_provider';
 import { AppTheme } from '@/theme/app_theme';
@@ -122,6 +123,7 @@ export function LoginScreen() {
       <View style={styles.optionsRow}>
         <Pressable
           onPress={() => setRememberMe((checked) => !checked)}
+          {...spaceActivation(() => setRememberMe((checked) => !checked))}
           style={styles.rememberMe}
           accessibilityRole="checkbox"
           accessibilityLabel={tr('remember_me')}

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { AppTheme } from '@/theme/app_theme';
 
+import { spaceActivation } from './space_activation';
 import { Ionicons } from './vb_icons';
 
 /** How a text field hides what is typed: not at all, always, or until its eye switch is on. */
@@ -33,6 +34,7 @@ export function useSecureEntry(
     revealSwitch: (
       <Pressable
         onPress={() => setRevealed((shown) => !shown)}
+        {...spaceActivation(() => setRevealed((shown) => !shown))}
         style={styles.switch}
         accessibilityRole="switch"
         accessibilityLabel={revealLabel}
