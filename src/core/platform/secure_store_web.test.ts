@@ -34,7 +34,8 @@ describe('WebSecureStore', () => {
     const facilities = browser();
     const store = new WebSecureStore(facilities);
     await store.write('jwt_token', 'eyJhbGciOiJIUzI1NiJ9.plain-token');
-    await store.write('current_language', 'sw');
+    // Long enough that no ciphertext contains it by chance, as it would a two-letter value.
+    await store.write('current_language', 'plain-language-choice');
     const stored = facilities.storage.entries();
     expect(stored.map(([name]) => name).sort()).toEqual([
       'varimbelo.secure.current_language',
@@ -42,7 +43,7 @@ describe('WebSecureStore', () => {
     ]);
     for (const [, text] of stored) {
       expect(text).not.toContain('plain-token');
-      expect(text).not.toContain('sw');
+      expect(text).not.toContain('plain-language-choice');
     }
   });
 
