@@ -2,7 +2,7 @@ import type { TextStyle, ViewStyle } from 'react-native';
 
 import { fontSize, radius, space } from './tokens';
 
-/** The palette as 32-bit ARGB values, the form the design is written in. */
+/** The palette as the design prescribes it, as 32-bit ARGB values, the form it is written in. */
 export const AppPalette = {
   primary: 0xff4f46e5,
   secondary: 0xff10b981,
@@ -35,6 +35,37 @@ export const AppPalette = {
   black: 0xff000000,
 } as const;
 
+/**
+ * Where a prescribed colour falls short of WCAG AA where the design puts it (4.5:1 for text,
+ * 3:1 for large text, icons, outlines and chart marks), the nearest shade that meets it: the same
+ * hue and chroma at a lower OKLCH lightness. The app draws with these by default. Ratios are
+ * against white unless told.
+ */
+export const aaShades = {
+  /** The launch gate's tagline: 4.5:1 on the page colour (the faint grey gives 2.5:1). */
+  textFaint: 0xff667488,
+  /** Error texts and fills: 4.7:1 on the page colour, 4.5:1 on the red tint, white on it 4.9:1. */
+  error: 0xffd72930,
+  /** Green texts and the gradient's green end: 4.8:1, 4.5:1 on the green tint, white on it 4.8:1. */
+  secondary: 0xff04835a,
+  /** Amber stars, texts and the offline strip: 4.7:1, 4.5:1 on the amber tint, white on it 4.7:1. */
+  warning: 0xffa36702,
+  /** Blue texts and icons: 4.9:1, 4.5:1 on the blue tint. */
+  accent: 0xff256cde,
+  /** Outline stars: 3.0:1. */
+  starEmpty: 0xff8c95a0,
+  /** Field outlines and the track of a switch that is off: 3.0:1. */
+  controlOutline: 0xff90959d,
+  /** Hints in a field: the grey text, opaque (at 70 % it gives 2.7:1): 4.8:1. */
+  hint: 0xff64748b,
+} as const satisfies Partial<Record<keyof typeof AppPalette, number>>;
+
+/** The colours the app draws with by default: the prescribed ones, AA shades where they fall short. */
+export const drawnPalette: Readonly<Record<keyof typeof AppPalette, number>> = {
+  ...AppPalette,
+  ...aaShades,
+};
+
 function hexByte(value: number): string {
   return value.toString(16).padStart(2, '0').toUpperCase();
 }
@@ -59,30 +90,30 @@ export function boxShadow(offsetY: number, blur: number, color: string): string 
 }
 
 const colors = {
-  primary: cssColor(AppPalette.primary),
-  secondary: cssColor(AppPalette.secondary),
-  error: cssColor(AppPalette.error),
-  warning: cssColor(AppPalette.warning),
-  accent: cssColor(AppPalette.accent),
-  textDark: cssColor(AppPalette.textDark),
-  textGrey: cssColor(AppPalette.textGrey),
-  textFaint: cssColor(AppPalette.textFaint),
-  lightGrey: cssColor(AppPalette.lightGrey),
-  controlOutline: cssColor(AppPalette.controlOutline),
-  starEmpty: cssColor(AppPalette.starEmpty),
-  hint: cssColor(AppPalette.hint),
-  errorDeep: cssColor(AppPalette.errorDeep),
-  secondaryDeep: cssColor(AppPalette.secondaryDeep),
-  pageBackground: cssColor(AppPalette.pageBackground),
-  indigoTint: cssColor(AppPalette.indigoTint),
-  greenTint: cssColor(AppPalette.greenTint),
-  redTint: cssColor(AppPalette.redTint),
-  blueTint: cssColor(AppPalette.blueTint),
-  amberTint: cssColor(AppPalette.amberTint),
-  cardShadow: cssColor(AppPalette.cardShadow),
-  bottomNavShadow: cssColor(AppPalette.bottomNavShadow),
-  white: cssColor(AppPalette.white),
-  black: cssColor(AppPalette.black),
+  primary: cssColor(drawnPalette.primary),
+  secondary: cssColor(drawnPalette.secondary),
+  error: cssColor(drawnPalette.error),
+  warning: cssColor(drawnPalette.warning),
+  accent: cssColor(drawnPalette.accent),
+  textDark: cssColor(drawnPalette.textDark),
+  textGrey: cssColor(drawnPalette.textGrey),
+  textFaint: cssColor(drawnPalette.textFaint),
+  lightGrey: cssColor(drawnPalette.lightGrey),
+  controlOutline: cssColor(drawnPalette.controlOutline),
+  starEmpty: cssColor(drawnPalette.starEmpty),
+  hint: cssColor(drawnPalette.hint),
+  errorDeep: cssColor(drawnPalette.errorDeep),
+  secondaryDeep: cssColor(drawnPalette.secondaryDeep),
+  pageBackground: cssColor(drawnPalette.pageBackground),
+  indigoTint: cssColor(drawnPalette.indigoTint),
+  greenTint: cssColor(drawnPalette.greenTint),
+  redTint: cssColor(drawnPalette.redTint),
+  blueTint: cssColor(drawnPalette.blueTint),
+  amberTint: cssColor(drawnPalette.amberTint),
+  cardShadow: cssColor(drawnPalette.cardShadow),
+  bottomNavShadow: cssColor(drawnPalette.bottomNavShadow),
+  white: cssColor(drawnPalette.white),
+  black: cssColor(drawnPalette.black),
 } as const;
 
 function textStyle(size: number, fontWeight: TextStyle['fontWeight'], color: string) {

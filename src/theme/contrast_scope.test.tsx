@@ -72,13 +72,14 @@ function expectDrawn(look: Look) {
   expect(emptyStar).toHaveStyle({ color: look.emptyStar });
 }
 
-const prescribed: Look = {
-  tagline: '#94A3B8',
-  outline: '#E2E8F0',
+/** The prescribed look with the AA shades where it falls short. */
+const standard: Look = {
+  tagline: '#667488',
+  outline: '#90959D',
   // The gradient takes its colours as ARGB numbers.
-  gradient: [0xff4f46e5, 0xff10b981],
-  tag: '#10B981',
-  emptyStar: '#CBD5E1',
+  gradient: [0xff4f46e5, 0xff04835a],
+  tag: '#04835A',
+  emptyStar: '#8C95A0',
 };
 
 const moreContrast: Look = {
@@ -98,13 +99,13 @@ afterEach(() => {
 });
 
 describe('the contrast setting', () => {
-  it('leaves the prescribed look while the system asks for nothing more', async () => {
+  it('draws the default look while the system asks for nothing more', async () => {
     await show();
-    expectDrawn(prescribed);
-    expect(prescribed.tagline).toBe(AppTheme.colors.textFaint);
+    expectDrawn(standard);
+    expect(standard.tagline).toBe(AppTheme.colors.textFaint);
   });
 
-  it('draws the AA shades from the start when the system asks for more contrast', async () => {
+  it('draws the stronger shades from the start when the system asks for more contrast', async () => {
     await show((preference) => preference.preset(true));
     expectDrawn(moreContrast);
   });
@@ -114,14 +115,14 @@ describe('the contrast setting', () => {
     await act(async () => preference.set(true));
     expectDrawn(moreContrast);
     await act(async () => preference.set(false));
-    expectDrawn(prescribed);
+    expectDrawn(standard);
   });
 
-  it('keeps the prescribed look where the system cannot tell', async () => {
+  it('keeps the default look where the system cannot tell', async () => {
     await show((preference) => {
       preference.preset(true);
       preference.failure = new Error('not available');
     });
-    expectDrawn(prescribed);
+    expectDrawn(standard);
   });
 });

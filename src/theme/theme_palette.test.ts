@@ -21,6 +21,15 @@ function contrastRatio(first: string, second: string): number {
 
 type Role = keyof ThemePalette['colors'];
 
+/** The prescribed colour of `role` as drawn over the prescribed `under` ("#RRGGBB"). */
+function prescribed(role: Role, under: Role): string {
+  const [over, base] = [AppPalette[role], AppPalette[under]];
+  const alpha = ((over >>> 24) & 0xff) / 255;
+  const channel = (shift: number) =>
+    Math.round(((over >>> shift) & 0xff) * alpha + ((base >>> shift) & 0xff) * (1 - alpha));
+  return cssColor(0xff000000 | (channel(16) << 16) | (channel(8) << 8) | channel(0));
+}
+
 // Where the design puts each colour that falls short, and the ratio WCAG AA asks there.
 const pairings: [string, Role, Role, number][] = [
   ["the launch gate's tagline", 'textFaint', 'white', 4.5],
@@ -38,24 +47,27 @@ const pairings: [string, Role, Role, number][] = [
 ];
 
 describe('the palette', () => {
-  it.each(pairings)('with more contrast, %s meets AA', (_where, fg, bg, needed) => {
+  it.each(pairings)('by default, %s meets AA', (_where, fg, bg, needed) => {
     expect(
-      contrastRatio(moreContrastPalette.colors[fg], moreContrastPalette.colors[bg]),
+      contrastRatio(standardPalette.colors[fg], standardPalette.colors[bg]),
     ).toBeGreaterThanOrEqual(needed);
   });
 
-  it('keeps the prescribed colours by default', () => {
-    expect(paletteFor(false)).toBe(standardPalette);
-    for (const [role, argb] of Object.entries(AppPalette)) {
-      expect([role, standardPalette.colors[role as Role]]).toEqual([role, cssColor(argb)]);
-    }
-    expect(standardPalette.brandGradient.colors).toEqual(['#4F46E5', '#10B981']);
+  it.each(pairings)('with more contrast, %s meets AA at least as well', (_where, fg, bg) => {
+    const standard = contrastRatio(standardPalette.colors[fg], standardPalette.colors[bg]);
+    expect(
+      contrastRatio(moreContrastPalette.colors[fg], moreContrastPalette.colors[bg]),
+    ).toBeGreaterThanOrEqual(standard);
   });
 
-  it('with more contrast changes only the colours that fall short', () => {
-    expect(paletteFor(true)).toBe(moreContrastPalette);
+  it.each(pairings)('the prescribed colours fall short where %s', (_where, fg, bg, needed) => {
+    expect(contrastRatio(prescribed(fg, bg), prescribed(bg, 'white'))).toBeLessThan(needed);
+  });
+
+  it('keeps by default the prescribed colours that pass, and takes nearby shades of the others', () => {
+    expect(paletteFor(false)).toBe(standardPalette);
     const changed = (Object.keys(AppPalette) as Role[]).filter(
-      (role) => moreContrastPalette.colors[role] !== standardPalette.colors[role],
+      (role) => standardPalette.colors[role] !== cssColor(AppPalette[role]),
     );
     expect(changed.sort()).toEqual([
       'accent',
@@ -67,18 +79,38 @@ describe('the palette', () => {
       'textFaint',
       'warning',
     ]);
+    expect(standardPalette.colors.primary).toBe('#4F46E5');
+    expect(standardPalette.colors.textGrey).toBe('#64748B');
+    expect(standardPalette.brandGradient.colors).toEqual(['#4F46E5', '#04835A']);
+  });
+
+  it('with more contrast goes beyond the default shades', () => {
+    expect(paletteFor(true)).toBe(moreContrastPalette);
+    const changed = (Object.keys(AppPalette) as Role[]).filter(
+      (role) => moreContrastPalette.colors[role] !== standardPalette.colors[role],
+    );
+    expect(changed.sort()).toEqual([
+      'accent',
+      'controlOutline',
+      'error',
+      'secondary',
+      'starEmpty',
+      'textFaint',
+      'warning',
+    ]);
     expect(moreContrastPalette.brandGradient.colors).toEqual(['#4F46E5', '#047857']);
   });
 
   it.each([
-    ['#10B981', '#047857'],
-    ['#ef4444', '#B91C1C'],
-    ['#94A3B8', '#64748B'],
-    // A colour the setting leaves alone, and one shared by a role that stays.
-    ['#1E293B', '#1E293B'],
-    ['#E2E8F0', '#E2E8F0'],
-  ])('gives %s handed to a component as %s with more contrast', (given, shaded) => {
-    expect(moreContrastPalette.shade(given)).toBe(shaded);
-    expect(standardPalette.shade(given)).toBe(given);
+    ['#10B981', '#04835A', '#047857'],
+    ['#04835A', '#04835A', '#047857'],
+    ['#ef4444', '#D72930', '#B91C1C'],
+    ['#94A3B8', '#667488', '#64748B'],
+    // Colours no palette changes, and one shared by a role that stays.
+    ['#1E293B', '#1E293B', '#1E293B'],
+    ['#E2E8F0', '#E2E8F0', '#E2E8F0'],
+  ])('gives %s handed to a component as %s, and as %s with more contrast', (given, drawn, more) => {
+    expect(standardPalette.shade(given)).toBe(drawn);
+    expect(moreContrastPalette.shade(given)).toBe(more);
   });
 });

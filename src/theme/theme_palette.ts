@@ -1,17 +1,23 @@
 import { createContext, use } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppPalette, AppTheme, cssColor, type GradientSpec } from './app_theme';
+import {
+  AppPalette,
+  AppTheme,
+  aaShades,
+  cssColor,
+  drawnPalette,
+  type GradientSpec,
+} from './app_theme';
 
 type PaletteRole = keyof typeof AppPalette;
 
 /**
- * Where the user asks the system for more contrast, these shades stand in for the palette's
- * colours that fall short of WCAG AA where the design puts them (4.5:1 for text, 3:1 for large
- * text, outlines and stars). Ratios are against white unless told.
+ * Where the user asks the system for more contrast, these shades go beyond the AA shades the app
+ * draws with by default (`aaShades`). Ratios are against white unless told.
  */
 const moreContrastShades = {
-  /** The launch gate's tagline: 4.8:1 (the faint grey gives 2.6:1). */
+  /** The launch gate's tagline: 4.8:1. */
   textFaint: 0xff64748b,
   /** Error texts and fills: 6.2:1 on the page colour, 5.9:1 on the red tint, white on it 6.5:1. */
   error: 0xffb91c1c,
@@ -42,17 +48,20 @@ export interface ThemePalette {
   /** The brand gradient left to right. */
   readonly brandGradientHorizontal: GradientSpec;
   /**
-   * The colour of this palette for one of the prescribed palette's colours (as a caller passes
-   * it, "#RRGGBB"), so that colours handed to a component follow the setting too. Colours the
-   * setting leaves alone come back as they are.
+   * The colour of this palette for one of the prescribed colours or of their AA shades (as a
+   * caller passes it, "#RRGGBB"), so that colours handed to a component follow the palette too.
+   * Other colours come back as they are.
    */
   readonly shade: (color: string) => string;
 }
 
-/** The shaded roles whose prescribed colour no other role shares, so a colour tells its role. */
+/** The shaded roles whose colours no other role shares, so that a colour tells its role. */
 const shadedByColour = (
   ['textFaint', 'error', 'secondary', 'warning', 'accent', 'starEmpty'] as const
-).map((role) => [cssColor(AppPalette[role]), role] as const);
+).flatMap((role) => [
+  [cssColor(AppPalette[role]), role] as const,
+  [cssColor(aaShades[role]), role] as const,
+]);
 
 function paletteOf(argb: Record<PaletteRole, number>, moreContrast: boolean): ThemePalette {
   const colors = Object.fromEntries(
@@ -68,15 +77,15 @@ function paletteOf(argb: Record<PaletteRole, number>, moreContrast: boolean): Th
     colors,
     brandGradient: { ...AppTheme.brandGradient, colors: brandColors },
     brandGradientHorizontal: { ...AppTheme.brandGradientHorizontal, colors: brandColors },
-    shade: moreContrast ? (color) => shades.get(color.toUpperCase()) ?? color : (color) => color,
+    shade: (color) => shades.get(color.toUpperCase()) ?? color,
   };
 }
 
-/** The look the design prescribes. */
-export const standardPalette = paletteOf({ ...AppPalette }, false);
+/** The look the design prescribes, with AA shades where it falls short. */
+export const standardPalette = paletteOf({ ...drawnPalette }, false);
 
-/** The prescribed look with the shades above where it falls short of AA. */
-export const moreContrastPalette = paletteOf({ ...AppPalette, ...moreContrastShades }, true);
+/** The default look with the stronger shades above. */
+export const moreContrastPalette = paletteOf({ ...drawnPalette, ...moreContrastShades }, true);
 
 /** The palette for the user's contrast setting. This is the one place that decides. */
 export function paletteFor(moreContrast: boolean): ThemePalette {

@@ -53,9 +53,9 @@ describe('_percentChange', () => {
 
 describe('badge colours', () => {
   it.each([
-    ['-25%', '#EF4444', '#FEF2F2'],
-    ['+20%', '#10B981', '#ECFDF5'],
-    ['0%', '#10B981', '#ECFDF5'],
+    ['-25%', '#D72930', '#FEF2F2'],
+    ['+20%', '#04835A', '#ECFDF5'],
+    ['0%', '#04835A', '#ECFDF5'],
   ])('%s has text %s on %s', (text, fg, bg) => {
     expect(_badgeFg(text)).toBe(fg);
     expect(_badgeBg(text)).toBe(bg);
@@ -134,10 +134,10 @@ describe('growthBadge', () => {
   it('colours a fall red and anything else green, and gives nothing without a text', () => {
     expect(growthBadge('-43%')).toEqual({
       text: '-43%',
-      foreground: '#EF4444',
+      foreground: '#D72930',
       background: '#FEF2F2',
     });
-    expect(growthBadge('0%')).toEqual({ text: '0%', foreground: '#10B981', background: '#ECFDF5' });
+    expect(growthBadge('0%')).toEqual({ text: '0%', foreground: '#04835A', background: '#ECFDF5' });
     expect(growthBadge(undefined)).toBeUndefined();
   });
 });

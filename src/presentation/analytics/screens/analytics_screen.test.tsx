@@ -8,7 +8,7 @@ import { animationsEnded } from '@/test_support/animations_ended';
 import { startLocalServer, type LocalServer, type Reply } from '@/test_support/local_http_server';
 import { renderWithProviders } from '@/test_support/render_with_providers';
 import { createTestContainer } from '@/test_support/test_container';
-import { AppPalette, AppTheme } from '@/theme/app_theme';
+import { AppTheme, drawnPalette } from '@/theme/app_theme';
 
 import { AnalyticsScreen } from './analytics_screen';
 
@@ -215,13 +215,13 @@ describe('the satisfaction cards with seven buckets', () => {
     await openLoaded();
     const sections = await screen.findAllByTestId('ring-section');
     expect(sections.map(argbOf)).toEqual([
-      AppPalette.secondary,
-      AppPalette.primary,
-      AppPalette.warning,
-      AppPalette.error,
-      AppPalette.accent,
-      AppPalette.secondary,
-      AppPalette.secondary,
+      drawnPalette.secondary,
+      drawnPalette.primary,
+      drawnPalette.warning,
+      drawnPalette.error,
+      drawnPalette.accent,
+      drawnPalette.secondary,
+      drawnPalette.secondary,
     ]);
   });
 

@@ -15,7 +15,7 @@ describe('ErrorView', () => {
     await renderAsync(<ErrorView error={new ServerException('Failed to load feedbacks')} />);
     const text = screen.getByText('Something went wrong:\nFailed to load feedbacks');
     expect(StyleSheet.flatten(text.props.style)).toMatchObject({
-      color: '#EF4444',
+      color: '#D72930',
       textAlign: 'center',
     });
     expect(StyleSheet.flatten(screen.getByTestId('error-view').props.style)).toMatchObject({
