@@ -247,7 +247,8 @@ function analyticsRow(client, service) {
   return {
     name: 'analytics',
     notObjectText: unreadableAnswer,
-    paths: () => ['/api/v1/analytics/overview'],
+    // Home, drawn beneath, may ask for the same report at the same time; both are hit.
+    paths: () => [{ path: '/api/v1/analytics/overview', count: 2 }],
     // A new feedback on the service makes every successful load show a new figure.
     start: () => service.submit(`Analytics ${Date.now()}`),
     act: open,
