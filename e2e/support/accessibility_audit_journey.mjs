@@ -380,7 +380,7 @@ export function describeAccessibilityAudit(language) {
           await clearFaults();
         }
         await auditPushedPage(page, '/feedbacks/987654', tag('feedback detail, not found'), () =>
-          byTestId(page, 'feedback-detail-failure').waitFor(),
+          byTestId(page, 'feedback-detail-not-found').waitFor(),
         );
       }));
 
