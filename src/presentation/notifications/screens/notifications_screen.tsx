@@ -84,6 +84,7 @@ function InboxList({ items, onRefresh, onPressItem }: InboxListProps) {
 
   return (
     <PullToRefresh onRefresh={onRefresh} isAtTop={() => scrollY.current <= 0}>
+      <VbNewPill testID="notifications-new-pill" count={above} onPress={toTop} />
       <FlashList
         ref={list}
         data={items}
@@ -103,7 +104,6 @@ function InboxList({ items, onRefresh, onPressItem }: InboxListProps) {
         contentContainerStyle={{ ...styles.listContent, paddingBottom: space.xl + bottomInset }}
         testID="notifications-list"
       />
-      <VbNewPill testID="notifications-new-pill" count={above} onPress={toTop} />
     </PullToRefresh>
   );
 }

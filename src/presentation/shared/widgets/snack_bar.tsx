@@ -1,9 +1,9 @@
-import { useContext } from 'react';
+import { useContext, useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { StateNotifier, notifierProvider } from '@/core/di/provider_container';
-import { useWatch } from '@/core/di/provider_scope';
+import { useRead, useWatch } from '@/core/di/provider_scope';
 import { textLanguageProps } from '@/core/localization/text_language';
 import { AppTheme } from '@/theme/app_theme';
 import { useThemePalette } from '@/theme/theme_palette';
@@ -103,17 +103,55 @@ export class SnackBarNotifier extends StateNotifier<SnackBarMessage | null> {
 
 export const snackBarProvider = notifierProvider('snackBarProvider', () => new SnackBarNotifier());
 
+/** The room the message on screen takes at the bottom of the window. */
+export class SnackBarInset extends StateNotifier<number> {
+  constructor() {
+    super(0);
+  }
+
+  set(height: number): void {
+    if (this.state !== height) this.state = height;
+  }
+}
+
+/**
+ * How much of the window's bottom the message on screen takes, in px (0 without one): pages keep
+ * their content and floating button clear of it, so that it covers no control.
+ */
+export const snackBarInsetProvider = notifierProvider(
+  'snackBarInsetProvider',
+  () => new SnackBarInset(),
+);
+
+interface SnackBarHostProps {
+  /** Whether the pages keep clear of it: the root's does, a sheet's own one lies over the sheet. */
+  reportsInset?: boolean;
+}
+
 /** Draws the current snack bar message; the root view mounts it once, above every page. */
-export function SnackBarHost() {
+export function SnackBarHost({ reportsInset = true }: SnackBarHostProps) {
   const message = useWatch(snackBarProvider);
+  const inset = useRead(snackBarInsetProvider);
   const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   const { colors } = useThemePalette();
+  const shown = message !== null;
+  useEffect(() => {
+    if (!reportsInset || shown) return;
+    inset.set(0);
+  }, [reportsInset, shown, inset]);
   if (message === null) return null;
+  const bottom = AppTheme.space.lg + bottomInset;
   const toneStyle = message.tone === 'error' && { backgroundColor: colors.error };
   return (
     // Taps around the message go through to what lies under it.
-    <View style={[styles.layer, { bottom: AppTheme.space.lg + bottomInset }]}>
-      <View key={message.id} style={[styles.bar, toneStyle]}>
+    <View style={[styles.layer, { bottom }]}>
+      <View
+        key={message.id}
+        style={[styles.bar, toneStyle]}
+        onLayout={(event) => {
+          if (reportsInset) inset.set(event.nativeEvent.layout.height + bottom + AppTheme.space.sm);
+        }}
+      >
         <View
           testID="snack-bar"
           accessible

@@ -126,7 +126,7 @@ export function VbBottomSheet({
           onResponderRelease={onDismiss}
         />
         <View style={[styles.above, { paddingTop: insets.top }]} pointerEvents="box-none">
-          <SnackBarHost />
+          <SnackBarHost reportsInset={false} />
         </View>
         <Animated.View
           testID={testID && `${testID}-surface`}

@@ -14,8 +14,9 @@ interface VbNewPillProps {
 }
 
 /**
- * The "3 new" pill floating at the top of a list whose new entries came in above the part on
- * screen. It lies over the list: the caller puts it in the list's box, which it spans.
+ * The "3 new" pill at the top of a list whose new entries came in above the part on screen. It
+ * takes a row of its own above the list (so that it covers no entry, also at large text sizes),
+ * and none while there is nothing new.
  */
 export function VbNewPill({ count, onPress, testID = 'vb-new-pill' }: VbNewPillProps) {
   const tr = useTr();
@@ -39,13 +40,9 @@ export function VbNewPill({ count, onPress, testID = 'vb-new-pill' }: VbNewPillP
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute',
-    top: space.md,
-    left: space.xl,
-    right: space.xl,
     alignItems: 'center',
-    zIndex: 1,
-    pointerEvents: 'box-none',
+    paddingHorizontal: space.xl,
+    paddingVertical: space.xs,
   },
   pill: {
     minHeight: 36,

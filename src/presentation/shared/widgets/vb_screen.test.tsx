@@ -1,4 +1,4 @@
-import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, fireEventAsync, screen } from '@testing-library/react-native';
 import { Text, type ScrollViewProps } from 'react-native';
 
 import { RequestCancelledError, ServerException } from '@/core/errors/exceptions';
@@ -6,7 +6,7 @@ import { hostParent } from '@/test_support/host_parent';
 import { renderWithProviders } from '@/test_support/render_with_providers';
 import { createTestContainer } from '@/test_support/test_container';
 
-import { snackBarProvider } from './snack_bar';
+import { SnackBarHost, snackBarProvider } from './snack_bar';
 import { VbScreen, useVbScreenBottomInset } from './vb_screen';
 
 /** A promise whose settling the test decides. */
@@ -139,5 +139,31 @@ describe('VbScreen', () => {
     );
     expect(screen.queryByTestId('page-scroll')).toBeNull();
     expect(screen.getByText('inset 24')).toBeOnTheScreen();
+  });
+});
+
+describe('VbScreen under a message', () => {
+  it('ends above the snack bar while one shows, so that it covers no control', async () => {
+    const { container } = createTestContainer();
+    await renderWithProviders(
+      <>
+        <VbScreen testID="page">
+          <Text>content</Text>
+        </VbScreen>
+        <SnackBarHost />
+      </>,
+      { container },
+    );
+    expect(screen.getByTestId('page-body')).toHaveStyle({ paddingBottom: 0 });
+    await act(async () => container.read(snackBarProvider).show('Deleted: Sales'));
+    const bar = hostParent(screen.getByTestId('snack-bar'));
+    if (bar === null) throw new Error('The message has no bar around it.');
+    await act(async () =>
+      fireEvent(bar, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 380, height: 48 } } }),
+    );
+    // The bar, its distance from the bottom edge and a gap above it.
+    expect(screen.getByTestId('page-body')).toHaveStyle({ paddingBottom: 48 + 16 + 8 });
+    await act(async () => container.read(snackBarProvider).hide());
+    expect(screen.getByTestId('page-body')).toHaveStyle({ paddingBottom: 0 });
   });
 });

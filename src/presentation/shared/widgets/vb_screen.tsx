@@ -2,10 +2,12 @@ import { createContext, useContext, useRef, useState, type ReactNode } from 'rea
 import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
+import { useWatch } from '@/core/di/provider_scope';
 import { AppTheme } from '@/theme/app_theme';
 import { useNarrowLayout } from '@/theme/use_narrow_layout';
 
 import { PullToRefresh } from './pull_to_refresh';
+import { snackBarInsetProvider } from './snack_bar';
 import { useRefreshControl } from './use_refresh_control';
 
 const { space } = AppTheme;
@@ -79,6 +81,8 @@ export function VbScreen({
   const floats = floatingButton !== undefined && !narrow;
   const refreshControl = useRefreshControl(onRefresh);
   const scrollY = useRef(0);
+  // While a message shows at the bottom, the page ends above it: it covers no control.
+  const snackBarInset = useWatch(snackBarInsetProvider);
   // The button's height, its distance from the bottom edge and a gap above it.
   const floatingClearance = floats ? floatingHeight + floatingOffset + space.xl : 0;
   const contentBottomInset = floatingClearance + bottomInset;
@@ -96,7 +100,10 @@ export function VbScreen({
             {floatingButton}
           </View>
         ) : null}
-        <View style={styles.body}>
+        <View
+          testID={testID !== undefined ? `${testID}-body` : undefined}
+          style={[styles.body, { paddingBottom: snackBarInset }]}
+        >
           <BottomInsetContext value={contentBottomInset}>
             {scroll ? (
               <PullToRefresh
