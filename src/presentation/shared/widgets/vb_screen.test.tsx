@@ -147,7 +147,7 @@ describe('VbScreen under a message', () => {
     const { container } = createTestContainer();
     await renderWithProviders(
       <>
-        <VbScreen testID="page">
+        <VbScreen testID="page" floatingButton={<Text>add</Text>}>
           <Text>content</Text>
         </VbScreen>
         <SnackBarHost />
@@ -163,6 +163,7 @@ describe('VbScreen under a message', () => {
     );
     // The bar, its distance from the bottom edge and a gap above it.
     expect(screen.getByTestId('page-body')).toHaveStyle({ paddingBottom: 48 + 16 + 8 });
+    expect(screen.getByTestId('page-floating')).toHaveStyle({ bottom: 24 + 48 + 16 + 8 });
     await act(async () => container.read(snackBarProvider).hide());
     expect(screen.getByTestId('page-body')).toHaveStyle({ paddingBottom: 0 });
   });

@@ -136,7 +136,7 @@ export function VbScreen({
           {floats ? (
             <View
               testID={testID !== undefined ? `${testID}-floating` : undefined}
-              style={styles.floating}
+              style={[styles.floating, { bottom: floatingOffset + snackBarInset }]}
               onLayout={(event) => setFloatingHeight(event.nativeEvent.layout.height)}
             >
               {floatingButton}
