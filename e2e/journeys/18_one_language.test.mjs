@@ -126,7 +126,7 @@ describe('one language at a time', () => {
   it('sends "en" and shows no Kiswahili text of its own on the English screens', () =>
     env.inFreshContext('english screens', async ({ page }) => {
       const data = await businessTexts(env.serviceOrigin);
-      const languages = recordLanguages(page, env.serviceOrigin);
+      const languages = recordLanguages(page, env.pageServiceOrigin);
       await openFirstLaunch(page, env.webOrigin);
       await signInToHome(page, demoAccount);
 
@@ -185,7 +185,7 @@ describe('one language at a time', () => {
       await page.getByText('SIMAMIA').waitFor();
 
       // From the start of a run in which Kiswahili is the saved language.
-      const languages = recordLanguages(page, env.serviceOrigin);
+      const languages = recordLanguages(page, env.pageServiceOrigin);
       const home = byTestId(page, 'dashboard-screen');
       await page.reload();
       await waitForPath(page, '/home');
