@@ -95,7 +95,8 @@ describe('the feedback list', () => {
           await waitForCardIds(tab, expected, `the entries for ${label}`);
           for (const id of await cardIds(tab)) {
             const card = byTestId(tab, `feedback-card-${id}`);
-            if (key === 'filter_today') assert.match(await card.innerText(), new RegExp(today));
+            // An entry of today shows its time of day alone.
+            if (key === 'filter_today') assert.match(await card.innerText(), /^\d{2}:\d{2}$/m);
             if (key === 'filter_best')
               assert.match(await card.getAttribute('aria-label'), / 5\/5$/);
             if (key === 'filter_bad') assert.match(await card.getAttribute('aria-label'), / 1\/5$/);

@@ -42,9 +42,17 @@ async function setTextSize(session, percent) {
 
 describe('at 200 %', () => {
   let env;
+  let phoneEntry;
   before(async () => {
     env = await startJourneyEnvironment();
     await mkdir(shotsDir, { recursive: true });
+    const token = await apiToken(env.serviceOrigin, demoAccount);
+    phoneEntry = await apiPost(env.serviceOrigin, token, '/feedbacks/submit', {
+      customer_name: 'Baraka Simu',
+      email_phone: '+255 712 345 678',
+      comments: 'Please call me back',
+      satisfaction_score: 1,
+    });
   });
   after(() => env?.close());
 
@@ -141,9 +149,24 @@ describe('at 200 %', () => {
     const firstCard = page.locator('[data-testid^="feedback-card-"]').first();
     await firstCard.waitFor();
     await walk.check('feedback tab');
+    await byTestId(page, 'feedback-filter-open').click();
+    const filterSheet = byTestId(page, 'feedback-filter-sheet');
+    await filterSheet.waitFor();
+    await walk.check('feedback tab, filter sheet');
+    await byTestId(page, 'feedback-filter-to-calendar-toggle').click();
+    await byTestId(page, 'feedback-filter-to-calendar').waitFor();
+    await walk.check('feedback tab, filter sheet with its calendar');
+    await page.keyboard.press('Escape');
+    await filterSheet.waitFor({ state: 'detached' });
     await firstCard.click();
     await byTestId(page, 'feedback-detail').waitFor();
     await walk.check('feedback detail');
+    await page.goBack();
+    await waitForPath(page, '/home');
+    // A customer who left a phone number, with the three ways to reach them.
+    await openByHistory(page, `/feedbacks/${phoneEntry.id}`);
+    await byTestId(page, 'contact-whatsapp').waitFor();
+    await walk.check('feedback detail, ways to reach the customer');
     await page.goBack();
     await waitForPath(page, '/home');
     await byTestId(page, 'bottom-nav-analytics').click();

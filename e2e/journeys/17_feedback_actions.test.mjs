@@ -10,12 +10,18 @@ import {
   signInToHome,
   waitForPath,
 } from '../support/app_pages.mjs';
+import { openFeedbackTab, waitForCardIds } from '../support/feedback_list_page.mjs';
 import { startJourneyEnvironment } from '../support/journey_environment.mjs';
 import { apiGet, apiPost, apiToken } from '../support/service_api.mjs';
 
 // The demo business's zone, which the browser runs in where local time matters.
 const businessZone = 'Africa/Dar_es_Salaam';
 const inBusinessZone = { timezoneId: businessZone };
+/** Year-month-day of the day `daysAgo` before today in the business's zone. */
+const businessDay = (daysAgo = 0) =>
+  new Date(Date.now() - daysAgo * 24 * 60 * 60 * 1000).toLocaleDateString('en-CA', {
+    timeZone: businessZone,
+  });
 
 /** The links a detail page offers to reach the customer, in the order shown. */
 function contactLinks(page) {
@@ -152,4 +158,65 @@ describe('acting on a feedback', () => {
       },
       inBusinessZone,
     ));
+
+  it('lists exactly the entries of a range from yesterday to today with 5 stars', () =>
+    env.inFreshContext(
+      'filter sheet',
+      async ({ page }) => {
+        await submit({ customer_name: 'Rehema Nyota', satisfaction_score: 5 });
+        const [from, to] = [businessDay(1), businessDay(0)];
+        const query = `date_from=${from}&date_to=${to}&rating=5`;
+        const expected = (
+          await apiGet(env.serviceOrigin, token, `/feedbacks?page=1&per_page=20&${query}`)
+        ).map((entry) => entry.id);
+        assert.ok(expected.length > 0, `the service has entries for ${query}`);
+        await openFirstLaunch(page, env.webOrigin);
+        await signInToHome(page, demoAccount);
+        const tab = await openFeedbackTab(page);
+
+        await tab.getByRole('button', { name: 'Filter', exact: true }).click();
+        const sheet = byTestId(page, 'feedback-filter-sheet');
+        await sheet.waitFor();
+        await byTestId(page, 'feedback-filter-from').fill(from);
+        await byTestId(page, 'feedback-filter-to').fill(to);
+        await sheet.getByRole('radio', { name: '5 ★' }).click();
+        await sheet.getByRole('button', { name: 'Apply', exact: true }).click();
+
+        await sheet.waitFor({ state: 'detached' });
+        await waitForCardIds(tab, expected, `the entries of ${query}`);
+        await tab.getByRole('button', { name: /^Filter .+ · 5 ★$/ }).waitFor();
+        assert.equal(await tab.locator('[role="radio"][aria-checked="true"]').count(), 0);
+      },
+      inBusinessZone,
+    ));
+
+  it('raises the total by one when a feedback comes in while the home tab shows', () =>
+    env.inFreshContext('live figures', async ({ page }) => {
+      await openFirstLaunch(page, env.webOrigin);
+      await signInToHome(page, demoAccount);
+      const { total_feedbacks: before } = await apiGet(
+        env.serviceOrigin,
+        token,
+        '/feedbacks/stats',
+      );
+      const total = byTestId(page, 'dashboard-total');
+      // "Total Feedbacks, 42, +5%"
+      const shows = async (count) =>
+        new RegExp(`, ${count}(,|$)`).test((await total.getAttribute('aria-label')) ?? '');
+      await eventually(() => shows(before), { what: `the total ${before} on the home tab` });
+
+      await submit({ customer_name: 'Imani Moja', satisfaction_score: 4, comments: 'Just now' });
+
+      await eventually(() => shows(before + 1), {
+        what: `the total to become ${before + 1} without a reload`,
+      });
+      await eventually(
+        async () =>
+          (
+            (await byTestId(page, 'dashboard-recent-entry').first().getAttribute('aria-label')) ??
+            ''
+          ).startsWith('Imani Moja'),
+        { what: 'the new feedback first among the recent entries' },
+      );
+    }));
 });

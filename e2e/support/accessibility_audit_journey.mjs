@@ -268,6 +268,13 @@ export function describeAccessibilityAudit(language) {
         const firstCard = page.locator('[data-testid^="feedback-card-"]').first();
         await firstCard.waitFor();
         await audit(page, tag('feedback tab'));
+        await byTestId(page, 'feedback-filter-open').click();
+        await byTestId(page, 'feedback-filter-sheet').waitFor();
+        await byTestId(page, 'feedback-filter-from-calendar-toggle').click();
+        await byTestId(page, 'feedback-filter-from-calendar').waitFor();
+        await audit(page, tag('feedback tab, filter sheet with its calendar'));
+        await page.keyboard.press('Escape');
+        await byTestId(page, 'feedback-filter-sheet').waitFor({ state: 'detached' });
         await byTestId(page, 'feedback-search').fill('nobody-writes-this');
         await eventually(async () => (await firstCard.count()) === 0, {
           what: 'the search to find nothing',

@@ -98,8 +98,13 @@ export function shortTimeText(text: string | undefined, now: Date, tr: Translate
   return `${shortDateText(date, now, tr)} ${clockText(date)}`;
 }
 
-const fullDate = (date: Date, tr: Translate) =>
+/** A calendar day in full: "1 January 2027". */
+export const fullDate = (date: Date, tr: Translate) =>
   `${date.getDate()} ${tr(monthKeys[date.getMonth()]!)} ${date.getFullYear()}`;
+
+/** A month of a year, as a calendar heads it: "January 2027". */
+export const monthTitle = (date: Date, tr: Translate) =>
+  `${tr(monthKeys[date.getMonth()]!)} ${date.getFullYear()}`;
 
 /** The full date, and the time when the text has one: "1 January 2027, 17:19". */
 export function fullTimeText(text: string | undefined, tr: Translate): string {

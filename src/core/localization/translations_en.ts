@@ -310,6 +310,13 @@ export function englishTexts(settings: BuildSettings) {
     calendar_previous_month: 'Previous month',
     calendar_next_month: 'Next month',
     calendar_close: 'Close the calendar',
+    weekday_short_1: 'Mo',
+    weekday_short_2: 'Tu',
+    weekday_short_3: 'We',
+    weekday_short_4: 'Th',
+    weekday_short_5: 'Fr',
+    weekday_short_6: 'Sa',
+    weekday_short_7: 'Su',
 
     // Notifications
     no_notifications: 'No notifications',

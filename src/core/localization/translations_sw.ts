@@ -311,6 +311,13 @@ export function swahiliTexts(settings: BuildSettings): Record<TranslationKey, st
     calendar_previous_month: 'Mwezi uliopita',
     calendar_next_month: 'Mwezi ujao',
     calendar_close: 'Funga kalenda',
+    weekday_short_1: 'Jtt',
+    weekday_short_2: 'Jnn',
+    weekday_short_3: 'Jtn',
+    weekday_short_4: 'Alh',
+    weekday_short_5: 'Iju',
+    weekday_short_6: 'Jms',
+    weekday_short_7: 'Jpl',
 
     // Notifications
     no_notifications: 'Hakuna arifa',

@@ -80,6 +80,19 @@ function deliverInBackground(message: PushMessage): Promise<void> {
   if (!handler) throw new Error('No background handler was registered.');
   return handler(message);
 }
+/** Waits, on the real clock, until `check` passes (the service answers over loopback). */
+async function eventually(check: () => void): Promise<void> {
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    try {
+      check();
+      return;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  }
+  check();
+}
+
 let foregroundCallback: () =>
   ((data: Record<string, unknown>, t: string, b: string) => void) | undefined;
 
@@ -270,9 +283,22 @@ describe('addIncomingNotification', () => {
     callback?.({ type: 'feedback' }, 'Pushed', 'Body');
 
     expect(titles()).toEqual(['Pushed']);
-    await new Promise((resolve) => setTimeout(resolve, 60));
-    expect(titles()).toEqual(['From the service']);
-    expect(server.requests.map((r) => r.url)).toEqual(['/api/v1/notifications']);
+    await eventually(() => expect(titles()).toEqual(['From the service']));
+    const inboxRequests = server.requests.filter((r) => r.url.startsWith('/api/v1/notifications'));
+    expect(inboxRequests.map((r) => r.url)).toEqual(['/api/v1/notifications']);
+  });
+
+  it('also has the figures reloaded for a message about a new feedback, and only for one', async () => {
+    server.handle(() => inboxAnswer([]));
+    const callback = foregroundCallback();
+
+    callback?.({ type: 'report' }, 'Monthly report', 'Ready');
+    callback?.({ type: 'feedback', route: '/feedbacks/7' }, 'New feedback', '5 stars');
+
+    const paths = () => server.requests.map((r) => r.url);
+    await eventually(() => expect(paths()).toContain('/api/v1/analytics/overview'));
+    await eventually(() => expect(paths()).toContain('/api/v1/feedbacks/stats'));
+    expect(paths().filter((path) => path === '/api/v1/feedbacks/stats')).toHaveLength(1);
   });
 });
 

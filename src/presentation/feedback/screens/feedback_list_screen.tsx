@@ -8,18 +8,23 @@ import {
   useRef,
   useState,
 } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Edge } from 'react-native-safe-area-context';
 
 import { useRead, useWatch } from '@/core/di/provider_scope';
 import { useTr } from '@/core/localization/app_localization';
 import {
-  filterArguments,
-  searchArgument,
-  type FeedbackFilterKey,
-} from '@/presentation/feedback/feedback_filters';
+  filterSummary,
+  listFilterArguments,
+  listFilterOf,
+  type ListFilter,
+} from '@/presentation/feedback/applied_filter';
+import { searchArgument, type FeedbackFilterKey } from '@/presentation/feedback/feedback_filters';
+import { useLiveArrivals } from '@/presentation/feedback/use_live_arrivals';
 import { useSpinnerCutOffTimers } from '@/presentation/feedback/use_spinner_cut_off_timers';
 import { FeedbackFilterChips } from '@/presentation/feedback/widgets/feedback_filter_chips';
+import { FeedbackFilterPill } from '@/presentation/feedback/widgets/feedback_filter_pill';
+import { FeedbackFilterSheet } from '@/presentation/feedback/widgets/feedback_filter_sheet';
 import { FeedbackListBody } from '@/presentation/feedback/widgets/feedback_list_body';
 import { FeedbackListPlaceholder } from '@/presentation/feedback/widgets/feedback_list_placeholder';
 import { FeedbackNoMatch } from '@/presentation/feedback/widgets/feedback_no_match';
@@ -27,6 +32,7 @@ import { ShownWhenMainScreenOpenedContext } from '@/presentation/navigation/main
 import { FeedbackState, feedbackProvider } from '@/presentation/providers/feedback_provider';
 import { VbInput, VbScreen, VbTopBar } from '@/presentation/shared/widgets/mobile_style';
 import { RetryBoundary } from '@/presentation/shared/widgets/retry_boundary';
+import { useSheetOpenings } from '@/presentation/shared/widgets/use_sheet_openings';
 import { Ionicons } from '@/presentation/shared/widgets/vb_icons';
 import { VbRefreshingLine } from '@/presentation/shared/widgets/vb_refreshing_line';
 import { useRouter } from '@/router/router_provider';
@@ -51,12 +57,14 @@ export function FeedbackListScreen({ asTab = false }: FeedbackListScreenProps) {
   const router = useRouter();
   const notifier = useRead(feedbackProvider);
   const state = useWatch(feedbackProvider);
-  const [filterKey, setFilterKey] = useState<FeedbackFilterKey>('filter_all');
+  const [filter, setFilter] = useState<ListFilter>({ kind: 'chip', key: 'filter_all' });
   const [search, setSearch] = useState('');
   const [spinnerCutOff, setSpinnerCutOff] = useState(false);
   // The filter and search text as last chosen, for the actions handed to the chips and the list,
   // which then stay the same from one drawing to the next.
-  const query = useRef({ key: filterKey, text: search });
+  const query = useRef({ filter, text: search });
+  const sheet = useSheetOpenings();
+  const filterControl = useRef<View>(null);
   // The entries are drawn after whatever a publication changes elsewhere (the home tab's latest
   // entries, the top bar, the field being typed in), and a newer publication that comes first
   // replaces a drawing not yet done.
@@ -70,27 +78,27 @@ export function FeedbackListScreen({ asTab = false }: FeedbackListScreenProps) {
   const startCutOffTimer = useSpinnerCutOffTimers(useCallback(() => setSpinnerCutOff(true), []));
 
   const _refreshLoad = useCallback(
-    (key: FeedbackFilterKey, text: string) =>
+    (listFilter: ListFilter, text: string) =>
       notifier.loadFeedbacks({
         refresh: true,
-        ...filterArguments(key, new Date()),
+        ...listFilterArguments(listFilter, new Date()),
         search: searchArgument(text),
       }),
     [notifier],
   );
 
   const _loadFeedbacks = useCallback(
-    (key: FeedbackFilterKey, text: string) => {
-      query.current = { key, text };
+    (listFilter: ListFilter, text: string) => {
+      query.current = { filter: listFilter, text };
       setSpinnerCutOff(false);
       void notifier.loadCachedFirst();
-      void _refreshLoad(key, text);
+      void _refreshLoad(listFilter, text);
     },
     [notifier, _refreshLoad],
   );
 
   const _onFirstFrame = useEffectEvent(() => {
-    _loadFeedbacks(filterKey, search);
+    _loadFeedbacks(filter, search);
     startCutOffTimer();
   });
   useEffect(() => _onFirstFrame(), []);
@@ -98,26 +106,40 @@ export function FeedbackListScreen({ asTab = false }: FeedbackListScreenProps) {
   const _onRefresh = useCallback(async () => {
     setSpinnerCutOff(false);
     startCutOffTimer();
-    void _refreshLoad(query.current.key, query.current.text);
+    void _refreshLoad(query.current.filter, query.current.text);
   }, [startCutOffTimer, _refreshLoad]);
 
   const _onRetry = useCallback(
-    () => void _refreshLoad(query.current.key, query.current.text),
+    () => void _refreshLoad(query.current.filter, query.current.text),
     [_refreshLoad],
   );
 
-  const _onSelect = useCallback(
-    (key: FeedbackFilterKey) => {
-      setFilterKey(key);
-      _loadFeedbacks(key, query.current.text);
+  const _applyFilter = useCallback(
+    (listFilter: ListFilter) => {
+      setFilter(listFilter);
+      _loadFeedbacks(listFilter, query.current.text);
     },
     [_loadFeedbacks],
   );
 
+  const _onSelect = useCallback(
+    (key: FeedbackFilterKey) => _applyFilter({ kind: 'chip', key }),
+    [_applyFilter],
+  );
+
+  // A new feedback reloads the first page where the user sees the top of the list, the one
+  // place where that moves nothing under them; further down a pill offers it.
+  const scrollY = useRef(0);
+  const live = useLiveArrivals(() => scrollY.current <= 0, _onRetry);
+  const { caughtUp } = live;
+  useEffect(() => {
+    if (state.currentPage === 1) caughtUp();
+  }, [state.feedbacks, state.currentPage, caughtUp]);
+
   const _open = useCallback((id: number) => router.push(`/feedbacks/${id}`), [router]);
   const _clearSearch = () => {
     setSearch('');
-    _loadFeedbacks(query.current.key, '');
+    _loadFeedbacks(query.current.filter, '');
   };
   const noMatch =
     searchArgument(search) !== undefined &&
@@ -125,9 +147,11 @@ export function FeedbackListScreen({ asTab = false }: FeedbackListScreenProps) {
     shown.error === undefined &&
     shown.feedbacks.length === 0;
   const palette = useThemePalette();
+  const now = new Date();
 
-  // The total of all feedback is the list's own count only while no chip or search narrows it.
-  const unfiltered = filterKey === 'filter_all' && searchArgument(search) === undefined;
+  // The total of all feedback is the list's own count only while no filter or search narrows it.
+  const unfiltered =
+    filter.kind === 'chip' && filter.key === 'filter_all' && searchArgument(search) === undefined;
   const subtitle =
     unfiltered && state.stats !== undefined
       ? `${state.stats.totalFeedbacks ?? 0} ${tr('entries')}`
@@ -137,9 +161,16 @@ export function FeedbackListScreen({ asTab = false }: FeedbackListScreenProps) {
     title: tr('feedbacks'),
     subtitle,
     trailing: (
-      <View style={styles.tune}>
+      <Pressable
+        ref={filterControl}
+        testID="feedback-filter-open"
+        accessibilityRole="button"
+        accessibilityLabel={tr('filter')}
+        onPress={() => sheet.show()}
+        style={styles.tune}
+      >
         <Ionicons name="options-outline" size={20} color={colors.textDark} aria-hidden />
-      </View>
+      </Pressable>
     ),
   };
 
@@ -172,13 +203,31 @@ export function FeedbackListScreen({ asTab = false }: FeedbackListScreenProps) {
           value={search}
           onChanged={(text) => {
             setSearch(text);
-            _loadFeedbacks(query.current.key, text);
+            _loadFeedbacks(query.current.filter, text);
           }}
           autoCorrect={false}
           returnKeyType="search"
         />
       </View>
-      <FeedbackFilterChips selected={filterKey} onSelect={_onSelect} />
+      <FeedbackFilterChips
+        selected={filter.kind === 'chip' ? filter.key : null}
+        onSelect={_onSelect}
+      />
+      <FeedbackFilterPill
+        summary={filterSummary(listFilterArguments(filter, now), now, tr)}
+        onPress={() => sheet.show()}
+      />
+      <FeedbackFilterSheet
+        key={sheet.opening}
+        visible={sheet.visible}
+        filter={listFilterArguments(filter, now)}
+        onApply={(chosen) => {
+          sheet.dismiss();
+          _applyFilter(listFilterOf(chosen, new Date()));
+        }}
+        onDismiss={() => sheet.dismiss()}
+        returnFocusTo={filterControl}
+      />
       {state.error !== undefined ? (
         <Text
           testID="feedback-error"
@@ -216,6 +265,9 @@ export function FeedbackListScreen({ asTab = false }: FeedbackListScreenProps) {
             onRefresh={_onRefresh}
             onRetry={_onRetry}
             onOpen={_open}
+            scrollY={scrollY}
+            newEntries={live.waiting}
+            onShowNew={_onRetry}
           />
         </RetryBoundary>
       )}

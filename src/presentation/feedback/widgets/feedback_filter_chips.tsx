@@ -12,7 +12,8 @@ import { AppTheme } from '@/theme/app_theme';
 const { space } = AppTheme;
 
 export interface FeedbackFilterChipsProps {
-  selected: FeedbackFilterKey;
+  /** The chip shown selected; none while the list applies a filter of its own. */
+  selected: FeedbackFilterKey | null;
   onSelect: (key: FeedbackFilterKey) => void;
 }
 

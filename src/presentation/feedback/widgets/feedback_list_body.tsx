@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { memo, useCallback, useContext, useRef, useState } from 'react';
+import { memo, useCallback, useContext, useRef, useState, type RefObject } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -18,7 +18,7 @@ import { FeedbackListPlaceholder } from '@/presentation/feedback/widgets/feedbac
 import { FeedbackPagerRow } from '@/presentation/feedback/widgets/feedback_pager_row';
 import { MainTabShownContext } from '@/presentation/navigation/main_tab_context';
 import { feedbackProvider, type FeedbackState } from '@/presentation/providers/feedback_provider';
-import { useRefreshControl } from '@/presentation/shared/widgets/mobile_style';
+import { useRefreshControl, VbNewPill } from '@/presentation/shared/widgets/mobile_style';
 import { PullToRefresh } from '@/presentation/shared/widgets/pull_to_refresh';
 import { AppTheme } from '@/theme/app_theme';
 
@@ -41,6 +41,12 @@ export interface FeedbackListBodyProps {
   onRefresh: () => Promise<void>;
   /** The failure view's retry button. */
   onRetry: () => void;
+  /** Where the list is scrolled to, for the screen to ask whether it is at its top. */
+  scrollY?: RefObject<number>;
+  /** New entries waiting above the part of the list on screen, offered by a pill. */
+  newEntries?: number;
+  /** The pill's action, once the list is on its way to its top. */
+  onShowNew?: () => void;
   /** Receives the id of the tapped entry. */
   onOpen: (id: number) => void;
 }
@@ -60,11 +66,15 @@ function FeedbackListBodyView({
   onRefresh,
   onRetry,
   onOpen,
+  scrollY: givenScrollY,
+  newEntries = 0,
+  onShowNew,
 }: FeedbackListBodyProps) {
+  const ownScrollY = useRef(0);
+  const scrollY = givenScrollY ?? ownScrollY;
   const notifier = useRead(feedbackProvider);
   const state = useValueDrawnAtOnce(given);
   const listRef = useRef<FlashListRef<FeedbackModel>>(null);
-  const scrollY = useRef(0);
   const keptOffset = useKeptScrollOffset((offset) =>
     listRef.current?.scrollToOffset({ offset, animated: false }),
   );
@@ -171,6 +181,14 @@ function FeedbackListBodyView({
             />
           </ScrollView>
         )}
+        <VbNewPill
+          testID="feedback-new-pill"
+          count={newEntries}
+          onPress={() => {
+            _scrollToTop();
+            onShowNew?.();
+          }}
+        />
       </View>
     </PullToRefresh>
   );

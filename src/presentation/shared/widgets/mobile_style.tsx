@@ -8,6 +8,7 @@ export {
   type VbBottomSheetProps,
 } from './vb_bottom_sheet';
 export { VbCard, type VbCardProps } from './vb_card';
+export { VbCalendar, type VbCalendarProps } from './vb_calendar';
 export { VbChip, type VbChipProps } from './vb_chip';
 export { VbChipGroup, type VbChipChoice, type VbChipGroupProps } from './vb_chip_group';
 export { VbDateFilterPill, type VbDateFilterPillProps } from './vb_date_filter_pill';
