@@ -154,7 +154,7 @@ describe('the feedback list', () => {
       assert.equal(await byTestId(tab, 'feedback-pager-current').innerText(), '2');
     }));
 
-  it('shows a feedback sent from "/submit-feedback" first after pulling the list down', () =>
+  it('shows a feedback sent from "/submit-feedback" first, by itself or after pulling the list down', () =>
     env.inFreshContext('feedback submission', async ({ page, context }) => {
       const tab = await signedInTab(page);
       await waitForCardIds(tab, await servicePage(), 'the first page');
@@ -175,8 +175,9 @@ describe('the feedback list', () => {
       await byTestId(form, 'submit-feedback-send').click();
       assert.equal((await submitted).status(), 201);
 
+      // The list at its top may already have taken it in by itself (the push about it reloads
+      // the first page); pulling down brings it in either way.
       const [latest] = await servicePage();
-      assert.ok(!(await cardIds(tab)).includes(latest));
       await pullDown(page, byTestId(tab, 'feedback-list'));
       await waitForFirstCardId(tab, latest, 'the new feedback at the top');
       const [label] = await cardLabels(tab);
