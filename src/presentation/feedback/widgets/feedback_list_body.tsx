@@ -133,6 +133,14 @@ function FeedbackListBodyView({
         onFocus={focus.onFocus}
         onBlur={focus.onBlur}
       >
+        <VbNewPill
+          testID="feedback-new-pill"
+          count={newEntries}
+          onPress={() => {
+            _scrollToTop();
+            onShowNew?.();
+          }}
+        />
         {hasEntries && !listDrawn ? null : hasEntries ? (
           <FlashList
             ref={listRef}
@@ -181,14 +189,6 @@ function FeedbackListBodyView({
             />
           </ScrollView>
         )}
-        <VbNewPill
-          testID="feedback-new-pill"
-          count={newEntries}
-          onPress={() => {
-            _scrollToTop();
-            onShowNew?.();
-          }}
-        />
       </View>
     </PullToRefresh>
   );
