@@ -289,3 +289,39 @@ describe('feedback detail and submission', () => {
     });
   }
 });
+
+describe('search over the demo business', () => {
+  const fold = (text: string) =>
+    text
+      .normalize('NFKD')
+      .replace(/[\u0300-\u036f]/g, '')
+      .toLowerCase();
+
+  async function everyPage(token: string, query: string): Promise<any[]> {
+    const rows = [];
+    for (let page = 1; ; page++) {
+      const { body } = await svc.api(`/feedbacks?page=${page}&per_page=100${query}`, { token });
+      rows.push(...body.data);
+      if (!body.meta.has_more) return rows;
+    }
+  }
+
+  // Frequent terms are walked newest first, rare ones looked up; both answer the same rows.
+  for (const term of ['a', 'hu', 'HUDUMA', 'ser', 'zq', 'Ñ']) {
+    test(`"${term}" finds exactly the rows that hold it, asked twice`, async () => {
+      const demo = await svc.login();
+      const holds = (f: any) =>
+        [f.customer_name, f.email_phone, f.comments, f.department ?? ''].some((text) =>
+          fold(text).includes(fold(term)),
+        );
+      const expected = (await everyPage(demo.token, '')).filter(holds).map((f) => f.id);
+      for (let round = 0; round < 2; round++) {
+        const found = await everyPage(demo.token, `&search=${encodeURIComponent(term)}`);
+        assert.deepEqual(
+          found.map((f) => f.id),
+          expected,
+        );
+      }
+    });
+  }
+});

@@ -19,6 +19,9 @@ const STROKED_LETTERS = new RegExp(`[${Object.keys(PLAIN_LETTERS).join('')}]`, '
 /** Two of these end each indexed text, so that each of its characters begins a trigram. */
 const END = '\uffff';
 
+/** A text of ASCII alone has nothing to decompose or take off, and folds as it lower-cases. */
+const ASCII = /^[\x00-\x7f]*$/;
+
 /**
  * The form in which feedback is searched: compatibility-decomposed (so that "ﬁ" is "fi" and an
  * accent typed as one character or as a letter plus a combining mark is the same), case-folded
@@ -29,6 +32,7 @@ const END = '\uffff';
  * indexed texts is taken for a replacement character, so that no term can hold it.
  */
 export function searchFold(text: string): string {
+  if (ASCII.test(text)) return text.toLowerCase();
   return text
     .normalize('NFKD')
     .toUpperCase()
@@ -172,28 +176,52 @@ function lookup(needle: string, holds: string, eachColumn: string[]) {
   };
 }
 
+/** Terms known to match at least the limit's rows, per database; bounded, as below. */
+const frequentTerms = new WeakMap<Sql, Set<string>>();
+const MAX_FREQUENT_TERMS = 10_000;
+
+/**
+ * Whether the term is known to be frequent. Rows are only rarely removed, so a term once frequent
+ * stays so; and should it not, walking the list still finds exactly its rows, only more slowly.
+ */
+function isKnownFrequent(sql: Sql, needle: string): boolean {
+  return frequentTerms.get(sql)?.has(needle) ?? false;
+}
+
+function noteFrequent(sql: Sql, needle: string): void {
+  let terms = frequentTerms.get(sql);
+  if (!terms || terms.size >= MAX_FREQUENT_TERMS) {
+    terms = new Set();
+    frequentTerms.set(sql, terms);
+  }
+  terms.add(needle);
+}
+
 /**
  * The condition that a feedback's searched texts hold `term` literally, ignoring case and
  * accents; "%", "_", quotes and NUL are plain characters. The matching rows are looked up first,
  * in the trigram index, at most up to the limit. When there are fewer (a rare or missing word, of
  * any length) the condition names them. A frequent term is instead checked on each row as the
- * list is walked newest first, which ends as soon as the page is full.
+ * list is walked newest first, which ends as soon as the page is full; it is checked on the
+ * index's own copy of the folded texts (FTS5's "_content" table, read directly by id).
  */
 export function searchCondition(sql: Sql, term: string): { sql: string; params: SqlValue[] } {
   indexDueFeedback(sql);
   const needle = searchFold(term);
   const eachColumn = SEARCHED_COLUMNS.map(() => needle);
-  const holds = (table: string) =>
-    SEARCHED_COLUMNS.map((c) => `instr(${table}${c}, ?) > 0`).join(' OR ');
-  const found = lookup(needle, holds(''), eachColumn);
+  const walk = {
+    sql: `EXISTS (SELECT 1 FROM feedback_search_content s WHERE s.id = feedbacks.id AND (${SEARCHED_COLUMNS.map((_, i) => `instr(s.c${i}, ?) > 0`).join(' OR ')}))`,
+    params: eachColumn,
+  };
+  if (isKnownFrequent(sql, needle)) return walk;
+  const holds = SEARCHED_COLUMNS.map((c) => `instr(${c}, ?) > 0`).join(' OR ');
+  const found = lookup(needle, holds, eachColumn);
   const ids = sql
     .all<{ rowid: number }>(`${found.text} LIMIT ${LOOKUP_LIMIT}`, found.params)
     .map((row) => row.rowid);
   if (ids.length < LOOKUP_LIMIT) {
     return { sql: 'id IN (SELECT value FROM json_each(?))', params: [JSON.stringify(ids)] };
   }
-  return {
-    sql: `EXISTS (SELECT 1 FROM feedback_search s WHERE s.rowid = feedbacks.id AND (${holds('s.')}))`,
-    params: eachColumn,
-  };
+  noteFrequent(sql, needle);
+  return walk;
 }
