@@ -49,6 +49,7 @@ function expectedFigures() {
          FROM feedbacks WHERE business_id = ?`,
       )
       .all(businessId) as Row[];
+    const dayOf = new Map(rows.map((r) => [r, dayIn(r.created_at)]));
     const departments = db
       .prepare('SELECT id, name FROM departments WHERE business_id = ? ORDER BY id')
       .all(businessId) as { id: number; name: string }[];
@@ -64,15 +65,15 @@ function expectedFigures() {
         total_feedbacks: total,
         average_rating: round(average(rows), 2),
         recommendation_rate: percent(rows.filter((r) => r.recommend).length, total),
-        today_count: rows.filter((r) => dayIn(r.created_at) >= today).length,
-        this_month: rows.filter((r) => dayIn(r.created_at) >= `${today.slice(0, 7)}-01`).length,
+        today_count: rows.filter((r) => dayOf.get(r)! >= today).length,
+        this_month: rows.filter((r) => dayOf.get(r)! >= `${today.slice(0, 7)}-01`).length,
         rating_distribution: Object.fromEntries(
           [1, 2, 3, 4, 5].map((s) => [String(s), byScore(s)]),
         ),
       },
       responseRate: percent(rows.filter((r) => r.email_phone !== '').length, total),
       trends: days.map((date) => {
-        const onDay = rows.filter((r) => dayIn(r.created_at) === date);
+        const onDay = rows.filter((r) => dayOf.get(r) === date);
         return onDay.length === 0
           ? { date, count: 0 }
           : { date, count: onDay.length, average_rating: round(average(onDay), 2) };

@@ -1,6 +1,6 @@
 import { dayOf, firstOfMonth } from '../days.ts';
 import { insertingInBulk } from './bulk_insert.ts';
-import { countFeedbackRange } from './figures.ts';
+import { countRows } from './figures.ts';
 import { indexDueFeedback, indexFeedbackRange } from './search.ts';
 import type { Sql } from './sql.ts';
 
@@ -65,9 +65,21 @@ export function insertFeedbacks(
     }
     const ids = insertingInBulk(() => rows.map((f) => insertRow(sql, businessId, f)));
     // A new row's id is one past the largest, so the batch holds every id from its first to its last.
-    const [first, last] = [ids[0]!, ids.at(-1)!];
-    indexFeedbackRange(sql, first, last);
-    countFeedbackRange(sql.db, first, last);
+    indexFeedbackRange(sql, ids[0]!, ids.at(-1)!);
+    const zone = timeZoneOf(sql, businessId);
+    countRows(
+      sql.db,
+      rows.map((f) => ({
+        businessId,
+        zone,
+        createdAt: f.createdAt,
+        score: f.score,
+        recommend: f.recommend,
+        reachable: f.emailPhone !== '',
+        departmentId: f.departmentId,
+        productId: f.productId,
+      })),
+    );
     return ids;
   });
 }

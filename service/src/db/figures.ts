@@ -81,30 +81,104 @@ export function registerFeedbackDay(db: Database.Database): void {
   );
 }
 
-const countLinks = (kind: string, column: string) => `
-  INSERT INTO feedback_links (kind, target_id, n, score_sum)
-  SELECT '${kind}', ${column}, count(*), sum(satisfaction_score) FROM feedbacks
-  WHERE id BETWEEN $first AND $last AND ${column} IS NOT NULL GROUP BY ${column}
-  ON CONFLICT DO UPDATE SET n = n + excluded.n, score_sum = score_sum + excluded.score_sum`;
+/** A feedback row as the counts see it. */
+export interface CountedRow {
+  businessId: number;
+  /** The business's time zone. */
+  zone: string;
+  createdAt: number;
+  score: number;
+  recommend: boolean;
+  reachable: boolean;
+  departmentId: number | null;
+  productId: number | null;
+}
 
-/** The statements that count the rows with ids from $first to $last, one count table each. */
-const COUNT_RANGE = [
-  `INSERT INTO feedback_totals (business_id, satisfaction_score, recommend, reachable, n)
-   SELECT business_id, satisfaction_score, recommend, email_phone <> '', count(*)
-   FROM feedbacks WHERE id BETWEEN $first AND $last GROUP BY 1, 2, 3, 4
-   ON CONFLICT DO UPDATE SET n = n + excluded.n`,
-  `INSERT INTO feedback_days (business_id, day, satisfaction_score, n)
-   SELECT f.business_id, feedback_day(f.created_at, b.time_zone), f.satisfaction_score, count(*)
-   FROM feedbacks f JOIN businesses b ON b.id = f.business_id
-   WHERE f.id BETWEEN $first AND $last GROUP BY 1, 2, 3
-   ON CONFLICT DO UPDATE SET n = n + excluded.n`,
-  countLinks('department', 'department_id'),
-  countLinks('product', 'product_id'),
-];
+/** Adds one to the count under `key`, and `score` to its sum. */
+function tally(counts: Map<string, { n: number; scores: number }>, key: string, score: number) {
+  const count = counts.get(key);
+  if (count) {
+    count.n += 1;
+    count.scores += score;
+  } else counts.set(key, { n: 1, scores: score });
+}
 
-/** Counts the rows with ids from `first` to `last` (a batch inserted in bulk, or all rows). */
-export function countFeedbackRange(db: Database.Database, first: number, last: number): void {
-  for (const statement of COUNT_RANGE) db.prepare(statement).run({ first, last });
+/**
+ * Counts rows that the insert triggers stood aside for (a batch inserted in bulk, or all rows of
+ * a database made before the counts): tallied here, then added with one statement per count.
+ */
+export function countRows(db: Database.Database, rows: Iterable<CountedRow>): void {
+  const totals = new Map<string, { n: number; scores: number }>();
+  const days = new Map<string, { n: number; scores: number }>();
+  const links = new Map<string, { n: number; scores: number }>();
+  for (const row of rows) {
+    const reachable = row.reachable ? 1 : 0;
+    tally(
+      totals,
+      `${row.businessId} ${row.score} ${row.recommend ? 1 : 0} ${reachable}`,
+      row.score,
+    );
+    tally(
+      days,
+      `${row.businessId} ${feedbackDay(row.createdAt, row.zone)} ${row.score}`,
+      row.score,
+    );
+    if (row.departmentId !== null) tally(links, `department ${row.departmentId}`, row.score);
+    if (row.productId !== null) tally(links, `product ${row.productId}`, row.score);
+  }
+  const addTotal = db.prepare(
+    `INSERT INTO feedback_totals (business_id, satisfaction_score, recommend, reachable, n)
+     VALUES (?, ?, ?, ?, ?) ON CONFLICT DO UPDATE SET n = n + excluded.n`,
+  );
+  const addDay = db.prepare(
+    `INSERT INTO feedback_days (business_id, day, satisfaction_score, n)
+     VALUES (?, ?, ?, ?) ON CONFLICT DO UPDATE SET n = n + excluded.n`,
+  );
+  const addLink = db.prepare(
+    `INSERT INTO feedback_links (kind, target_id, n, score_sum) VALUES (?, ?, ?, ?)
+     ON CONFLICT DO UPDATE SET n = n + excluded.n, score_sum = score_sum + excluded.score_sum`,
+  );
+  for (const [key, { n }] of totals) addTotal.run(...key.split(' ').map(Number), n);
+  for (const [key, { n }] of days) {
+    const [business, day, score] = key.split(' ');
+    addDay.run(Number(business), day, Number(score), n);
+  }
+  for (const [key, { n, scores }] of links) {
+    const [kind, id] = key.split(' ');
+    addLink.run(kind, Number(id), n, scores);
+  }
+}
+
+/** Every stored row as the counts see it. */
+function* storedRows(db: Database.Database): Generator<CountedRow> {
+  const rows = db
+    .prepare(
+      `SELECT f.business_id, b.time_zone, f.created_at, f.satisfaction_score, f.recommend,
+         f.email_phone, f.department_id, f.product_id
+       FROM feedbacks f JOIN businesses b ON b.id = f.business_id`,
+    )
+    .iterate() as IterableIterator<{
+    business_id: number;
+    time_zone: string;
+    created_at: number;
+    satisfaction_score: number;
+    recommend: number;
+    email_phone: string;
+    department_id: number | null;
+    product_id: number | null;
+  }>;
+  for (const r of rows) {
+    yield {
+      businessId: r.business_id,
+      zone: r.time_zone,
+      createdAt: r.created_at,
+      score: r.satisfaction_score,
+      recommend: r.recommend === 1,
+      reachable: r.email_phone !== '',
+      departmentId: r.department_id,
+      productId: r.product_id,
+    };
+  }
 }
 
 /** Creates the counts, and counts the rows there are when the counts are new. */
@@ -112,7 +186,9 @@ export function openFigures(db: Database.Database): void {
   const existed = db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'feedback_totals'").get();
   db.transaction(() => {
     db.exec(FIGURES_SCHEMA);
-    if (!existed) countFeedbackRange(db, 0, Number.MAX_SAFE_INTEGER);
+    // The statistics grouped the rows on this index before the counts were kept.
+    db.exec('DROP INDEX IF EXISTS idx_feedbacks_business_score_recommend');
+    if (!existed) countRows(db, [...storedRows(db)]);
     db.exec(FIGURES_TRIGGERS);
   })();
 }

@@ -115,9 +115,6 @@ CREATE INDEX IF NOT EXISTS idx_feedbacks_business_time ON feedbacks (business_id
 -- The rating filter, still newest first.
 CREATE INDEX IF NOT EXISTS idx_feedbacks_business_score_time
   ON feedbacks (business_id, satisfaction_score, created_at, id);
--- Covers the statistics grouping without touching the table rows.
-CREATE INDEX IF NOT EXISTS idx_feedbacks_business_score_recommend
-  ON feedbacks (business_id, satisfaction_score, recommend);
 CREATE INDEX IF NOT EXISTS idx_feedbacks_department ON feedbacks (department_id);
 CREATE INDEX IF NOT EXISTS idx_feedbacks_product ON feedbacks (product_id);
 
