@@ -63,18 +63,14 @@ describe('at 200 %', () => {
   async function walker(page, context, language) {
     const session = await context.newCDPSession(page);
     const walk = { problems: [], mode: 'zoom', step: 0 };
-    /** `overlay`: a snack bar or a pill is up, which lies over the page by design. */
-    walk.check = async (screen, { overlay = false } = {}) => {
+    walk.check = async (screen) => {
       await waitForSettledPage(page, screen);
       walk.step += 1;
       const name = [language, walk.mode, String(walk.step).padStart(2, '0'), screen]
         .join('-')
         .replace(/[^a-z0-9]+/gi, '-');
       await page.screenshot({ path: join(shotsDir, `${name}.png`) });
-      const layout = (await layoutProblems(page)).filter(
-        (problem) => !overlay || !problem.endsWith(' overlap'),
-      );
-      const found = [...layout, ...(await textFitProblems(page))];
+      const found = [...(await layoutProblems(page)), ...(await textFitProblems(page))];
       for (const problem of found) walk.problems.push(`${walk.mode}, ${screen}: ${problem}`);
     };
     /** Page zoom or text size, from the next (re)load on. */
@@ -237,7 +233,7 @@ describe('at 200 %', () => {
       satisfaction_score: 5,
     });
     await byTestId(page, 'notifications-new-pill').waitFor();
-    await walk.check('inbox, new entry pill', { overlay: true });
+    await walk.check('inbox, new entry pill');
     await page.goBack();
     await waitForPath(page, '/home');
 
@@ -264,7 +260,7 @@ describe('at 200 %', () => {
     await page.locator('[data-testid$="-delete"]').first().click();
     const undo = byTestId(page, 'snack-bar-action');
     await undo.waitFor();
-    await walk.check('departments, deleted, Undo offered', { overlay: true });
+    await walk.check('departments, deleted, Undo offered');
     await undo.click();
     await undo.waitFor({ state: 'detached' });
     await page.goBack();
