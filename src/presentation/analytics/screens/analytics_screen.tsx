@@ -84,6 +84,7 @@ function AnalyticsScreenView() {
     <VbScreen
       testID="analytics-screen"
       edges={tabEdges}
+      keyboardScrolled
       topBar={topBar}
       onRefresh={_onRefresh}
       contentStyle={styles.content}

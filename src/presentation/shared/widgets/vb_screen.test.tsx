@@ -168,3 +168,19 @@ describe('VbScreen under a message', () => {
     expect(screen.getByTestId('page-body')).toHaveStyle({ paddingBottom: 0 });
   });
 });
+
+describe('VbScreen and the keyboard', () => {
+  it.each([
+    ['is no Tab stop of its own by default', undefined, false],
+    ['is a Tab stop when nothing in it takes focus', true, true],
+  ])('%s', async (_case, keyboardScrolled, focusable) => {
+    await renderWithProviders(
+      <VbScreen testID="page" keyboardScrolled={keyboardScrolled}>
+        <Text>report</Text>
+      </VbScreen>,
+    );
+    expect((screen.getByTestId('page-scroll').props as { focusable?: boolean }).focusable).toBe(
+      focusable,
+    );
+  });
+});

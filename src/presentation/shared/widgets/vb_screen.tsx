@@ -39,6 +39,11 @@ interface VbScrollingScreenProps extends VbScreenCommonProps {
    * settles.
    */
   onRefresh?: () => Promise<void>;
+  /**
+   * For a page that holds nothing that takes focus (reports, charts): the scrolling content is
+   * a Tab stop itself, so that a keyboard can scroll it.
+   */
+  keyboardScrolled?: boolean;
 }
 
 /**
@@ -48,6 +53,7 @@ interface VbScrollingScreenProps extends VbScreenCommonProps {
 interface VbFixedScreenProps extends VbScreenCommonProps {
   scroll: false;
   onRefresh?: never;
+  keyboardScrolled?: never;
 }
 
 export type VbScreenProps = VbScrollingScreenProps | VbFixedScreenProps;
@@ -73,6 +79,7 @@ export function VbScreen({
   testID,
   scroll = true,
   onRefresh,
+  keyboardScrolled = false,
 }: VbScreenProps) {
   const [floatingHeight, setFloatingHeight] = useState(0);
   // Where the window is narrow for its text size, a floating button would lie over the content:
@@ -117,8 +124,9 @@ export function VbScreen({
                   refreshControl={refreshControl}
                   onScroll={(event) => (scrollY.current = event.nativeEvent.contentOffset.y)}
                   scrollEventThrottle={16}
-                  // Not a Tab stop of its own: what takes focus in it is scrolled to.
-                  focusable={false}
+                  // Not a Tab stop of its own, unless nothing in it takes focus: what does is
+                  // scrolled to.
+                  focusable={keyboardScrolled}
                   keyboardDismissMode="on-drag"
                   keyboardShouldPersistTaps="handled"
                 >
