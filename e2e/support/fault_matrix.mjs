@@ -225,9 +225,13 @@ export class FaultClient {
     }
   }
 
-  /** After the session has ended: a new launch shows sign-in, and the user signs in again. */
+  /**
+   * After the session has ended: a new launch shows sign-in, and the user signs in again. The
+   * launch is at the start address: a reload of the page the session ended on would open that
+   * page again after the sign-in, not home.
+   */
   async signInAgain() {
-    await this.page.reload();
+    await this.page.goto(`${this.env.webOrigin}/`);
     await waitForPath(this.page, '/login');
     await this.signIn();
   }
