@@ -237,8 +237,23 @@ describe('at 200 %', () => {
     await page.goBack();
     await waitForPath(page, '/home');
 
-    await failing('/api/v1/departments');
+    for (const path of [
+      '/api/v1/feedbacks/stats',
+      '/api/v1/analytics/overview',
+      '/api/v1/departments',
+    ]) {
+      await failing(path);
+    }
     try {
+      // A first load that fails: what failed, with a Retry.
+      await page.reload();
+      await waitForPath(page, '/home');
+      await byTestId(page, 'dashboard-failure').waitFor();
+      await walk.check('home tab, failing');
+      await byTestId(page, 'bottom-nav-analytics').click();
+      await byTestId(page, 'analytics-failure').waitFor();
+      await walk.check('analytics tab, failing');
+      await byTestId(page, 'bottom-nav-home').click();
       await openByHistory(page, '/departments');
       await byTestId(page, 'departments-failure').waitFor();
       await walk.check('departments, failing');
