@@ -5,7 +5,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { once } from 'node:events';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { openDatabase } from '../src/db/database.ts';
@@ -117,7 +117,7 @@ async function sequential(api: string, headers: Record<string, string>): Promise
     ['two-letter search "zq" (no match)', `${page}&search=zq`],
     ['two-letter search "zq", rating 1', `${page}&rating=1&search=zq`],
     ['one-letter search "a" (frequent)', `${page}&search=a`],
-    ['one-letter search "ß" (no match)', `${page}&search=%C3%9F`],
+    ['one-letter search "ж" (no match)', `${page}&search=%D0%B6`],
     ['one-letter search "q"', `${page}&search=q`],
     ['page 20 of one-letter search "w"', '/feedbacks?page=20&per_page=20&search=w'],
     ...typed('huduma'),
@@ -193,6 +193,8 @@ async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'varimbelo-bench-'));
   let child: ChildProcess | undefined;
   try {
+    const load = () => loadavg()[0]!.toFixed(1);
+    console.log(`${availableParallelism()} cores, load average ${load()} at the start`);
     const seeded = await seed(dir, Date.now());
     console.log(
       `Seeded ${TOTAL_ROWS - DEMO_FEEDBACK_COUNT} rows (to ${TOTAL_ROWS}) in ${Math.round(seeded)} ms`,
@@ -255,6 +257,7 @@ async function main(): Promise<void> {
       ],
     ];
     for (const [title, groups] of runs) await concurrent(api, headers, title, groups);
+    console.log(`\nLoad average ${load()} at the end`);
   } finally {
     if (child && child.exitCode === null) {
       const exited = once(child, 'exit');
