@@ -11,7 +11,8 @@
 // - the trend charts with 60 and 365 daily points (the trends answer is replaced): from the
 //   answer to the first frame of the drawn dashboard chart, from the tap on the analytics tab to
 //   its drawn chart, and the longest task in each.
-//   BENCH_RUNS=<n>  runs of each measurement (default 5)
+//   BENCH_RUNS=<n>         runs of each measurement (default 5)
+//   BENCH_SKIP_CHARTS=1    leave out the trend charts with 60 and 365 points
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -359,7 +360,7 @@ async function main() {
       );
     }
 
-    for (const days of [60, 365]) {
+    for (const days of process.env.BENCH_SKIP_CHARTS ? [] : [60, 365]) {
       const samples = [];
       for (let run = 0; run < runs; run += 1) {
         samples.push(await chartRender(browser, web.origin, storageState, total, days));
