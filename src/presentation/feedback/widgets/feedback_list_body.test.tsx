@@ -1,5 +1,7 @@
 /** @jest-environment node */
+import type * as FlashListModule from '@shopify/flash-list';
 import { act, screen } from '@testing-library/react-native';
+import type * as ReactModule from 'react';
 import { use, useDeferredValue, useState } from 'react';
 
 import { FeedbackModel } from '@/data/models/feedback_model';
@@ -8,6 +10,19 @@ import { FeedbackState } from '@/presentation/providers/feedback_provider';
 import { renderWithProviders } from '@/test_support/render_with_providers';
 
 import { FeedbackListBody } from './feedback_list_body';
+
+let mockListDraws = 0;
+
+// The real list, counting its drawings.
+jest.mock('@shopify/flash-list', () => {
+  const actual = jest.requireActual<typeof FlashListModule>('@shopify/flash-list');
+  const React = jest.requireActual<typeof ReactModule>('react');
+  const Counted = React.forwardRef((props: object, ref) => {
+    mockListDraws += 1;
+    return React.createElement(actual.FlashList as React.ElementType, { ...props, ref });
+  });
+  return { ...actual, FlashList: Counted };
+});
 
 const entries = (count: number, firstId = 1) =>
   Array.from({ length: count }, (_, i) =>
@@ -90,19 +105,22 @@ it.each([
   },
 );
 
-it('draws no list in a tab not shown yet, and keeps it once its tab has been shown', async () => {
+it('draws no list in a tab not shown yet, and keeps it, undrawn, once its tab has been shown', async () => {
   let showTab: (shown: boolean) => void = () => {};
+  const state = new FeedbackState({ feedbacks: entries(20) });
+  const onRefresh = async () => {};
+  const ignore = () => {};
   function InTab() {
     const [shown, setShown] = useState(false);
     showTab = setShown;
     return (
       <MainTabShownContext value={shown}>
         <FeedbackListBody
-          state={new FeedbackState({ feedbacks: entries(20) })}
+          state={state}
           spinnerCutOff={false}
-          onRefresh={async () => {}}
-          onRetry={() => {}}
-          onOpen={() => {}}
+          onRefresh={onRefresh}
+          onRetry={ignore}
+          onOpen={ignore}
         />
       </MainTabShownContext>
     );
@@ -113,6 +131,10 @@ it('draws no list in a tab not shown yet, and keeps it once its tab has been sho
 
   await act(async () => showTab(true));
   expect(shownIds()).toEqual(ids(1, 20));
+  // Hidden and shown again, the list is not drawn anew: it would measure itself in a hidden page.
+  const draws = mockListDraws;
   await act(async () => showTab(false));
+  await act(async () => showTab(true));
   expect(shownIds()).toEqual(ids(1, 20));
+  expect(mockListDraws).toBe(draws);
 });

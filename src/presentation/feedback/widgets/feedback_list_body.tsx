@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { memo, useCallback, useContext, useRef, useState, type RefObject } from 'react';
+import { memo, useCallback, useRef, type RefObject } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -16,7 +16,7 @@ import { useValueDrawnAtOnce } from '@/presentation/feedback/use_value_drawn_at_
 import { FeedbackCard } from '@/presentation/feedback/widgets/feedback_card';
 import { FeedbackListPlaceholder } from '@/presentation/feedback/widgets/feedback_list_placeholder';
 import { FeedbackPagerRow } from '@/presentation/feedback/widgets/feedback_pager_row';
-import { MainTabShownContext } from '@/presentation/navigation/main_tab_context';
+import { DrawnOnceTabShown } from '@/presentation/navigation/drawn_once_tab_shown';
 import { feedbackProvider, type FeedbackState } from '@/presentation/providers/feedback_provider';
 import { useRefreshControl, VbNewPill } from '@/presentation/shared/widgets/mobile_style';
 import { PullToRefresh } from '@/presentation/shared/widgets/pull_to_refresh';
@@ -81,12 +81,6 @@ function FeedbackListBodyView({
   const refreshControl = useRefreshControl(onRefresh);
   const focus = useFocusInList();
   const hasEntries = state.feedbacks.length > 0;
-  // FlashList measures its window and every row it draws as it draws them; in a tab that has not
-  // been shown yet, where the browser lays nothing out, each measure makes it lay out the hidden
-  // page. The list is drawn the first time its tab is shown, and kept from then on.
-  const tabShown = useContext(MainTabShownContext);
-  const [listDrawn, setListDrawn] = useState(tabShown);
-  if (tabShown && !listDrawn) setListDrawn(true);
 
   const _scrollToTop = useCallback(
     () => listRef.current?.scrollToOffset({ offset: 0, animated: true }),
@@ -141,34 +135,38 @@ function FeedbackListBodyView({
             onShowNew?.();
           }}
         />
-        {hasEntries && !listDrawn ? null : hasEntries ? (
-          <FlashList
-            ref={listRef}
-            testID="feedback-list"
-            data={state.feedbacks}
-            keyExtractor={keyOf}
-            renderItem={renderItem}
-            drawDistance={focus.focusInside ? drawDistanceWithFocus : drawDistance}
-            ListFooterComponent={
-              <FeedbackPagerRow
-                // The holder counts a page from when it is asked for.
-                currentPage={state.isLoadingMore ? state.currentPage - 1 : state.currentPage}
-                hasMore={state.hasMore}
-                onBack={_scrollToTop}
-                onNext={_goToPage}
-              />
-            }
-            onScroll={_onScroll}
-            onContentSizeChange={keptOffset.onContentSizeChange}
-            scrollEventThrottle={16}
-            refreshControl={refreshControl}
-            maintainVisibleContentPosition={{ disabled: true }}
-            // Not a Tab stop of its own: the cards in it are.
-            focusable={false}
-            keyboardDismissMode="on-drag"
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={styles.listContent}
-          />
+        {hasEntries ? (
+          // FlashList measures its window and every row it draws as it draws them; in a hidden
+          // tab, where the browser lays nothing out, each measure makes it lay out the hidden page.
+          <DrawnOnceTabShown>
+            <FlashList
+              ref={listRef}
+              testID="feedback-list"
+              data={state.feedbacks}
+              keyExtractor={keyOf}
+              renderItem={renderItem}
+              drawDistance={focus.focusInside ? drawDistanceWithFocus : drawDistance}
+              ListFooterComponent={
+                <FeedbackPagerRow
+                  // The holder counts a page from when it is asked for.
+                  currentPage={state.isLoadingMore ? state.currentPage - 1 : state.currentPage}
+                  hasMore={state.hasMore}
+                  onBack={_scrollToTop}
+                  onNext={_goToPage}
+                />
+              }
+              onScroll={_onScroll}
+              onContentSizeChange={keptOffset.onContentSizeChange}
+              scrollEventThrottle={16}
+              refreshControl={refreshControl}
+              maintainVisibleContentPosition={{ disabled: true }}
+              // Not a Tab stop of its own: the cards in it are.
+              focusable={false}
+              keyboardDismissMode="on-drag"
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={styles.listContent}
+            />
+          </DrawnOnceTabShown>
         ) : (
           <ScrollView
             testID="feedback-placeholder"
