@@ -114,6 +114,30 @@ async function checkChips(page) {
   await waitForAttribute(today, 'aria-checked', 'true', 'Space to choose the Today chip');
   await all.click();
   await waitForAttribute(all, 'aria-checked', 'true', 'a tap to choose the All chip');
+
+  // The filter sheet's score, a radio group of chips too.
+  await byTestId(page, 'feedback-filter-open').click();
+  const sheet = byTestId(page, 'feedback-filter-sheet');
+  await sheet.waitFor();
+  // The sheet takes the keys once shown: the focus is then in it.
+  await eventually(() => sheet.evaluate((element) => element.contains(document.activeElement)), {
+    what: 'the focus in the filter sheet',
+  });
+  const score = (key) => byTestId(page, `feedback-filter-rating-${key}`);
+  await waitForAttribute(score('any'), 'aria-checked', 'true', 'any score chosen');
+  await score('any').focus();
+  // Any, then five stars down to one.
+  await page.keyboard.press('ArrowRight');
+  await waitForFocusOn(page, 'feedback-filter-rating-5');
+  await waitForAttribute(score(5), 'aria-checked', 'true', 'ArrowRight to choose five stars');
+  await page.keyboard.press('End');
+  await waitForAttribute(score(1), 'aria-checked', 'true', 'End to choose one star');
+  await score(3).focus();
+  await page.keyboard.press('Space');
+  await waitForAttribute(score(3), 'aria-checked', 'true', 'Space to choose three stars');
+  assert.equal(await pageBehindHidden(page), true, 'the page behind the filter sheet is hidden');
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached' });
 }
 
 async function checkStars(page) {
