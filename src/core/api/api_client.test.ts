@@ -8,6 +8,7 @@ import {
   isAppException,
 } from '@/core/errors/exceptions';
 import { JsonFormatError } from '@/core/json/json_reader';
+import { localeProvider } from '@/core/localization/app_localization';
 import type * as ConnectionStatusModule from '@/core/services/connection_status';
 import { startLocalServer, type LocalServer, type Reply } from '@/test_support/local_http_server';
 import { createTestContainer } from '@/test_support/test_container';
@@ -248,6 +249,23 @@ describe('failures', () => {
     const failure = await failureOf(clientFor(closed.origin).client.get('/x'));
     expect(described(failure)).toBe(
       'ServerException: No internet connection. Please check your network.',
+    );
+  });
+
+  it('words the pipeline texts in the language the screens show', async () => {
+    const closed = await startLocalServer();
+    await closed.close();
+    const unreachable = clientFor(closed.origin);
+    unreachable.container.read(localeProvider).setLocale('sw');
+    expect(described(await failureOf(unreachable.client.get('/x')))).toBe(
+      'ServerException: Huna muunganisho wa intaneti. Tafadhali angalia mtandao wako.',
+    );
+
+    server.handle(() => ({ body: { success: true }, delayMs: 1000 }));
+    const slow = clientFor(server.origin, 200);
+    slow.container.read(localeProvider).setLocale('sw');
+    expect(described(await failureOf(slow.client.get('/slow')))).toBe(
+      'ServerException: Muda wa muunganisho umekwisha. Tafadhali jaribu tena.',
     );
   });
 

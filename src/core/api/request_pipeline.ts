@@ -16,6 +16,7 @@ import {
   ValidationException,
 } from '@/core/errors/exceptions';
 import { JsonReader, isJsonObject } from '@/core/json/json_reader';
+import { AppLocalization, localeProvider } from '@/core/localization/app_localization';
 import { platformProvider } from '@/core/platform/platform_provider';
 import { connectionStatusProvider } from '@/core/services/connection_status';
 import { storageServiceProvider } from '@/core/services/storage_service';
@@ -125,7 +126,13 @@ export function createDio(
     new LanguageInterceptor(ref),
     new LoggingInterceptor(ref.read(platformProvider).debugLog),
     new TokenRefreshInterceptor(storage, createHttpClient(settings, timeoutMs)),
-    new ErrorInterceptor(),
+    new ErrorInterceptor(() => {
+      const shown = new AppLocalization(ref.read(localeProvider).state, settings);
+      return {
+        timedOut: shown.translate('error_timed_out'),
+        noConnection: shown.translate('error_no_connection'),
+      };
+    }),
   ]);
   return dio;
 }

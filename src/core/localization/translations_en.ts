@@ -96,6 +96,8 @@ export function englishTexts(settings: BuildSettings) {
     na: 'N/A',
     yes: 'Yes',
     no: 'No',
+    error_timed_out: 'Connection timed out. Please try again.',
+    error_no_connection: 'No internet connection. Please check your network.',
 
     // Dashboard and statistics
     total_feedbacks: 'Total Feedbacks',

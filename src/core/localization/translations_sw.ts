@@ -98,6 +98,8 @@ export function swahiliTexts(settings: BuildSettings): Record<TranslationKey, st
     na: 'N/A',
     yes: 'Ndiyo',
     no: 'Hapana',
+    error_timed_out: 'Muda wa muunganisho umekwisha. Tafadhali jaribu tena.',
+    error_no_connection: 'Huna muunganisho wa intaneti. Tafadhali angalia mtandao wako.',
 
     // Dashboard and statistics
     total_feedbacks: 'Jumla ya maoni',
