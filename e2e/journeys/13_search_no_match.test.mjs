@@ -16,9 +16,9 @@ describe('a search that matches nothing', () => {
   it('says so with the text searched for, and its button clears the search', () =>
     env.inFreshContext('search without match', async ({ page }) => {
       const token = await apiToken(env.serviceOrigin, demoAccount);
-      const firstPage = (await apiGet(env.serviceOrigin, token, '/feedbacks?page=1&per_page=20')).map(
-        (entry) => entry.id,
-      );
+      const firstPage = (
+        await apiGet(env.serviceOrigin, token, '/feedbacks?page=1&per_page=20')
+      ).map((entry) => entry.id);
       const text = 'qqzz nothing like it';
       assert.deepEqual(
         await apiGet(

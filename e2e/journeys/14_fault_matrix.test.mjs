@@ -14,6 +14,7 @@ import {
   selectTab,
   submitSignIn,
   waitForPath,
+  waitForSettledPage,
 } from '../support/app_pages.mjs';
 import { FaultClient, FaultMatrix, failureTexts, faultColumns } from '../support/fault_matrix.mjs';
 import { cardIds, feedbackTab, pullDown } from '../support/feedback_list_page.mjs';
@@ -401,8 +402,11 @@ function furtherPageRow(client, service) {
     },
     act: toEnd,
     retry: async () => {
-      await list().evaluate((element) => (element.scrollTop = element.scrollHeight / 2));
-      await toEnd();
+      // A thumb's scroll up and back down to the end, as the user tries again.
+      await list().hover();
+      await page.mouse.wheel(0, -600);
+      await afterNextFrames(page);
+      await page.mouse.wheel(0, 100_000);
     },
     says: async (text) => {
       await eventually(async () => (await byTestId(tab(), 'feedback-error').innerText()) === text, {
@@ -812,6 +816,8 @@ async function runCell(client, row, column, expectation, step) {
   }
   step('before the request');
   await row.start();
+  // Armed only once the page has no request on its way, so that the fault hits the row's own.
+  await waitForSettledPage(client.page, 'the page before the request');
   const paths = await row.paths();
   await client.arm(paths, column);
   client.mark();

@@ -168,9 +168,19 @@ export async function openFirstLaunch(page, webOrigin) {
   await skipOnboarding(page);
 }
 
+/**
+ * Fills in the sign-in form once it has settled (after a launch or a reload the form is drawn
+ * while the launch gate still decides) and sends it.
+ */
 export async function submitSignIn(page, { email, password }) {
-  await byTestId(page, 'login-email').fill(email);
-  await byTestId(page, 'login-password').fill(password);
+  const emailField = byTestId(page, 'login-email');
+  const passwordField = byTestId(page, 'login-password');
+  await emailField.waitFor();
+  await waitForSettledPage(page, 'the sign-in page');
+  await emailField.fill(email);
+  await passwordField.fill(password);
+  assert.equal(await emailField.inputValue(), email, 'the e-mail stays filled in');
+  assert.equal(await passwordField.inputValue(), password, 'the password stays filled in');
   await byTestId(page, 'login-submit').click();
 }
 
