@@ -248,8 +248,9 @@ function analyticsRow(client, service) {
   return {
     name: 'analytics',
     notObjectText: unreadableAnswer,
-    // Home, drawn beneath, may ask for the same report at the same time; both are hit.
-    paths: () => [{ path: '/api/v1/analytics/overview', count: 2 }],
+    // The push of the feedback that `start` leaves reloads the reports behind home (silently),
+    // and home may ask for them too: every one of these loads is hit, the page's own as well.
+    paths: () => [{ path: '/api/v1/analytics/overview', count: 3 }],
     // A new feedback on the service makes every successful load show a new figure.
     start: () => service.submit(`Analytics ${Date.now()}`),
     act: open,
