@@ -267,6 +267,18 @@ describe('failures', () => {
     expect(described(await failureOf(slow.client.get('/slow')))).toBe(
       'ServerException: Muda wa muunganisho umekwisha. Tafadhali jaribu tena.',
     );
+
+    for (const [reply, text] of [
+      [{ status: 500, body: '<h1>down</h1>' }, 'Kuna hitilafu imetokea'],
+      [{ status: 500, body: { success: false } }, 'Hitilafu isiyojulikana'],
+    ] as const) {
+      server.handle(() => reply);
+      const kiswahili = clientFor(server.origin);
+      kiswahili.container.read(localeProvider).setLocale('sw');
+      expect(described(await failureOf(kiswahili.client.get('/x')))).toBe(
+        `ServerException: ${text}`,
+      );
+    }
   });
 
   it('passes a failing secure store on unchanged', async () => {

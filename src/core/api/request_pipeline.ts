@@ -23,7 +23,7 @@ import { storageServiceProvider } from '@/core/services/storage_service';
 
 import { installInterceptors } from './api_interceptors';
 import { AuthInterceptor } from './auth_interceptor';
-import { ErrorInterceptor } from './error_interceptor';
+import { ErrorInterceptor, type PipelineFailureTexts } from './error_interceptor';
 import { createHttpClient, defaultTimeoutMs } from './http_client';
 import { httpFailureKind } from './http_failure_kind';
 import type { HttpRequest, HttpTransport } from './http_transport';
@@ -33,14 +33,38 @@ import { PipelineFailure } from './pipeline_failure';
 import type { RequestOutcomes } from './request_outcomes';
 import { TokenRefreshInterceptor } from './token_refresh_interceptor';
 
+/** The pipeline's own texts for failures that carry none of the service's. */
+export interface PipelineTexts extends PipelineFailureTexts {
+  /** For an answer that is no envelope (a proxy's HTML page, say). */
+  readonly notAnAnswer: string;
+  /** For an error envelope without a text. */
+  readonly unknownError: string;
+}
+
+/** The pipeline's texts in the language the screens show at the moment of asking. */
+function shownPipelineTexts(ref: ProviderContainer): () => PipelineTexts {
+  const settings = ref.read(buildSettingsProvider);
+  return () => {
+    const shown = new AppLocalization(ref.read(localeProvider).state, settings);
+    return {
+      timedOut: shown.translate('error_timed_out'),
+      noConnection: shown.translate('error_no_connection'),
+      notAnAnswer: shown.translate('error_not_an_answer'),
+      unknownError: shown.translate('error_unknown'),
+    };
+  };
+}
+
 /**
- * Sends over an axios instance; every failure leaves as an app exception. `outcomes` hears
- * whether each request reached the service.
+ * Sends over an axios instance; every failure leaves as an app exception, worded by `texts`
+ * where the service gave no text (in English without them). `outcomes` hears whether each
+ * request reached the service.
  */
 export class AxiosTransport implements HttpTransport {
   constructor(
     private readonly _dio: AxiosInstance,
     private readonly _outcomes?: RequestOutcomes,
+    private readonly _texts?: () => PipelineTexts,
   ) {}
 
   async send({ method, path, params, data, signal }: HttpRequest): Promise<unknown> {
@@ -89,7 +113,10 @@ export class AxiosTransport implements HttpTransport {
     if (response !== undefined && isJsonObject(response.data)) {
       const body = JsonReader.of(response.data, 'error answer');
       const error = body.text('error');
-      const message = error === undefined || error.trim() === '' ? 'Unknown error' : error;
+      const message =
+        error === undefined || error.trim() === ''
+          ? (this._texts?.().unknownError ?? 'Unknown error')
+          : error;
       const errors = body.raw('errors');
       // Without a single field error the answer's own text says more.
       if (response.status === 422 && isJsonObject(errors) && Object.keys(errors).length > 0) {
@@ -105,7 +132,7 @@ export class AxiosTransport implements HttpTransport {
       case 'connectionError':
         throw new NetworkException('No internet connection');
       default:
-        throw new ServerException('Something went wrong');
+        throw new ServerException(this._texts?.().notAnAnswer ?? 'Something went wrong');
     }
   }
 }
@@ -126,13 +153,7 @@ export function createDio(
     new LanguageInterceptor(ref),
     new LoggingInterceptor(ref.read(platformProvider).debugLog),
     new TokenRefreshInterceptor(storage, createHttpClient(settings, timeoutMs)),
-    new ErrorInterceptor(() => {
-      const shown = new AppLocalization(ref.read(localeProvider).state, settings);
-      return {
-        timedOut: shown.translate('error_timed_out'),
-        noConnection: shown.translate('error_no_connection'),
-      };
-    }),
+    new ErrorInterceptor(shownPipelineTexts(ref)),
   ]);
   return dio;
 }
@@ -156,5 +177,10 @@ export function createDetachedTransport(
 
 export const httpTransportProvider = provider(
   'httpTransportProvider',
-  (ref) => new AxiosTransport(ref.read(dioProvider), ref.read(connectionStatusProvider)),
+  (ref) =>
+    new AxiosTransport(
+      ref.read(dioProvider),
+      ref.read(connectionStatusProvider),
+      shownPipelineTexts(ref),
+    ),
 );

@@ -98,6 +98,8 @@ export function englishTexts(settings: BuildSettings) {
     no: 'No',
     error_timed_out: 'Connection timed out. Please try again.',
     error_no_connection: 'No internet connection. Please check your network.',
+    error_not_an_answer: 'Something went wrong',
+    error_unknown: 'Unknown error',
 
     // Dashboard and statistics
     total_feedbacks: 'Total Feedbacks',

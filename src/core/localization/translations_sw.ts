@@ -100,6 +100,8 @@ export function swahiliTexts(settings: BuildSettings): Record<TranslationKey, st
     no: 'Hapana',
     error_timed_out: 'Muda wa muunganisho umekwisha. Tafadhali jaribu tena.',
     error_no_connection: 'Huna muunganisho wa intaneti. Tafadhali angalia mtandao wako.',
+    error_not_an_answer: 'Kuna hitilafu imetokea',
+    error_unknown: 'Hitilafu isiyojulikana',
 
     // Dashboard and statistics
     total_feedbacks: 'Jumla ya maoni',
