@@ -248,11 +248,17 @@ function analyticsRow(client, service) {
   return {
     name: 'analytics',
     notObjectText: unreadableAnswer,
-    // The push of the feedback that `start` leaves reloads the reports behind home (silently),
-    // and home may ask for them too: every one of these loads is hit, the page's own as well.
-    paths: () => [{ path: '/api/v1/analytics/overview', count: 3 }],
-    // A new feedback on the service makes every successful load show a new figure.
-    start: () => service.submit(`Analytics ${Date.now()}`),
+    paths: () => ['/api/v1/analytics/overview'],
+    // A new feedback on the service makes every successful load show a new figure. Its push
+    // reloads the reports behind home first; the fault waits for that reload, so that it hits
+    // the page's own load.
+    start: async () => {
+      const reloaded = page.waitForResponse(
+        (response) => new URL(response.url()).pathname === '/api/v1/analytics/overview',
+      );
+      await service.submit(`Analytics ${Date.now()}`);
+      await reloaded;
+    },
     act: open,
     retry: async () => {
       await page.goBack();
