@@ -211,7 +211,8 @@ describe('one language at a time', () => {
     env.inFreshContext('offline banner', async ({ page, context }) => {
       await openFirstLaunch(page, env.webOrigin);
       await signInToHome(page, demoAccount);
-      const banner = page.getByRole('alert').filter({ hasText: 'No internet connection' });
+      // The banner itself, not a snack bar of a load that failed meanwhile.
+      const banner = page.getByRole('alert').filter({ hasText: /^No internet connection$/ });
       await byTestId(page, 'dashboard-greeting').waitFor();
       assert.equal(await banner.count(), 0);
 
