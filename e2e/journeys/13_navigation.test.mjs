@@ -4,21 +4,14 @@ import { after, before, describe, it } from 'node:test';
 import {
   byTestId,
   demoAccount,
-  eventually,
   openFirstLaunch,
+  selectTab,
   signInToHome,
   submitSignIn,
+  waitForAttribute,
   waitForPath,
 } from '../support/app_pages.mjs';
 import { startJourneyEnvironment } from '../support/journey_environment.mjs';
-
-/** Waits until the main screen's tab of that name is the selected one. */
-async function waitForSelectedTab(page, name) {
-  await eventually(
-    async () => (await page.getByRole('tab', { name }).getAttribute('aria-selected')) === 'true',
-    { what: `the ${name} tab to be selected` },
-  );
-}
 
 describe('navigation', () => {
   let env;
@@ -31,8 +24,7 @@ describe('navigation', () => {
     env.inFreshContext('reload a signed-in page', async ({ page }) => {
       await openFirstLaunch(page, env.webOrigin);
       await signInToHome(page, demoAccount);
-      await page.getByRole('tab', { name: 'More' }).click();
-      await waitForSelectedTab(page, 'More');
+      await selectTab(page, 'More');
       await page.getByRole('button', { name: 'Departments', exact: true }).click();
       await waitForPath(page, '/departments');
 
@@ -59,12 +51,12 @@ describe('navigation', () => {
     env.inFreshContext('sign-in lands on home', async ({ page }) => {
       await openFirstLaunch(page, env.webOrigin);
       await signInToHome(page, demoAccount);
-      await page.getByRole('tab', { name: 'More' }).click();
-      await waitForSelectedTab(page, 'More');
+      await selectTab(page, 'More');
       await byTestId(page, 'more-logout').click();
       await waitForPath(page, '/login');
       await signInToHome(page, demoAccount);
-      await waitForSelectedTab(page, 'Home');
+      const home = page.getByRole('tab', { name: 'Home', exact: true });
+      await waitForAttribute(home, 'aria-selected', 'true', 'the Home tab to be selected');
       assert.equal(
         await page.getByRole('tab', { name: 'More' }).getAttribute('aria-selected'),
         'false',
