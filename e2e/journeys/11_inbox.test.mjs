@@ -132,6 +132,15 @@ describe('the notification inbox', () => {
 
   it('puts a feedback that arrives while the inbox is open at its top', () =>
     env.inFreshContext('inbox live push', async ({ page }) => {
+      // An inbox longer than the screen, so that it can keep its place when an entry comes in.
+      const owner = await apiToken(env.serviceOrigin, demoAccount);
+      for (let i = 1; i <= 8; i += 1) {
+        await apiPost(env.serviceOrigin, owner, '/feedbacks/submit', {
+          customer_name: `Earlier ${i}`,
+          comments: 'Already in the inbox',
+          satisfaction_score: 4,
+        });
+      }
       await openFirstLaunch(page, env.webOrigin);
       await signInToHome(page, demoAccount);
       await openInbox(page);
@@ -141,6 +150,11 @@ describe('the notification inbox', () => {
         .waitFor();
       const before = await cardLabels(page);
       const unreadBefore = before.filter((label) => label.endsWith('unread')).length;
+      // Where the first entry read is on the screen, which the new one must not move.
+      const firstCard = page
+        .locator('[data-testid="notifications-list"] [role="button"]')
+        .and(page.getByRole('button', { name: before[0] ?? '', exact: true }));
+      const topBefore = before.length > 0 ? (await firstCard.boundingBox())?.y : undefined;
 
       const token = await apiToken(env.serviceOrigin, demoAccount);
       await apiPost(env.serviceOrigin, token, '/feedbacks/submit', {
@@ -159,6 +173,28 @@ describe('the notification inbox', () => {
         // What was read stays in place; the pill tells of the new entry and leads to it.
         const pill = page.getByRole('button', { name: '1 new', exact: true });
         await pill.waitFor();
+        // The pill takes a row of its own above the list; the entry read stays where it was,
+        // give or take that row.
+        const pillHeight = (await pill.boundingBox())?.height ?? 0;
+        // Only a list that can scroll far enough can keep its place (the demo inbox may not).
+        const room = await byTestId(page, 'notifications-list').evaluate(
+          (list) => list.scrollHeight - list.clientHeight,
+        );
+        const cardHeight = (await firstCard.boundingBox())?.height ?? 0;
+        assert.ok(room > cardHeight + pillHeight, 'the inbox is longer than the screen');
+        {
+          await eventually(
+            async () => {
+              const topAfter = (await firstCard.boundingBox())?.y;
+              return (
+                topBefore !== undefined &&
+                topAfter !== undefined &&
+                Math.abs(topAfter - topBefore) <= pillHeight + 16
+              );
+            },
+            { what: `the entry read to stay in place (at ${topBefore})`, timeoutMs: 5_000 },
+          );
+        }
         await pill.click();
         await pill.waitFor({ state: 'detached' });
       }
