@@ -5,6 +5,7 @@ import {
 } from '@/core/di/provider_container';
 import { analyticsProvider } from '@/presentation/providers/analytics_provider';
 import { feedbackProvider } from '@/presentation/providers/feedback_provider';
+import { foregroundMessageRelayProvider } from '@/presentation/providers/foreground_message_relay';
 
 /** Whether a push message's data tells of a feedback just left ("type" "feedback"). */
 export function isNewFeedbackMessage(data: Readonly<Record<string, unknown>>): boolean {
@@ -35,3 +36,13 @@ export const liveFeedbackProvider = notifierProvider(
   'liveFeedbackProvider',
   (ref) => new LiveFeedbackNotifier(ref),
 );
+
+/**
+ * Has the live figures take the foreground messages from the relay, those that came before
+ * first; returns the detach.
+ */
+export function attachLiveFeedback(container: ProviderContainer): () => void {
+  return container
+    .read(foregroundMessageRelayProvider)
+    .attach((data) => container.read(liveFeedbackProvider).messageArrived(data));
+}

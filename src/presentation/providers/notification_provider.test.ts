@@ -6,6 +6,7 @@ import { notificationServiceProvider } from '@/core/services/notification_servic
 import { startLocalServer, type LocalServer, type Reply } from '@/test_support/local_http_server';
 import { createTestContainer } from '@/test_support/test_container';
 
+import { attachLiveFeedback } from './live_feedback_provider';
 import {
   NotificationState,
   notificationProvider,
@@ -70,9 +71,12 @@ beforeEach(async () => {
   sessionReset = () => test.container.read(sessionResetProvider).run();
   test.container.read(backgroundPushRegistrationProvider).register();
   foregroundCallback = () => test.container.read(notificationServiceProvider).onForegroundMessage;
+  attachLiveFigures = () => attachLiveFeedback(test.container);
 });
 
 let sessionReset: () => Promise<void>;
+/** What the navigator does once it is loaded: the live figures take the foreground messages. */
+let attachLiveFigures: () => void;
 
 /** Hands a message to the background handler that start-up registers with the push service. */
 function deliverInBackground(message: PushMessage): Promise<void> {
@@ -291,6 +295,7 @@ describe('addIncomingNotification', () => {
   it('also has the figures reloaded for a message about a new feedback, and only for one', async () => {
     server.handle(() => inboxAnswer([]));
     const callback = foregroundCallback();
+    attachLiveFigures();
 
     callback?.({ type: 'report' }, 'Monthly report', 'Ready');
     callback?.({ type: 'feedback', route: '/feedbacks/7' }, 'New feedback', '5 stars');

@@ -9,7 +9,7 @@ import { localIsoTimestamp } from '@/core/services/push_inbox_entry';
 import { storedNotificationsProvider } from '@/core/storage/stored_notifications';
 import { NotificationModel } from '@/data/models/notification_model';
 import { notificationRepositoryProvider } from '@/domain/repositories/notification_repository';
-import { liveFeedbackProvider } from '@/presentation/providers/live_feedback_provider';
+import { foregroundMessageRelayProvider } from '@/presentation/providers/foreground_message_relay';
 
 import { accountStateHolder, type AccountStateHolder } from './session_reset';
 
@@ -136,7 +136,7 @@ export class NotificationNotifier
     service.onForegroundMessage = (data, title, body) => {
       void this.addIncomingNotification(data, title, body);
       void this.loadNotifications();
-      this._ref.read(liveFeedbackProvider).messageArrived(data);
+      this._ref.read(foregroundMessageRelayProvider).deliver(data);
     };
   }
 
