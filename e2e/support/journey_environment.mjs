@@ -7,6 +7,7 @@ import { startReferenceService } from '../../scripts/lib/reference_service.mjs';
 import { startStaticServer } from '../../scripts/lib/static_server.mjs';
 import { launchChromium, newPhoneContext } from './browser.mjs';
 import { trackServiceRequests } from './page_requests.mjs';
+import { watchPolicyViolations } from './policy_violations.mjs';
 
 const artifactsDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'artifacts');
 
@@ -92,8 +93,9 @@ export async function startJourneyEnvironment({ serviceEnv = {} } = {}) {
     close,
     /**
      * Runs `body` in a fresh phone-sized browser context (with `contextOptions` for Playwright
-     * on top). On failure it saves a screenshot, the page's console and its requests to the
-     * service to e2e/artifacts/ and fails with the original error.
+     * on top), and fails when a page of it broke the content security policy. On failure it saves
+     * a screenshot, the page's console and its requests to the service to e2e/artifacts/ and
+     * fails with the original error.
      */
     async inFreshContext(name, body, contextOptions = {}) {
       const context = await newPhoneContext(browser, contextOptions);
@@ -101,6 +103,8 @@ export async function startJourneyEnvironment({ serviceEnv = {} } = {}) {
         (url) => url.origin === buildServiceOrigin,
         (route) => route.continue({ url: serviceUrlFor(route.request().url()) }),
       );
+      // Every page of every journey is held to the build's content security policy.
+      const policy = await watchPolicyViolations(context);
       const page = await context.newPage();
       page.setDefaultTimeout(15_000);
       trackServiceRequests(page, isServiceRequest);
@@ -126,6 +130,7 @@ export async function startJourneyEnvironment({ serviceEnv = {} } = {}) {
       );
       try {
         await body({ page, context });
+        policy.assertNone();
       } catch (error) {
         await mkdir(artifactsDir, { recursive: true });
         const base = join(artifactsDir, slug(name));
@@ -137,6 +142,9 @@ export async function startJourneyEnvironment({ serviceEnv = {} } = {}) {
             '',
             '# console',
             ...consoleLines,
+            '',
+            '# content security policy violations',
+            ...policy.list(),
             '',
             '# requests of this page',
             ...requestLines,

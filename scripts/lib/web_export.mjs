@@ -3,6 +3,7 @@ import { rm } from 'node:fs/promises';
 import { resolve } from 'node:path';
 
 import { addCompileHints } from './compile_hints.mjs';
+import { addContentSecurityPolicy, serviceOriginOf } from './content_security_policy.mjs';
 import { writeBrotliCopies } from './precompressed_files.mjs';
 import { repositoryRoot } from './project_paths.mjs';
 
@@ -14,7 +15,8 @@ const expoCli = resolve(repositoryRoot, 'node_modules', 'expo', 'bin', 'cli');
  * service's push stream (the service must be on a loopback host); a development export always
  * does, and also keeps `__DEV__` on, which the HTTP log needs. Aborting `signal` ends the exporter
  * and rejects. The scripts get V8's compile hint (compile_hints.mjs), and the files the static
- * server compresses a brotli copy at the highest quality (precompressed_files.mjs).
+ * server compresses a brotli copy at the highest quality (precompressed_files.mjs); the page gets
+ * its content security policy (content_security_policy.mjs).
  */
 export async function exportWebBuild({
   outputDir,
@@ -67,5 +69,6 @@ export async function exportWebBuild({
     process.off('exit', stopChild);
   }
   await addCompileHints(outputDir);
+  await addContentSecurityPolicy(outputDir, serviceOriginOf(serviceHost));
   await writeBrotliCopies(outputDir);
 }
