@@ -16,7 +16,9 @@ export const failingImpacts = ['critical', 'serious', 'moderate'];
  */
 export async function auditPage(page, { rules } = {}) {
   if (!(await page.evaluate(() => 'axe' in window))) {
-    await page.addScriptTag({ content: axeSource });
+    // Evaluated rather than added as a script element, which the page's content security policy
+    // refuses as an inline script.
+    await page.evaluate(axeSource);
   }
   const runOnly = rules ? { type: 'rule', values: rules } : { type: 'tag', values: auditedTags };
   return page.evaluate(async (only) => {
