@@ -1,35 +1,23 @@
-import { AppState, Platform } from 'react-native';
-
 import { provider } from '@/core/di/provider_container';
 
+import type { Connectivity } from './connectivity';
+import { platformProvider } from './platform_provider';
 import type { Unsubscribe } from './push_messaging';
 
-/** Calls `listener` each time the device may have its connection back; answers the unsubscriber. */
+/** Calls `listener` each time the device has its connection back; answers the unsubscriber. */
 export type ConnectionBack = (listener: () => void) => Unsubscribe;
 
-interface OnlineEvents {
-  addEventListener(type: 'online', listener: () => void): void;
-  removeEventListener(type: 'online', listener: () => void): void;
+/** Each change the system reports from no connection to a connection. */
+export function connectionBackOf(connectivity: Connectivity): ConnectionBack {
+  return (listener) => {
+    let connected = true;
+    return connectivity.subscribe((now) => {
+      if (now && !connected) listener();
+      connected = now;
+    });
+  };
 }
 
-/**
- * In a browser, its "online" event. On Android, the app coming back to the foreground: the
- * moment a person who went looking for a network returns to it.
- */
-export const systemConnectionBack: ConnectionBack = (listener) => {
-  if (Platform.OS === 'web') {
-    const events = globalThis as unknown as Partial<OnlineEvents>;
-    if (typeof events.addEventListener !== 'function') return () => undefined;
-    events.addEventListener('online', listener);
-    return () => events.removeEventListener?.('online', listener);
-  }
-  const subscription = AppState.addEventListener('change', (state) => {
-    if (state === 'active') listener();
-  });
-  return () => subscription.remove();
-};
-
-export const connectionBackProvider = provider<ConnectionBack>(
-  'connectionBackProvider',
-  () => systemConnectionBack,
+export const connectionBackProvider = provider<ConnectionBack>('connectionBackProvider', (ref) =>
+  connectionBackOf(ref.read(platformProvider).connectivity),
 );
