@@ -11,7 +11,7 @@ import { ProviderScope } from './core/di/provider_scope';
 import { localeProvider } from './core/localization/app_localization';
 import { notificationServiceProvider } from './core/services/notification_service';
 import { AuthNotifier, authProvider, AuthStatus } from './presentation/providers/auth_provider';
-import { notificationProvider } from './presentation/providers/notification_provider';
+import { attachInbox, notificationProvider } from './presentation/providers/notification_provider';
 import { intendedPageProvider } from './router/intended_page';
 import { navigationRouterProvider } from './router/navigation_router_provider';
 import { navigationLoaderProvider, routerProvider } from './router/router_provider';
@@ -102,6 +102,8 @@ describe('VarimbeloApp', () => {
     const { container, notificationService, show } = setUp({ recordNavigation: true });
     await show();
     await act(async () => notificationService().onNotificationTap?.(data));
+    // The inbox comes with the navigator, which hands it what was tapped before it was there.
+    await act(async () => void attachInbox(container));
     const inbox = container.read(notificationProvider).state;
     expect(inbox.unreadCount).toBe(added);
     expect(inbox.notifications.map((item) => item.data)).toEqual(added ? [data] : []);

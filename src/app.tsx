@@ -19,7 +19,7 @@ import {
 import { readNotificationTap } from './presentation/navigation/notification_tap';
 import { SplashGate } from './presentation/onboarding/screens/splash_gate';
 import { authProvider, AuthStatus } from './presentation/providers/auth_provider';
-import { notificationProvider } from './presentation/providers/notification_provider';
+import { tappedMessageRelayProvider } from './presentation/providers/foreground_message_relay';
 import { ErrorBoundary } from './presentation/shared/widgets/error_boundary';
 import { InAppNotificationBanner } from './presentation/shared/widgets/in_app_notification_banner';
 import { SnackBarHost } from './presentation/shared/widgets/snack_bar';
@@ -71,9 +71,9 @@ export function VarimbeloApp() {
     notificationService.onNotificationTap = (data) => {
       const tap = readNotificationTap(data);
       if (tap.title !== '' || tap.body !== '') {
-        void container
-          .read(notificationProvider)
-          .addIncomingNotification(data, tap.title, tap.body);
+        container
+          .read(tappedMessageRelayProvider)
+          .deliver({ data, title: tap.title, body: tap.body });
       }
       // Without a session the page waits for the sign-in, which opens it.
       if (container.read(authProvider).state.status === AuthStatus.authenticated) {

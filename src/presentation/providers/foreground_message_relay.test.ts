@@ -1,8 +1,8 @@
-import { ForegroundMessageRelay } from './foreground_message_relay';
+import { MessageRelay } from './foreground_message_relay';
 
-describe('ForegroundMessageRelay', () => {
+describe('MessageRelay', () => {
   it('hands over the messages that came before, in order, then each later one', () => {
-    const relay = new ForegroundMessageRelay();
+    const relay = new MessageRelay<Readonly<Record<string, unknown>>>();
     relay.deliver({ type: 'feedback', route: '/feedbacks/1' });
     relay.deliver({ type: 'report' });
     const received: unknown[] = [];
@@ -16,7 +16,7 @@ describe('ForegroundMessageRelay', () => {
   });
 
   it('keeps the messages for the next receiver once the receiver is detached', () => {
-    const relay = new ForegroundMessageRelay();
+    const relay = new MessageRelay<Readonly<Record<string, unknown>>>();
     const first: unknown[] = [];
     const detach = relay.attach((data) => first.push(data));
     detach();
@@ -29,7 +29,7 @@ describe('ForegroundMessageRelay', () => {
   });
 
   it('is not detached by an earlier receiver’s detach', () => {
-    const relay = new ForegroundMessageRelay();
+    const relay = new MessageRelay<Readonly<Record<string, unknown>>>();
     const detachFirst = relay.attach(() => undefined);
     const second: unknown[] = [];
     relay.attach((data) => second.push(data));

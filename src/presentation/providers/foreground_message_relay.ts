@@ -2,24 +2,29 @@ import { provider } from '@/core/di/provider_container';
 
 export type ForegroundMessageData = Readonly<Record<string, unknown>>;
 
-/**
- * Carries the data of push messages received while the app is in front to the live figures.
- * Those come with the signed-in pages' code, which loads after the first screen, so the
- * notifications state (part of the first screen's code) cannot reach them directly: messages
- * that arrive before the live figures are attached wait here and are handed over, in order, when
- * they are.
- */
-export class ForegroundMessageRelay {
-  private _receiver: ((data: ForegroundMessageData) => void) | null = null;
-  private readonly _waiting: ForegroundMessageData[] = [];
+/** A tapped push message, with the texts it showed. */
+export interface TappedMessage {
+  readonly data: ForegroundMessageData;
+  readonly title: string;
+  readonly body: string;
+}
 
-  deliver(data: ForegroundMessageData): void {
+/**
+ * Carries push messages from the first screen's code to states that come with the signed-in
+ * pages' code, which loads after the first screen: messages that arrive before their receiver is
+ * attached wait here and are handed over, in order, when it is.
+ */
+export class MessageRelay<T> {
+  private _receiver: ((message: T) => void) | null = null;
+  private readonly _waiting: T[] = [];
+
+  deliver(data: T): void {
     if (this._receiver !== null) this._receiver(data);
     else this._waiting.push(data);
   }
 
   /** Hands over what waited, then every later message, until the returned detach is called. */
-  attach(receiver: (data: ForegroundMessageData) => void): () => void {
+  attach(receiver: (message: T) => void): () => void {
     this._receiver = receiver;
     for (const data of this._waiting.splice(0)) receiver(data);
     return () => {
@@ -28,7 +33,14 @@ export class ForegroundMessageRelay {
   }
 }
 
+/** The data of push messages received while the app is in front, for the live figures. */
 export const foregroundMessageRelayProvider = provider(
   'foregroundMessageRelayProvider',
-  () => new ForegroundMessageRelay(),
+  () => new MessageRelay<ForegroundMessageData>(),
+);
+
+/** Tapped push messages, for the inbox. */
+export const tappedMessageRelayProvider = provider(
+  'tappedMessageRelayProvider',
+  () => new MessageRelay<TappedMessage>(),
 );

@@ -9,7 +9,10 @@ import { localIsoTimestamp } from '@/core/services/push_inbox_entry';
 import { storedNotificationsProvider } from '@/core/storage/stored_notifications';
 import { NotificationModel } from '@/data/models/notification_model';
 import { notificationRepositoryProvider } from '@/domain/repositories/notification_repository';
-import { foregroundMessageRelayProvider } from '@/presentation/providers/foreground_message_relay';
+import {
+  foregroundMessageRelayProvider,
+  tappedMessageRelayProvider,
+} from '@/presentation/providers/foreground_message_relay';
 
 import { accountStateHolder, type AccountStateHolder } from './session_reset';
 
@@ -296,3 +299,10 @@ export class NotificationNotifier
 export const notificationProvider = notifierProvider('notificationProvider', (ref) =>
   accountStateHolder(ref, new NotificationNotifier(ref)),
 );
+
+/** Has the inbox take the tapped messages from the relay, those that came before first. */
+export function attachInbox(container: ProviderContainer): () => void {
+  return container.read(tappedMessageRelayProvider).attach(({ data, title, body }) => {
+    void container.read(notificationProvider).addIncomingNotification(data, title, body);
+  });
+}
