@@ -383,8 +383,6 @@ function furtherPageRow(client, service) {
     if (body?.success === true) answeredPages.push(Number(url.searchParams.get('page')));
   });
   let pages;
-  // Where the end of page 1 stood when a further page failed, before the user tried again.
-  let endOfFirstPage;
   const toEnd = () => list().evaluate((element) => (element.scrollTop = element.scrollHeight));
   return {
     name: 'list, further page',
@@ -408,7 +406,6 @@ function furtherPageRow(client, service) {
         what: 'the first page at the top',
       });
       answeredPages.length = 0;
-      endOfFirstPage = undefined;
     },
     act: toEnd,
     retry: async () => {
@@ -423,7 +420,6 @@ function furtherPageRow(client, service) {
         what: `the list error "${text}"`,
       });
       await pagerAt('1');
-      endOfFirstPage = await list().evaluate((element) => element.scrollTop);
     },
     whileHeld: async () => {
       await client.assertSilent(tab());
@@ -431,11 +427,6 @@ function furtherPageRow(client, service) {
     },
     shows: async () => {
       await pagerAt('2');
-      // The wheel's scroll may go on into page 2 once it has come: back to where page 1 ended.
-      if (endOfFirstPage !== undefined) {
-        await list().evaluate((element, top) => (element.scrollTop = top), endOfFirstPage);
-        await afterNextFrames(page);
-      }
       // Where the list stood, page 2 now follows the end of page 1, in the service's order.
       const all = [...pages[0], ...pages[1]];
       await eventually(
