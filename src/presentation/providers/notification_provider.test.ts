@@ -432,11 +432,18 @@ describe('writers of the saved copy', () => {
   });
 
   it('keep an entry stored while the service was asked, in the list and the copy', async () => {
-    server.handle(() => inboxAnswer([serviceItem(1)], 40));
+    let answer: () => void = () => undefined;
+    server.handle(
+      () =>
+        new Promise<Reply>((resolve) => {
+          answer = () => resolve(inboxAnswer([serviceItem(1)]));
+        }),
+    );
     const load = notifier.loadNotifications();
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    await eventually(() => expect(server.requests.length).toBeGreaterThan(0));
     await deliverInBackground(backgroundMessage);
 
+    answer();
     await load;
 
     expect(titles()).toEqual(['In the background', 'Item 1']);
