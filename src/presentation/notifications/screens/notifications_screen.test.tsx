@@ -190,6 +190,8 @@ describe('tapping a card', () => {
 
       expect(router.calls).toEqual([{ op: 'push', path, extra: undefined }]);
       await waitFor(() => expect(readRequests()).toEqual(['/api/v1/notifications/5/read']));
+      // The answer marks it read on the page too.
+      await waitFor(() => expect(screen.queryByText('1 unread')).toBeNull());
     },
   );
 
