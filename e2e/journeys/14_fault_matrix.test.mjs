@@ -366,6 +366,24 @@ function firstPageRow(client, service) {
   };
 }
 
+/**
+ * The ids of the cards a person sees in `list`, top to bottom: the list also keeps cards it drew
+ * earlier beyond its window, where they stay until it needs them again.
+ */
+function cardIdsInView(list) {
+  return list.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return [...element.querySelectorAll('[data-testid^="feedback-card-"]')]
+      .map((card) => ({
+        id: Number(card.dataset.testid.slice(14)),
+        rect: card.getBoundingClientRect(),
+      }))
+      .filter(({ rect }) => rect.bottom > box.top && rect.top < box.bottom)
+      .sort((a, b) => a.rect.top - b.rect.top)
+      .map(({ id }) => id);
+  });
+}
+
 function furtherPageRow(client, service) {
   const { page } = client;
   const tab = () => feedbackTab(page);
@@ -431,7 +449,7 @@ function furtherPageRow(client, service) {
       const all = [...pages[0], ...pages[1]];
       await eventually(
         async () => {
-          const shown = await cardIds(tab());
+          const shown = await cardIdsInView(list());
           const from = all.indexOf(shown[0]);
           return (
             from >= 0 &&
