@@ -12,6 +12,20 @@ import { dayIn, TestService } from './helpers.ts';
 
 const SERVICE_DIR = fileURLToPath(new URL('..', import.meta.url));
 
+/** Signs in to the service at `url` as the demo account; answers a reader of its API's JSON. */
+async function demoReader(url: string): Promise<(path: string) => Promise<unknown>> {
+  const login = await fetch(`${url}/api/v1/auth/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ login: 'demo@varimbelo.test', password: 'demo1234' }),
+  });
+  const { data } = (await login.json()) as { data: { token: string } };
+  return async (path) =>
+    (
+      await fetch(`${url}/api/v1${path}`, { headers: { Authorization: `Bearer ${data.token}` } })
+    ).json();
+}
+
 describe('command line', () => {
   test('prints the listening line with the real port and serves until SIGTERM', async () => {
     const child = spawn(
@@ -113,32 +127,17 @@ describe('storage', () => {
 
       const svc = await startService({ port: 0, dataDir: dir });
       try {
-        const login = await fetch(`${svc.url}/api/v1/auth/login`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ login: 'demo@varimbelo.test', password: 'demo1234' }),
-        });
-        const { data } = (await login.json()) as { data: { token: string } };
-        const found = await fetch(`${svc.url}/api/v1/feedbacks?per_page=100&search=HUDUMA`, {
-          headers: { Authorization: `Bearer ${data.token}` },
-        });
-        const body = (await found.json()) as { data: unknown[] };
+        const get = await demoReader(svc.url);
+        const body = (await get('/feedbacks?per_page=100&search=HUDUMA')) as { data: unknown[] };
         assert.ok(commented.n > 0);
         assert.equal(body.data.length, Math.min(commented.n, 100));
-        const trends = await fetch(`${svc.url}/api/v1/analytics/trends`, {
-          headers: { Authorization: `Bearer ${data.token}` },
-        });
-        const points = (await trends.json()) as { data: { date: string; count: number }[] };
+        const points = (await get('/analytics/trends')) as {
+          data: { date: string; count: number }[];
+        };
         assert.equal(points.data.at(-1)?.date, dayIn(Date.now()));
         assert.ok((points.data.at(-1)?.count ?? 0) > 0, 'the demo data always has feedback today');
-        const stats = await fetch(`${svc.url}/api/v1/feedbacks/stats`, {
-          headers: { Authorization: `Bearer ${data.token}` },
-        });
-        assert.equal(((await stats.json()) as any).data.total_feedbacks, 600);
-        const departments = await fetch(`${svc.url}/api/v1/departments`, {
-          headers: { Authorization: `Bearer ${data.token}` },
-        });
-        const counts = ((await departments.json()) as any).data.map((d: any) => d.feedback_count);
+        assert.equal(((await get('/feedbacks/stats')) as any).data.total_feedbacks, 600);
+        const counts = ((await get('/departments')) as any).data.map((d: any) => d.feedback_count);
         assert.ok(counts.every((n: number) => n > 0));
       } finally {
         await svc.close();
@@ -161,16 +160,8 @@ describe('storage', () => {
 
       const svc = await startService({ port: 0, dataDir: dir });
       try {
-        const login = await fetch(`${svc.url}/api/v1/auth/login`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify({ login: 'demo@varimbelo.test', password: 'demo1234' }),
-        });
-        const { data } = (await login.json()) as { data: { token: string } };
-        const found = await fetch(`${svc.url}/api/v1/feedbacks?per_page=100&search=hudúma`, {
-          headers: { Authorization: `Bearer ${data.token}` },
-        });
-        const body = (await found.json()) as { data: unknown[] };
+        const get = await demoReader(svc.url);
+        const body = (await get('/feedbacks?per_page=100&search=hudúma')) as { data: unknown[] };
         assert.ok(commented.n > 0);
         assert.equal(body.data.length, Math.min(commented.n, 100));
       } finally {
