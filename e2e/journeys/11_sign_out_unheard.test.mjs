@@ -5,7 +5,6 @@ import {
   byTestId,
   demoAccount,
   eventually,
-  openFirstLaunch,
   selectTab,
   signInToHome,
   visibleText,
@@ -17,8 +16,8 @@ import {
   armedFaults,
   clearFaults,
   pushesTo,
+  signInRegistered,
   submitFeedbackOverApi,
-  webPushToken,
 } from '../support/push_checks.mjs';
 import { apiToken, registerConfirmedAccount } from '../support/service_api.mjs';
 import { armFault } from '../support/service_hooks.mjs';
@@ -39,14 +38,7 @@ describe('a sign-out the service did not hear', () => {
 
   it('leaves nothing pushed to the phone once the service is back, and nothing for the next business', () =>
     env.inFreshContext('sign out unheard', async ({ page, context }) => {
-      const registered = answeredCount(env, 'POST /api/v1/notifications/register 200');
-      await openFirstLaunch(page, env.webOrigin);
-      await signInToHome(page, demoAccount);
-      await eventually(
-        () => answeredCount(env, 'POST /api/v1/notifications/register 200') > registered,
-        { what: 'the device registered at sign-in' },
-      );
-      const pushToken = await webPushToken(page);
+      const pushToken = await signInRegistered(page, env, demoAccount);
       const staff = await apiToken(env.serviceOrigin, demoAccount);
       const heard = await submitFeedbackOverApi(
         env.serviceOrigin,

@@ -15,8 +15,8 @@ import { startJourneyEnvironment } from '../support/journey_environment.mjs';
 import {
   answeredCount,
   pushesTo,
+  signInRegistered,
   submitFeedbackOverApi,
-  webPushToken,
 } from '../support/push_checks.mjs';
 import { apiGet, apiToken } from '../support/service_api.mjs';
 import { changeSettings } from '../support/service_hooks.mjs';
@@ -112,14 +112,7 @@ describe('the More tab, settings and QR sharing', () => {
 
   it('turns notifications off for good, and on again', () =>
     env.inFreshContext('notifications switch', async ({ page }) => {
-      const registered = answeredCount(env, 'POST /api/v1/notifications/register 200');
-      await openFirstLaunch(page, env.webOrigin);
-      await signInToHome(page, demoAccount);
-      await eventually(
-        () => answeredCount(env, 'POST /api/v1/notifications/register 200') > registered,
-        { what: 'the device registered at sign-in' },
-      );
-      const pushToken = await webPushToken(page);
+      const pushToken = await signInRegistered(page, env, demoAccount);
       const bell = page.locator('[data-testid="dashboard-bell"]');
       await eventually(
         async () => /^Notifications/.test((await bell.getAttribute('aria-label')) ?? ''),

@@ -1,4 +1,5 @@
 /** What the journeys check about push messages and the device's registration. */
+import { eventually, openFirstLaunch, signInToHome } from './app_pages.mjs';
 
 /** The push token the page's browser registers with (made once per browser). */
 export function webPushToken(page) {
@@ -14,6 +15,21 @@ export async function pushesTo(origin, token) {
 /** How many of the service's log lines (one per request answered) begin with `request`. */
 export function answeredCount(env, request) {
   return env.serviceLines().filter((line) => line.startsWith(`${request} `)).length;
+}
+
+/**
+ * A first launch and a sign-in with `account` that waits until the service has registered the
+ * device; answers the push token it registered.
+ */
+export async function signInRegistered(page, env, account) {
+  const registered = answeredCount(env, 'POST /api/v1/notifications/register 200');
+  await openFirstLaunch(page, env.webOrigin);
+  await signInToHome(page, account);
+  await eventually(
+    () => answeredCount(env, 'POST /api/v1/notifications/register 200') > registered,
+    { what: 'the device registered at sign-in' },
+  );
+  return webPushToken(page);
 }
 
 /** The faults armed on the service and not yet played. */
