@@ -56,6 +56,16 @@ export function armFault(origin, { userAgent, ...fault }) {
   });
 }
 
+/** Lets the answers that `hold` faults keep for `userAgent` go, and disarms its holds left. */
+export function releaseHeld(origin, userAgent) {
+  return call(
+    origin,
+    'POST',
+    `/dev/faults/release?user_agent=${encodeURIComponent(userAgent)}`,
+    {},
+  );
+}
+
 /** Disarms the faults armed for `userAgent`, leaving those of other browsers. */
 export function disarmFaults(origin, userAgent) {
   return call(origin, 'DELETE', `/dev/faults?user_agent=${encodeURIComponent(userAgent)}`);

@@ -75,6 +75,7 @@ function callerOf(app: App, req: IncomingMessage): Caller {
 
 /** Plays an armed fault; answers true when the request is finished by it. */
 async function playFault(
+  app: App,
   fault: Fault,
   req: IncomingMessage,
   res: ServerResponse,
@@ -83,6 +84,9 @@ async function playFault(
   switch (fault.kind) {
     case 'delay':
       await new Promise((resolve) => setTimeout(resolve, fault.delay_ms ?? 0));
+      return false;
+    case 'hold':
+      await app.faults.hold(fault);
       return false;
     case 'status': {
       const status = fault.status ?? 500;
@@ -210,7 +214,7 @@ function createHandler(app: App, config: ServiceConfig, streams: Set<() => void>
       if (applyCors(req, res, config.corsOrigins)) return;
       const isDev = path === DEV_PREFIX || path.startsWith(`${DEV_PREFIX}/`);
       const fault = isDev ? undefined : app.faults.take(path, req.headers['user-agent']);
-      if (fault && (await playFault(fault, req, res, language))) return;
+      if (fault && (await playFault(app, fault, req, res, language))) return;
 
       if (path === API_PREFIX || path.startsWith(`${API_PREFIX}/`)) {
         await dispatch(app, api, req, res, path.slice(API_PREFIX.length) || '/', url, language);

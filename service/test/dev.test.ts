@@ -97,6 +97,46 @@ describe('fault injection', () => {
     assert.deepEqual((await svc.call('/dev/faults')).body.data, []);
   });
 
+  test('"hold" keeps the answers of its client until released, then answers normally', async () => {
+    const client = (name: string) => ({ token, headers: { 'User-Agent': `Chromium ${name}` } });
+    await arm({ path: '/api/v1/settings', count: 3, kind: 'hold', user_agent: 'row-a' });
+    await arm({ path: '/api/v1/settings', count: 1, kind: 'hold', user_agent: 'row-b' });
+    let answered = 0;
+    const held = [svc.api('/settings', client('row-a')), svc.api('/settings', client('row-a'))].map(
+      (answer) => answer.then((res) => ((answered += 1), res)),
+    );
+    const other = svc.api('/settings', client('row-b'));
+    // Held once the service took their hits: one of row-a's three is left, row-b's is used.
+    const armed = async () =>
+      (await svc.call('/dev/faults')).body.data.map((f: Record<string, unknown>) => [
+        f.user_agent,
+        f.count,
+      ]);
+    while (JSON.stringify(await armed()) !== JSON.stringify([['row-a', 1]])) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    // Another client's request passes the held ones.
+    assert.equal((await svc.api('/settings', { token })).status, 200);
+    assert.equal(answered, 0);
+
+    const release = await svc.call('/dev/faults/release?user_agent=row-a', { body: {} });
+    assert.equal(release.body.data.released, 2);
+    assert.deepEqual(
+      (await Promise.all(held)).map((res) => res.status),
+      [200, 200],
+    );
+    // The third hit armed for row-a is disarmed by the release; row-b's answer stays held.
+    assert.deepEqual(await armed(), []);
+    assert.equal((await svc.api('/settings', client('row-a'))).status, 200);
+    await svc.call('/dev/faults?user_agent=row-b', { method: 'DELETE' });
+    assert.equal((await other).status, 200);
+  });
+
+  test('"hold" answers by itself after its "delay_ms"', async () => {
+    await arm({ path: '/api/v1/settings', count: 1, kind: 'hold', delay_ms: 100 });
+    assert.equal((await svc.api('/settings', { token })).status, 200);
+  });
+
   test('DELETE /dev/faults disarms everything', async () => {
     await arm({ path: '/api/v1/settings', count: 5, kind: 'status' });
     assert.equal((await svc.call('/dev/faults')).body.data.length, 1);

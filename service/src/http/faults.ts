@@ -1,4 +1,11 @@
-export const FAULT_KINDS = ['delay', 'status', 'not_object', 'drop', 'expired_token'] as const;
+export const FAULT_KINDS = [
+  'delay',
+  'hold',
+  'status',
+  'not_object',
+  'drop',
+  'expired_token',
+] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {
@@ -7,6 +14,7 @@ export interface Fault {
   /** Requests still to be hit. */
   count: number;
   kind: FaultKind;
+  /** "delay": how long the answer waits; "hold": the longest it waits for its release. */
   delay_ms?: number;
   status?: number;
   /** Hits only requests whose User-Agent contains this text, so that clients can share a path. */
@@ -16,6 +24,8 @@ export interface Fault {
 /** Faults armed by the development hooks, each for the next N requests of a path. */
 export class Faults {
   private faults: Fault[] = [];
+  /** Answers held by a "hold" fault, each waiting for its release. */
+  private held: { userAgent: string | undefined; release: () => void }[] = [];
 
   add(fault: Fault): void {
     this.faults.push({ ...fault });
@@ -36,8 +46,44 @@ export class Faults {
     return this.faults.map((f) => ({ ...f }));
   }
 
-  /** Disarms every fault, or only those armed for the client named `userAgent`. */
+  /**
+   * Holds the answer of a request hit by a "hold" fault until `release` names the fault's client,
+   * or its `delay_ms` (at most) has passed, so that a caller can look at what waits on it for as
+   * long as it needs, whatever the speed of the machine.
+   */
+  hold(fault: Fault): Promise<void> {
+    return new Promise((resolve) => {
+      const entry = {
+        userAgent: fault.user_agent,
+        release: () => {
+          clearTimeout(timer);
+          this.held = this.held.filter((each) => each !== entry);
+          resolve();
+        },
+      };
+      const timer = setTimeout(entry.release, fault.delay_ms ?? 0);
+      this.held.push(entry);
+    });
+  }
+
+  /**
+   * Lets the held answers go, those of the client named `userAgent` or all, and disarms that
+   * client's holds still armed: a request sent after the release is answered at once.
+   */
+  release(userAgent?: string): number {
+    const named = (client: string | undefined) => userAgent === undefined || client === userAgent;
+    const released = this.held.filter((entry) => named(entry.userAgent));
+    for (const entry of released) entry.release();
+    this.faults = this.faults.filter((f) => f.kind !== 'hold' || !named(f.user_agent));
+    return released.length;
+  }
+
+  /**
+   * Disarms every fault, or only those armed for the client named `userAgent`, and lets its held
+   * answers go.
+   */
   clear(userAgent?: string): void {
+    this.release(userAgent);
     this.faults =
       userAgent === undefined ? [] : this.faults.filter((f) => f.user_agent !== userAgent);
   }

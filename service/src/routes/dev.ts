@@ -36,6 +36,7 @@ function readFault(body: Record<string, unknown>): Fault {
   const fault: Fault = { path: path.split('?')[0] ?? path, count, kind: kind as FaultKind };
   if (userAgent) fault.user_agent = userAgent;
   if (kind === 'delay') fault.delay_ms = f.integer('delay_ms', 0, 120_000, false) ?? 1000;
+  if (kind === 'hold') fault.delay_ms = f.integer('delay_ms', 0, 120_000, false) ?? 60_000;
   if (kind === 'status') fault.status = f.integer('status', 100, 599, false) ?? 500;
   f.done();
   return fault;
@@ -66,6 +67,11 @@ export function devRoutes(app: App, router: Router): void {
   router.open('POST', '/faults', ({ body }) => {
     app.faults.add(readFault(body));
     return created(app.faults.list());
+  });
+
+  router.open('POST', '/faults/release', ({ query }) => {
+    const released = app.faults.release(query.get('user_agent') ?? undefined);
+    return ok({ released });
   });
 
   router.open('DELETE', '/faults', ({ query }) => {
