@@ -850,7 +850,7 @@ async function runCell(client, row, column, expectation, step) {
   await row.act();
   if (column.key === 'held') {
     step('while the answer is held');
-    await client.whileHeld(paths, row.scope(), row.whileHeld);
+    await client.whileHeld(row.scope(), row.whileHeld);
   }
   await client.settled(paths);
   if (expectation.success) {

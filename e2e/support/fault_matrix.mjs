@@ -8,7 +8,7 @@ import {
   submitSignIn,
   waitForPath,
 } from './app_pages.mjs';
-import { armFault, disarmFaults } from './service_hooks.mjs';
+import { armFault, disarmFaults, releaseHeld } from './service_hooks.mjs';
 
 /** What the fault matrix knows: its faults, its table, and a browser that faults are aimed at. */
 
@@ -21,7 +21,8 @@ export const renewalPath = '/api/v1/auth/refresh';
  * requests than that, and disarmed as soon as the app has seen the failure.
  */
 export const faultColumns = [
-  { key: 'held', title: 'held 3 s', fault: { kind: 'delay', delay_ms: 3000 } },
+  // Held until the screen has been seen waiting for it (a minute at the most).
+  { key: 'held', title: 'held', fault: { kind: 'hold', delay_ms: 60_000 } },
   { key: 'html', title: '500 HTML', fault: { kind: 'status', status: 500 } },
   { key: 'notObject', title: 'not an object', fault: { kind: 'not_object' } },
   { key: 'dropped', title: 'dropped', fault: { kind: 'drop', count: 10 } },
@@ -138,29 +139,37 @@ export class FaultClient {
     return this._renewals;
   }
 
-  /** Waits until a request of each path has finished (answered or failed) since `mark()`. */
+  /**
+   * Waits until each path's requests (one, or its `count`) have finished, answered or failed,
+   * since `mark()`. A page built after the first frame (a hidden tab) sends its request later than
+   * the one it is built with, so a fault armed for both is disarmed only once both have met it.
+   */
   async settled(paths, timeoutMs = 15_000) {
-    const wanted = paths.map((entry) => (typeof entry === 'string' ? entry : entry.path));
-    await eventually(() => wanted.every((path) => this._finished.some((f) => f.path === path)), {
+    const wanted = paths.map((entry) =>
+      typeof entry === 'string' ? { path: entry, count: 1 } : { count: 1, ...entry },
+    );
+    const finishedOf = (path) => this._finished.filter((f) => f.path === path).length;
+    await eventually(() => wanted.every(({ path, count }) => finishedOf(path) >= count), {
       timeoutMs,
-      what: `the requests of ${wanted.join(', ')} to finish`,
+      what: `the requests of ${wanted.map(({ path, count }) => `${path} ×${count}`).join(', ')} to finish`,
     });
   }
 
   /**
-   * While the answer to a request of `paths` is held: waits until `shows()` (by default: a
-   * progress indicator runs in `scope`) answers true, and fails if every request was answered
-   * before it did: the page has the whole hold (3 s) to draw what it shows at once.
+   * While the answers to the requests of `paths` are held: waits until `shows()` (by default: a
+   * progress indicator runs in `scope`) answers true, then lets the answers go. The service holds
+   * them until then, so the page has all the time it needs, whatever the machine's speed.
    */
-  async whileHeld(paths, scope, shows = () => this.showsRunning(scope)) {
-    const wanted = paths.map((entry) => (typeof entry === 'string' ? entry : entry.path));
-    const answered = () => wanted.every((path) => this._finished.some((f) => f.path === path));
+  async whileHeld(scope, shows = () => this.showsRunning(scope)) {
     const deadline = Date.now() + 15_000;
-    for (;;) {
-      if (await shows()) return;
-      assert.ok(!answered(), 'the screen shows the request on its way while the answer is held');
-      assert.ok(Date.now() < deadline, 'the screen shows the request on its way within 15 s');
-      await new Promise((resolveWait) => setTimeout(resolveWait, 50));
+    try {
+      // Not `eventually`: a check that fails in `shows()` (the screen says something) fails here.
+      while (!(await shows())) {
+        assert.ok(Date.now() < deadline, 'the screen shows the request on its way within 15 s');
+        await new Promise((resolveWait) => setTimeout(resolveWait, 50));
+      }
+    } finally {
+      await releaseHeld(this.origin, this.marker);
     }
   }
 
