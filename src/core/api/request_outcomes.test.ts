@@ -14,10 +14,11 @@ beforeEach(async () => {
 afterEach(() => server.close());
 
 function client(origin: string) {
-  const { container } = createTestContainer({ serviceOrigin: origin });
+  const { container, platform } = createTestContainer({ serviceOrigin: origin });
   return {
     api: container.read(apiClientProvider),
     status: container.read(connectionStatusProvider),
+    connectivity: platform.connectivity,
   };
 }
 
@@ -49,4 +50,27 @@ it('takes a connection dropped before any answer as no connection', async () => 
   server.handle(() => ({ drop: true }));
   await expect(api.get('/feedbacks')).rejects.toBeDefined();
   expect(status.state.offline).toBe(true);
+});
+
+it('stays offline when an answer comes to a request that left before the device went offline', async () => {
+  const { api, status, connectivity } = client(server.origin);
+  let answer!: () => void;
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  let arrived!: () => void;
+  const requestArrived = new Promise<void>((resolve) => (arrived = resolve));
+  server.handle(async () => {
+    arrived();
+    await answered;
+    return { body: { success: true, data: [] } };
+  });
+  const inFlight = api.get('/feedbacks');
+  await requestArrived;
+  connectivity.set(false);
+  answer();
+  await inFlight;
+  expect(status.state.offline).toBe(true);
+
+  server.handle(() => ({ body: { success: true, data: [] } }));
+  await api.get('/feedbacks');
+  expect(status.state.offline).toBe(false);
 });

@@ -69,23 +69,24 @@ export class AxiosTransport implements HttpTransport {
 
   async send({ method, path, params, data, signal }: HttpRequest): Promise<unknown> {
     let response: AxiosResponse<unknown>;
+    const sent = this._outcomes?.sending() ?? 0;
     try {
       response = await this._dispatch(method, path, params, data, signal);
     } catch (error) {
       if (isCancel(error)) throw new RequestCancelledError();
       if (isAxiosError(error)) {
-        this._tellOutcome(error);
+        this._tellOutcome(error, sent);
         this._handleError(error);
       }
       throw error;
     }
-    this._outcomes?.reached();
+    this._outcomes?.reached(sent);
     return response.data;
   }
 
   /** A timeout or another failure says nothing sure about the connection. */
-  private _tellOutcome(failure: AxiosError): void {
-    if (failure.response !== undefined) this._outcomes?.reached();
+  private _tellOutcome(failure: AxiosError, sent: number): void {
+    if (failure.response !== undefined) this._outcomes?.reached(sent);
     else if (httpFailureKind(failure) === 'connectionError') this._outcomes?.unreachable();
   }
 

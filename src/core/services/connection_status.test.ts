@@ -29,9 +29,9 @@ it('is offline from a request that found no connection until the next answer of 
   notifier.unreachable();
   expect(notifier.state.offline).toBe(true);
   notifier.unreachable();
-  notifier.reached();
+  notifier.reached(notifier.sending());
   expect(notifier.state.offline).toBe(false);
-  notifier.reached();
+  notifier.reached(notifier.sending());
   // One publication per change, not per request.
   expect(shown).toEqual([true, false]);
 });
@@ -51,7 +51,7 @@ it('stays offline while the system says so after a request failed, until an answ
   connectivity.set(false);
   notifier.unreachable();
   expect(notifier.state.offline).toBe(true);
-  notifier.reached();
+  notifier.reached(notifier.sending());
   expect(notifier.state).toMatchObject({ deviceOnline: true, serviceUnreachable: false });
 });
 
@@ -64,7 +64,18 @@ it('starts offline when the system says so at start, unless a newer report came 
   expect(notifier.state.offline).toBe(true);
 
   const answered = status(offlineAtStart);
-  answered.notifier.reached();
+  answered.notifier.reached(notifier.sending());
   await settle();
   expect(answered.notifier.state.offline).toBe(false);
+});
+
+it("keeps the system's word against an answer to a request that left before it", async () => {
+  const { notifier, connectivity } = status();
+  await settle();
+  const before = notifier.sending();
+  connectivity.set(false);
+  notifier.reached(before);
+  expect(notifier.state.offline).toBe(true);
+  notifier.reached(notifier.sending());
+  expect(notifier.state.offline).toBe(false);
 });

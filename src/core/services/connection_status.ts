@@ -20,7 +20,8 @@ export class ConnectionState {
 /**
  * Whether the app is cut off: while the system says the device is offline, or since a request
  * failed for want of a connection. Either ends at the next answer of the service, or when the
- * system says the connection is back.
+ * system says the connection is back. An answer to a request that left before the system said
+ * the device went offline tells nothing of the connection since, and leaves the system's word.
  */
 export class ConnectionStatusNotifier
   extends StateNotifier<ConnectionState>
@@ -28,6 +29,8 @@ export class ConnectionStatusNotifier
 {
   /** Set by the first report of the system or of a request, which is newer than the start's. */
   private _heard = false;
+  /** Counts the system's reports; a request is stamped with the count as it leaves. */
+  private _systemReports = 0;
 
   constructor(connectivity: Connectivity) {
     super(new ConnectionState(true, false));
@@ -42,9 +45,16 @@ export class ConnectionStatusNotifier
     );
   }
 
-  reached(): void {
+  sending(): number {
+    return this._systemReports;
+  }
+
+  reached(sent: number): void {
     this._heard = true;
-    this._publish(new ConnectionState(true, false));
+    const sentBeforeSystemReport = sent < this._systemReports;
+    this._publish(
+      new ConnectionState(sentBeforeSystemReport ? this.state.deviceOnline : true, false),
+    );
   }
 
   unreachable(): void {
@@ -54,6 +64,7 @@ export class ConnectionStatusNotifier
 
   private _systemSays(connected: boolean): void {
     this._heard = true;
+    this._systemReports += 1;
     // A connection back also ends an earlier failure for want of one.
     this._publish(
       connected
