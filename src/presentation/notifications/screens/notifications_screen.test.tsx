@@ -261,10 +261,19 @@ describe('a list shown while it loads again', () => {
     const { notifier } = await renderInbox();
     await findCard('Kept');
     expect(screen.queryByTestId('notifications-refreshing')).toBeNull();
-    server.handle(() => inbox([item(2, false, 'Fresh')], 200));
-    const load = act(async () => notifier.loadNotifications());
-    expect(await screen.findByTestId('notifications-refreshing')).toHaveTextContent('Refreshing…');
-    await load;
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    server.handle(async () => {
+      await answered;
+      return inbox([item(2, false, 'Fresh')]);
+    });
+    let load!: Promise<unknown>;
+    await act(async () => {
+      load = notifier.loadNotifications();
+    });
+    expect(screen.getByTestId('notifications-refreshing')).toHaveTextContent('Refreshing…');
+    answer();
+    await act(() => load);
     expect(await findCard('Fresh')).toBeOnTheScreen();
     expect(screen.queryByTestId('notifications-refreshing')).toBeNull();
   });
