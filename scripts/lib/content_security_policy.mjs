@@ -26,15 +26,16 @@ const sources = (hashes) => hashes.map((hash) => ` ${hash}`).join('');
  * service and its push stream, both at the service's origin) only to the service; no inline
  * script but those whose hash is listed; images also from data: and blob: addresses. Inline
  * styles stay allowed: react-native-web and the navigator write style elements into the page at
- * run time, whose texts no list of hashes can know beforehand.
+ * run time, whose texts no list of hashes can know beforehand. A `development` build may also open
+ * sockets to the page's own origin: its live-reload client asks the server that serves it.
  */
-export function contentSecurityPolicy(html, serviceOrigin) {
+export function contentSecurityPolicy(html, serviceOrigin, { development = false } = {}) {
   const scriptHashes = inlineTexts(html, 'script').map(sha256);
   return [
     "default-src 'self'",
     `script-src 'self'${sources(scriptHashes)}`,
     "style-src 'self' 'unsafe-inline'",
-    `connect-src ${serviceOrigin}`,
+    `connect-src ${serviceOrigin}${development ? " 'self'" : ''}`,
     "img-src 'self' data: blob:",
     "font-src 'self'",
     "object-src 'none'",
@@ -49,19 +50,23 @@ const policyMeta = /<meta http-equiv="Content-Security-Policy"[^>]*>\s*/i;
  * Puts the policy into the page's head, after its character set and before anything it governs,
  * replacing one put there before.
  */
-export function withContentSecurityPolicy(html, serviceOrigin) {
+export function withContentSecurityPolicy(html, serviceOrigin, options) {
   const page = html.replace(policyMeta, '');
-  const policy = contentSecurityPolicy(page, serviceOrigin);
+  const policy = contentSecurityPolicy(page, serviceOrigin, options);
   const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
   const charset = /<meta charset="[^"]*"\s*\/?>/i;
   if (charset.test(page)) return page.replace(charset, (tag) => `${tag}\n    ${meta}`);
   return page.replace(/<head>/i, (head) => `${head}\n    ${meta}`);
 }
 
-/** Writes the policy into `outputDir`/index.html, for a build made against `serviceOrigin`. */
-export async function addContentSecurityPolicy(outputDir, serviceOrigin) {
+/**
+ * Writes the policy into `outputDir`/index.html, for a build made against `serviceOrigin`
+ * (`options`: as `contentSecurityPolicy`'s).
+ */
+export async function addContentSecurityPolicy(outputDir, serviceOrigin, options) {
   const path = join(outputDir, 'index.html');
-  await writeFile(path, withContentSecurityPolicy(await readFile(path, 'utf8'), serviceOrigin));
+  const html = await readFile(path, 'utf8');
+  await writeFile(path, withContentSecurityPolicy(html, serviceOrigin, options));
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

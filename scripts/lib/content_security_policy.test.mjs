@@ -36,6 +36,14 @@ describe('the content security policy of the web build', () => {
     assert.deepEqual(policy['object-src'], ["'none'"]);
   });
 
+  it('lets a development build open sockets to its own origin, for its live-reload client', () => {
+    const policy = directives(
+      contentSecurityPolicy(page, 'http://127.0.0.1:8787', { development: true }),
+    );
+    assert.deepEqual(policy['connect-src'], ['http://127.0.0.1:8787', "'self'"]);
+    assert.deepEqual(policy['script-src'], ["'self'"]);
+  });
+
   it('lists the hash of each inline script, and nothing for a script with a source', () => {
     const inline = 'window.started = Date.now();';
     const hash = createHash('sha256').update(inline).digest('base64');

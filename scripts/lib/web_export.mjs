@@ -69,6 +69,6 @@ export async function exportWebBuild({
     process.off('exit', stopChild);
   }
   await addCompileHints(outputDir);
-  await addContentSecurityPolicy(outputDir, serviceOriginOf(serviceHost));
+  await addContentSecurityPolicy(outputDir, serviceOriginOf(serviceHost), { development });
   await writeBrotliCopies(outputDir);
 }
