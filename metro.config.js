@@ -1,7 +1,10 @@
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
+const { createHash } = require('node:crypto');
+const { readFileSync } = require('node:fs');
 const path = require('node:path');
 
+const { withAndroidTreeShaking } = require('./scripts/lib/android_release_graph.cjs');
 const { buildSettingsCacheKey } = require('./scripts/lib/build_settings_cache_key.cjs');
 
 const config = getDefaultConfig(__dirname);
@@ -35,7 +38,20 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return context.resolveRequest(context, moduleName, platform);
 };
 
-// Leaves the web streams polyfill out of the Android bundle (see the worker).
+// The Android release bundle is optimised as a whole graph and tree-shaken, and leaves the web
+// streams polyfill out (see the worker and android_release_graph.cjs).
 config.transformerPath = require.resolve('./scripts/lib/metro_transform_worker.cjs');
+// The transformer config is part of the transform cache key, which Expo's supervising worker
+// otherwise takes from Expo's worker alone: transforms made by an earlier version of ours are
+// then not reused.
+config.transformer.varimbeloWorkerKey = createHash('sha256')
+  .update(
+    ['metro_transform_worker.cjs', 'android_release_graph.cjs']
+      .map((file) => readFileSync(path.join(__dirname, 'scripts', 'lib', file)))
+      .join('\0'),
+  )
+  .digest('hex')
+  .slice(0, 16);
+config.serializer.customSerializer = withAndroidTreeShaking(config.serializer.customSerializer);
 
 module.exports = config;
