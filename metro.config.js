@@ -26,8 +26,22 @@ const reactNativeNames = new Set([
   'react-native-web/dist/index',
 ]);
 
-// On the web, FlashList's require('react-native') gets only the components it uses.
+const srcDir = path.resolve(__dirname, 'src') + path.sep;
+const chartsDir = path.join(srcDir, 'presentation', 'shared', 'widgets', 'charts') + path.sep;
+const svgElementsAndroid = path.resolve(__dirname, 'src/core/platform/svg_elements_android.ts');
+
+// On the web, FlashList's require('react-native') gets only the components it uses. On Android,
+// the charts' react-native-svg gets only the elements they draw, and the app's FlashList only the
+// list: the package's index also brings its benchmark helpers and the Animated wrapper.
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'android' && context.originModulePath.startsWith(srcDir)) {
+    if (moduleName === 'react-native-svg' && context.originModulePath.startsWith(chartsDir)) {
+      return { type: 'sourceFile', filePath: svgElementsAndroid };
+    }
+    if (moduleName === '@shopify/flash-list') {
+      return context.resolveRequest(context, '@shopify/flash-list/dist/FlashList', platform);
+    }
+  }
   if (
     platform === 'web' &&
     reactNativeNames.has(moduleName) &&
