@@ -2,15 +2,14 @@
 // Nothing here builds an APK; it checks the generated project so that a dependency upgrade
 // cannot silently change its permissions, signing, backups or notification defaults.
 import assert from 'node:assert/strict';
-import { spawn } from 'node:child_process';
-import { cp, mkdtemp, readFile, readdir, rm, stat, symlink, writeFile } from 'node:fs/promises';
+import { cp, mkdtemp, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { exportAndroidBytecode, runExpo, totalSize } from './android_export.mjs';
 import { repositoryRoot } from './project_paths.mjs';
 
-const expoCli = resolve(repositoryRoot, 'node_modules', 'expo', 'bin', 'cli');
 const projectFiles = [
   'app.config.ts',
   'app.json',
@@ -36,33 +35,6 @@ const standInGoogleServices = {
   ],
   configuration_version: '1',
 };
-
-function runExpo(args, cwd, extraEnv = {}) {
-  return new Promise((resolveRun, rejectRun) => {
-    const child = spawn(process.execPath, [expoCli, ...args], {
-      cwd,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...extraEnv },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    const output = [];
-    child.stdout.on('data', (chunk) => output.push(chunk));
-    child.stderr.on('data', (chunk) => output.push(chunk));
-    child.on('error', rejectRun);
-    child.on('close', (code) => {
-      const text = Buffer.concat(output).toString();
-      if (code === 0) resolveRun(text);
-      else rejectRun(new Error(`expo ${args.join(' ')} exited with ${code}:\n${text}`));
-    });
-  });
-}
-
-async function totalSize(dir) {
-  let total = 0;
-  for (const entry of await readdir(dir, { withFileTypes: true, recursive: true })) {
-    if (entry.isFile()) total += (await stat(join(entry.parentPath, entry.name))).size;
-  }
-  return total;
-}
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(0)} KiB`;
 
@@ -171,11 +143,8 @@ describe('the Android bundle', () => {
   test('compiles to Hermes bytecode', async () => {
     const outputDir = await mkdtemp(join(tmpdir(), 'varimbelo-android-export-'));
     try {
-      await runExpo(['export', '--platform', 'android', '--output-dir', outputDir], repositoryRoot);
-      const bundleDir = join(outputDir, '_expo/static/js/android');
-      const bundles = (await readdir(bundleDir)).filter((name) => name.endsWith('.hbc'));
+      const { bundles, bytes: bytecode } = await exportAndroidBytecode(repositoryRoot, outputDir);
       assert.ok(bundles.length > 0, 'a Hermes bytecode bundle');
-      const bytecode = await totalSize(bundleDir);
       const assets = await totalSize(join(outputDir, 'assets'));
       console.log(`Android bundle: ${kib(bytecode)} of bytecode, ${kib(assets)} of assets`);
     } finally {
