@@ -29,11 +29,22 @@ const reactNativeNames = new Set([
 const srcDir = path.resolve(__dirname, 'src') + path.sep;
 const chartsDir = path.join(srcDir, 'presentation', 'shared', 'widgets', 'charts') + path.sep;
 const svgElementsAndroid = path.resolve(__dirname, 'src/core/platform/svg_elements_android.ts');
+const reactNavigationDir = `${path.sep}node_modules${path.sep}@react-navigation${path.sep}`;
+const colorAndroid = path.resolve(__dirname, 'src/core/platform/color_android.ts');
 
 // On the web, FlashList's require('react-native') gets only the components it uses. On Android,
 // the charts' react-native-svg gets only the elements they draw, and the app's FlashList only the
-// list: the package's index also brings its benchmark helpers and the Animated wrapper.
+// list: the package's index also brings its benchmark helpers and the Animated wrapper. React
+// Navigation's `color` is, on Android, a small module of ours with the same results.
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'android' &&
+    moduleName === 'color' &&
+    (context.originModulePath.includes(reactNavigationDir) ||
+      context.originModulePath.startsWith(srcDir))
+  ) {
+    return { type: 'sourceFile', filePath: colorAndroid };
+  }
   if (platform === 'android' && context.originModulePath.startsWith(srcDir)) {
     if (moduleName === 'react-native-svg' && context.originModulePath.startsWith(chartsDir)) {
       return { type: 'sourceFile', filePath: svgElementsAndroid };
