@@ -11,6 +11,9 @@ module.exports = {
     '^@assets/(.*)$': '<rootDir>/assets/$1',
     // Their default entry is an ES module file (.mjs); Jest takes the CommonJS builds beside it.
     '^d3-(shape|path)$': '<rootDir>/node_modules/d3-$1/dist/d3-$1.js',
+    // Modules the package's exports do not offer; the Android bundle resolves them the same way.
+    '^@react-navigation/elements/lib/module/(.*)$':
+      '<rootDir>/node_modules/@react-navigation/elements/lib/module/$1',
   },
   setupFiles: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [

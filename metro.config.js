@@ -31,12 +31,30 @@ const chartsDir = path.join(srcDir, 'presentation', 'shared', 'widgets', 'charts
 const svgElementsAndroid = path.resolve(__dirname, 'src/core/platform/svg_elements_android.ts');
 const reactNavigationDir = `${path.sep}node_modules${path.sep}@react-navigation${path.sep}`;
 const colorAndroid = path.resolve(__dirname, 'src/core/platform/color_android.ts');
+const nativeStackDir = path.join(reactNavigationDir, 'native-stack') + path.sep;
+const elementsAndroid = path.resolve(__dirname, 'src/core/platform/navigation_elements_android.ts');
+const elementsModules = '@react-navigation/elements/lib/module/';
+const elementsModulesDir = path.join(
+  path.dirname(require.resolve('@react-navigation/elements/package.json')),
+  'lib',
+  'module',
+);
 
 // On the web, FlashList's require('react-native') gets only the components it uses. On Android,
 // the charts' react-native-svg gets only the elements they draw, and the app's FlashList only the
 // list: the package's index also brings its benchmark helpers and the Animated wrapper. React
 // Navigation's `color` is, on Android, a small module of ours with the same results.
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'android' && moduleName === '@react-navigation/elements') {
+    const origin = context.originModulePath;
+    if (origin.includes(nativeStackDir) || origin.startsWith(srcDir)) {
+      return { type: 'sourceFile', filePath: elementsAndroid };
+    }
+  }
+  if (context.originModulePath === elementsAndroid && moduleName.startsWith(elementsModules)) {
+    const file = moduleName.slice(elementsModules.length);
+    return { type: 'sourceFile', filePath: path.join(elementsModulesDir, ...file.split('/')) };
+  }
   if (
     platform === 'android' &&
     moduleName === 'color' &&
