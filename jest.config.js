@@ -12,8 +12,8 @@ module.exports = {
     // Their default entry is an ES module file (.mjs); Jest takes the CommonJS builds beside it.
     '^d3-(shape|path)$': '<rootDir>/node_modules/d3-$1/dist/d3-$1.js',
     // Modules the package's exports do not offer; the Android bundle resolves them the same way.
-    '^@react-navigation/elements/lib/module/(.*)$':
-      '<rootDir>/node_modules/@react-navigation/elements/lib/module/$1',
+    '^@react-navigation/(elements|native)/lib/module/(.*)$':
+      '<rootDir>/node_modules/@react-navigation/$1/lib/module/$2',
   },
   setupFiles: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [

@@ -33,43 +33,61 @@ const reactNavigationDir = `${path.sep}node_modules${path.sep}@react-navigation$
 const colorAndroid = path.resolve(__dirname, 'src/core/platform/color_android.ts');
 const nativeStackDir = path.join(reactNavigationDir, 'native-stack') + path.sep;
 const elementsAndroid = path.resolve(__dirname, 'src/core/platform/navigation_elements_android.ts');
-const elementsModules = '@react-navigation/elements/lib/module/';
-const elementsModulesDir = path.join(
-  path.dirname(require.resolve('@react-navigation/elements/package.json')),
-  'lib',
-  'module',
-);
+const nativeAndroid = path.resolve(__dirname, 'src/core/platform/navigation_native_android.ts');
 
-// On the web, FlashList's require('react-native') gets only the components it uses. On Android,
-// the charts' react-native-svg gets only the elements they draw, and the app's FlashList only the
-// list: the package's index also brings its benchmark helpers and the Animated wrapper. React
-// Navigation's `color` is, on Android, a small module of ours with the same results.
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'android' && moduleName === '@react-navigation/elements') {
-    const origin = context.originModulePath;
-    if (origin.includes(nativeStackDir) || origin.startsWith(srcDir)) {
-      return { type: 'sourceFile', filePath: elementsAndroid };
-    }
-  }
-  if (context.originModulePath === elementsAndroid && moduleName.startsWith(elementsModules)) {
-    const file = moduleName.slice(elementsModules.length);
-    return { type: 'sourceFile', filePath: path.join(elementsModulesDir, ...file.split('/')) };
+// Modules of a package that its exports do not offer, required by our narrower stand-in for its
+// index: the package's name, its folder, and the stand-in.
+const moduleDirs = [
+  ['@react-navigation/elements', elementsAndroid],
+  ['@react-navigation/native', nativeAndroid],
+].map(([name, standIn]) => ({
+  prefix: `${name}/lib/module/`,
+  dir: path.join(path.dirname(require.resolve(`${name}/package.json`)), 'lib', 'module'),
+  standIn,
+}));
+
+/** On Android, the stand-in of the package `moduleName` for a module at `origin`, if any. */
+function androidStandIn(moduleName, origin) {
+  const fromAppOrNavigation = origin.includes(reactNavigationDir) || origin.startsWith(srcDir);
+  if (moduleName === 'react-native-svg' && origin.startsWith(chartsDir)) return svgElementsAndroid;
+  if (moduleName === 'color' && fromAppOrNavigation) return colorAndroid;
+  if (
+    moduleName === '@react-navigation/elements' &&
+    (origin.includes(nativeStackDir) || origin.startsWith(srcDir))
+  ) {
+    return elementsAndroid;
   }
   if (
-    platform === 'android' &&
-    moduleName === 'color' &&
-    (context.originModulePath.includes(reactNavigationDir) ||
-      context.originModulePath.startsWith(srcDir))
+    moduleName === '@react-navigation/native' &&
+    fromAppOrNavigation &&
+    origin !== nativeAndroid
   ) {
-    return { type: 'sourceFile', filePath: colorAndroid };
+    return nativeAndroid;
   }
-  if (platform === 'android' && context.originModulePath.startsWith(srcDir)) {
-    if (moduleName === 'react-native-svg' && context.originModulePath.startsWith(chartsDir)) {
-      return { type: 'sourceFile', filePath: svgElementsAndroid };
-    }
-    if (moduleName === '@shopify/flash-list') {
+  return undefined;
+}
+
+// On the web, FlashList's require('react-native') gets only the components it uses. On Android,
+// the charts' react-native-svg gets only the elements they draw, the app's FlashList only the
+// list (the package's index also brings its benchmark helpers and the Animated wrapper), React
+// Navigation's `color` a small module of ours with the same results, and the native stack only
+// the React Navigation elements and the part of @react-navigation/native it uses (see the
+// stand-ins in src/core/platform/*_android.ts).
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const origin = context.originModulePath;
+  if (platform === 'android') {
+    const standIn = androidStandIn(moduleName, origin);
+    if (standIn) return { type: 'sourceFile', filePath: standIn };
+    if (moduleName === '@shopify/flash-list' && origin.startsWith(srcDir)) {
       return context.resolveRequest(context, '@shopify/flash-list/dist/FlashList', platform);
     }
+  }
+  const packageModules = moduleDirs.find(
+    ({ prefix, standIn }) => origin === standIn && moduleName.startsWith(prefix),
+  );
+  if (packageModules) {
+    const file = moduleName.slice(packageModules.prefix.length).split('/');
+    return { type: 'sourceFile', filePath: path.join(packageModules.dir, ...file) };
   }
   if (
     platform === 'web' &&

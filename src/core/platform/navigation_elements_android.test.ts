@@ -1,27 +1,35 @@
+/** @jest-environment node */
 import * as Elements from '@react-navigation/elements';
+import { dirname, join } from 'node:path';
 
-import * as Narrow from './navigation_elements_android';
+import { androidModulesUnder, namedImportsOf } from '@/test_support/package_imports';
 
-// The native stack's imports of the package on Android (NativeStackView.native.js and
-// useHeaderConfigProps.js); each must be the index's own.
+import * as StandIn from './navigation_elements_android';
+
+const nativeStack = join(
+  dirname(require.resolve('@react-navigation/native-stack/package.json')),
+  'lib',
+  'module',
+);
+
+// What the native stack's Android modules import from the package.
 const stackImports = [
-  'getDefaultHeaderHeight',
-  'getHeaderTitle',
-  'HeaderBackContext',
-  'HeaderHeightContext',
-  'HeaderShownContext',
-  'HeaderTitle',
-  'SafeAreaProviderCompat',
-  'useFrameSize',
-] as const;
+  ...new Set(
+    androidModulesUnder(nativeStack).flatMap((file) =>
+      namedImportsOf(file, '@react-navigation/elements'),
+    ),
+  ),
+].sort();
 
-describe('the Android elements of React Navigation', () => {
-  it.each(stackImports)('gives the package’s %s', (name) => {
-    expect(Narrow[name]).toBeDefined();
-    expect(Narrow[name]).toBe(Elements[name]);
+describe('the React Navigation elements the Android bundle gives the native stack', () => {
+  it('are those the stack imports', () => {
+    expect(stackImports).toContain('getHeaderTitle');
+    expect(Object.keys(StandIn).sort()).toEqual(stackImports);
   });
 
-  it('gives nothing else', () => {
-    expect(Object.keys(Narrow).sort()).toEqual([...stackImports].sort());
+  it.each(stackImports)('give the package’s own %s', (name) => {
+    const key = name as keyof typeof StandIn;
+    expect(StandIn[key]).toBeDefined();
+    expect(StandIn[key]).toBe(Elements[key]);
   });
 });
