@@ -13,16 +13,14 @@
 //   its drawn chart, and the longest task in each.
 //   BENCH_RUNS=<n>         runs of each measurement (default 5)
 //   BENCH_SKIP_CHARTS=1    leave out the trend charts with 60 and 365 points
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
+//   BENCH_SKIP_SWITCHING=1 leave out the tab switching
+//   BENCH_TIMELINE=1       also print each sign-in's long tasks
+//   BENCH_BUILD_DIR=<dir> BENCH_SERVICE_PORT=<port>  measure an export made before (app_build.mjs)
 import { launchChromium, newPhoneContext } from '../../e2e/support/browser.mjs';
 import { apiGet, apiToken } from '../../e2e/support/service_api.mjs';
-import { findFreePort } from '../../scripts/lib/free_port.mjs';
 import { startReferenceService } from '../../scripts/lib/reference_service.mjs';
 import { startStaticServer } from '../../scripts/lib/static_server.mjs';
-import { exportWebBuild } from '../../scripts/lib/web_export.mjs';
+import { appBuild } from './app_build.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const demoAccount = { email: 'demo@varimbelo.test', password: 'demo1234' };
@@ -141,6 +139,10 @@ async function firstPaintWithData(browser, origin, storageState, total) {
       longest: longestSince(longTasks, signInAt, shownAt),
       longestAfter: Math.max(0, ...later.map((task) => task.duration)),
       over50After: later.filter((task) => task.duration > 50).length,
+      // Each long task as <start after the tap>+<duration>, and when the data was shown.
+      timeline: `shown at ${(shownAt - signInAt).toFixed(0)} ms; long tasks ${later
+        .map((task) => `${(task.at - signInAt).toFixed(0)}+${task.duration.toFixed(0)}`)
+        .join(' ')}`,
     };
   } finally {
     await context.close();
@@ -286,19 +288,40 @@ function line(label, samples) {
   );
 }
 
+async function measureSwitching(browser, origin, storageState, total) {
+  const switching = [];
+  for (let run = 0; run < runs; run += 1) {
+    switching.push(await tabSwitching(browser, origin, storageState, total));
+  }
+  for (const [kind, title] of [
+    ['held', 'tab switch, tap held 80 ms'],
+    ['instant', 'tab switch, click sent at once'],
+  ]) {
+    const rounds = switching.map((s) => s[kind]);
+    line(
+      `${title}: worst long task per run`,
+      rounds.map((s) => s.worst),
+    );
+    for (const name of tabs) {
+      line(
+        `  worst long task on switching to ${name}`,
+        rounds.map((s) => s.worstByTab[name]),
+      );
+    }
+    console.log(
+      `${'  long tasks over 50 ms'.padEnd(58)} ${rounds.map((s) => s.over50).join(', ')} (in ${rounds[0].switches} switches per run)`,
+    );
+  }
+}
+
 async function main() {
-  const buildDir = await mkdtemp(join(tmpdir(), 'varimbelo-bench-dashboard-'));
-  const port = await findFreePort();
+  let build;
   let service;
   let web;
   let browser;
   try {
-    console.log('Exporting the app (production build) ...');
-    await exportWebBuild({
-      outputDir: buildDir,
-      serviceHost: `http://127.0.0.1:${port}`,
-      development: false,
-    });
+    build = await appBuild('dashboard');
+    const { buildDir, port } = build;
     service = await startReferenceService({
       args: ['--port', String(port), '--db', ':memory:', '--seed'],
     });
@@ -321,7 +344,9 @@ async function main() {
         longest,
         longestAfter,
         over50After,
+        timeline,
       } = await firstPaintWithData(browser, web.origin, storageState, total);
+      if (process.env.BENCH_TIMELINE) console.log(`  run ${run + 1}: ${timeline}`);
       paints.push(paint);
       paintsFromAnswer.push(fromAnswer);
       paintTasks.push(longest);
@@ -336,28 +361,8 @@ async function main() {
       `${'  tasks over 50 ms in that time, per run'.padEnd(58)} ${afterOver50.join(', ')}`,
     );
 
-    const switching = [];
-    for (let run = 0; run < runs; run += 1) {
-      switching.push(await tabSwitching(browser, web.origin, storageState, total));
-    }
-    for (const [kind, title] of [
-      ['held', 'tab switch, tap held 80 ms'],
-      ['instant', 'tab switch, click sent at once'],
-    ]) {
-      const rounds = switching.map((s) => s[kind]);
-      line(
-        `${title}: worst long task per run`,
-        rounds.map((s) => s.worst),
-      );
-      for (const name of tabs) {
-        line(
-          `  worst long task on switching to ${name}`,
-          rounds.map((s) => s.worstByTab[name]),
-        );
-      }
-      console.log(
-        `${'  long tasks over 50 ms'.padEnd(58)} ${rounds.map((s) => s.over50).join(', ')} (in ${rounds[0].switches} switches per run)`,
-      );
+    if (!process.env.BENCH_SKIP_SWITCHING) {
+      await measureSwitching(browser, web.origin, storageState, total);
     }
 
     for (const days of process.env.BENCH_SKIP_CHARTS ? [] : [60, 365]) {
@@ -386,7 +391,7 @@ async function main() {
     await browser?.close().catch(() => {});
     await web?.close().catch(() => {});
     await service?.stop().catch(() => {});
-    await rm(buildDir, { recursive: true, force: true });
+    await build?.close();
   }
 }
 

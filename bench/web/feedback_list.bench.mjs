@@ -16,17 +16,14 @@
 //   3b. Typing the search at 4x throttling: each key's event to the next frame painted.
 //   BENCH_RUNS=<n>         rounds of the cached-page measures (default 5)
 //   BENCH_SKIP_SCROLL=1    leave out the scrolling pass (1.), which loads all 100 pages first
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
+//   BENCH_ONLY_TYPING=1    only the typing measures (3. and 3b.)
+//   BENCH_BUILD_DIR=<dir> BENCH_SERVICE_PORT=<port>  measure an export made before (app_build.mjs)
 import { demoAccount } from '../../e2e/support/app_pages.mjs';
 import { launchChromium, newPhoneContext } from '../../e2e/support/browser.mjs';
 import { apiGet, apiPost, apiToken } from '../../e2e/support/service_api.mjs';
-import { findFreePort } from '../../scripts/lib/free_port.mjs';
 import { startReferenceService } from '../../scripts/lib/reference_service.mjs';
 import { startStaticServer } from '../../scripts/lib/static_server.mjs';
-import { exportWebBuild } from '../../scripts/lib/web_export.mjs';
+import { appBuild } from './app_build.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const entriesWanted = 2000;
@@ -486,19 +483,13 @@ async function measureTyping(browser, webOrigin, serviceOrigin) {
 }
 
 async function main() {
-  const workDir = await mkdtemp(join(tmpdir(), 'varimbelo-bench-feedback-'));
-  const buildDir = join(workDir, 'app');
+  let build;
   let service;
   let web;
   let browser;
   try {
-    const servicePort = await findFreePort();
-    console.log('Exporting the app (production build) ...');
-    await exportWebBuild({
-      outputDir: buildDir,
-      serviceHost: `http://127.0.0.1:${servicePort}`,
-      development: false,
-    });
+    build = await appBuild('feedback');
+    const { buildDir, port: servicePort } = build;
     service = await startReferenceService({
       args: ['--dev', '--port', String(servicePort), '--db', ':memory:', '--seed'],
     });
@@ -506,16 +497,21 @@ async function main() {
     web = await startStaticServer({ root: buildDir });
     browser = await launchChromium();
 
-    if (!process.env.BENCH_SKIP_SCROLL) await measureScrolling(browser, web.origin, service.origin);
-    await measureCachedPage(browser, web.origin, service.origin);
-    await measureViewAll(browser, web.origin, service.origin);
+    const typingOnly = Boolean(process.env.BENCH_ONLY_TYPING);
+    if (!typingOnly && !process.env.BENCH_SKIP_SCROLL) {
+      await measureScrolling(browser, web.origin, service.origin);
+    }
+    if (!typingOnly) {
+      await measureCachedPage(browser, web.origin, service.origin);
+      await measureViewAll(browser, web.origin, service.origin);
+    }
     await measureTyping(browser, web.origin, service.origin);
     await measureKeyLatency(browser, web.origin);
   } finally {
     await browser?.close();
     await web?.close();
     await service?.stop();
-    await rm(workDir, { recursive: true, force: true });
+    await build?.close();
   }
 }
 
