@@ -10,8 +10,8 @@ import type { _TabData } from '@/presentation/shared/widgets/mobile_style';
 export interface MainTab extends _TabData {
   readonly key: string;
   readonly build: () => ReactElement;
-  /** Built in the main screen's first frame even when another tab is selected. */
-  readonly withFirstFrame?: boolean;
+  /** Built along with the selected tab, before the other tabs, even when it is not selected. */
+  readonly withSelectedTab?: boolean;
 }
 
 /** The tabs of the main screen, in the order of the bottom navigation. */
@@ -31,7 +31,7 @@ export const mainTabs: readonly MainTab[] = [
     build: () => <FeedbackListScreen asTab />,
     // Its first page is also the home tab's latest entries, so it starts loading with the home
     // tab's figures.
-    withFirstFrame: true,
+    withSelectedTab: true,
   },
   {
     key: 'analytics',

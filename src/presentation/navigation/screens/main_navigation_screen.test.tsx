@@ -1,5 +1,6 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEventAsync, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import type * as ReactModule from 'react';
 import { StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 import type * as ReactNativeModule from 'react-native';
@@ -20,6 +21,8 @@ import { MainNavigationScreen } from './main_navigation_screen';
 
 const mockMounts = new Map<string, number>();
 const mockRenders = new Map<string, number>();
+// The tabs as their pages are put in place, with "|" at the end of each commit.
+const mockCommits: string[] = [];
 
 // Tabs with state of their own (a counter) that count how often they are created.
 jest.mock('@/presentation/navigation/main_tabs', () => {
@@ -30,6 +33,9 @@ jest.mock('@/presentation/navigation/main_tabs', () => {
     mockRenders.set(name, (mockRenders.get(name) ?? 0) + 1);
     React.useEffect(() => {
       mockMounts.set(name, (mockMounts.get(name) ?? 0) + 1);
+    }, [name]);
+    React.useLayoutEffect(() => {
+      mockCommits.push(name);
     }, [name]);
     return React.createElement(
       Pressable,
@@ -68,7 +74,17 @@ async function tapTab(label: string) {
 beforeEach(() => {
   mockMounts.clear();
   mockRenders.clear();
+  mockCommits.length = 0;
 });
+
+/** The tabs each commit of the main screen put in place, one list per commit. */
+function tabsByCommit(): string[][] {
+  return mockCommits
+    .join(' ')
+    .split('|')
+    .slice(0, -1)
+    .map((commit) => commit.trim().split(' ').filter(Boolean));
+}
 
 describe('MainNavigationScreen', () => {
   it('builds all four tabs at once and shows the selected one', async () => {
@@ -85,6 +101,24 @@ describe('MainNavigationScreen', () => {
       backgroundColor: '#F8FAFC',
     });
   });
+
+  it.each([
+    [0, [[], ['dashboard', 'feedbacks'], ['analytics'], ['more']]],
+    [2, [[], ['feedbacks', 'analytics'], ['dashboard'], ['more']]],
+  ])(
+    'opens with no page, then builds tab %i with the feedbacks tab, then each other tab on its own',
+    async (selected, commits) => {
+      const { container } = createTestContainer();
+      container.read(bottomNavIndexProvider).state = selected;
+      await renderWithProviders(
+        <Profiler id="main" onRender={() => mockCommits.push('|')}>
+          <MainNavigationScreen />
+        </Profiler>,
+        { container, locale: 'en' },
+      );
+      expect(tabsByCommit()).toEqual(commits);
+    },
+  );
 
   it('switches tabs through the bottom navigation without recreating them', async () => {
     const { container } = createTestContainer();
