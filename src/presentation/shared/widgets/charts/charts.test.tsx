@@ -1,4 +1,6 @@
 import { act, fireEventAsync, renderAsync, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+import { Platform, View } from 'react-native';
 
 import { BarChart, roundedTopBarPath } from './bar_chart';
 import { LineAreaChart } from './line_area_chart';
@@ -113,6 +115,56 @@ describe('LineAreaChart', () => {
     await finishAnimations();
     const done = pathOf(screen.getByTestId('chart-line'));
     expect(new Set([flat, midway, done]).size).toBe(3);
+  });
+});
+
+describe('LineAreaChart in the browser', () => {
+  // The chart's outer view as the browser gives it: its box, and whether it is displayed (a
+  // hidden tab's page is not).
+  let displayed = true;
+  const measured = jest.fn(() => ({ width: 300 }));
+
+  /** What a view's element is made from in these tests, where the browser's methods go. */
+  async function viewElementPrototype(): Promise<Record<string, unknown>> {
+    const view = createRef<View>();
+    const { unmountAsync } = await renderAsync(<View ref={view} />);
+    const prototype = Object.getPrototypeOf(view.current) as Record<string, unknown>;
+    await unmountAsync();
+    return prototype;
+  }
+
+  beforeEach(async () => {
+    displayed = true;
+    measured.mockClear();
+    jest.replaceProperty(Platform, 'OS', 'web');
+    Object.assign(await viewElementPrototype(), {
+      getBoundingClientRect: measured,
+      checkVisibility: () => displayed,
+    });
+  });
+
+  afterEach(async () => {
+    const element = await viewElementPrototype();
+    delete element.getBoundingClientRect;
+    delete element.checkVisibility;
+  });
+
+  it('is drawn at its width in its first frame when it is displayed', async () => {
+    await renderAsync(lineChart([1, 2, 3]));
+    expect(measured).toHaveBeenCalled();
+    await finishAnimations();
+    expect(pathOf(screen.getByTestId('chart-line'))).toMatch(/^M8,.*C.*292,/);
+  });
+
+  it('is measured in a later task and then drawn at its width when it is not displayed', async () => {
+    displayed = false;
+    await renderAsync(lineChart([1, 2, 3]));
+    expect(measured).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('chart-line')).toBeNull();
+
+    await finishAnimations();
+    expect(measured).toHaveBeenCalledTimes(1);
+    expect(pathOf(screen.getByTestId('chart-line'))).toMatch(/^M8,.*C.*292,/);
   });
 });
 
