@@ -1,9 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { yieldToBrowser } from '@/core/lazy/yield_to_browser';
+
 /**
  * A list a card shows beside the reports (the products, the departments), fetched when the
  * screen is created and again by `reload`. A failed load keeps the list shown; the card then
- * shows what it had.
+ * shows what it had. The first fetch is sent in a task after the one that created the screen,
+ * which has its own requests to send.
  */
 export function useReloadedList<T>(fetch: () => Promise<readonly T[]>): {
   records: readonly T[];
@@ -23,7 +26,7 @@ export function useReloadedList<T>(fetch: () => Promise<readonly T[]>): {
 
   useEffect(() => {
     mounted.current = true;
-    void reload();
+    void yieldToBrowser().then(() => (mounted.current ? reload() : undefined));
     return () => {
       mounted.current = false;
     };

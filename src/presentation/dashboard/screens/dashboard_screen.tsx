@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useContainer, useRead, useWatch } from '@/core/di/provider_scope';
 import { sameItems } from '@/core/di/same_items';
+import { yieldToBrowser } from '@/core/lazy/yield_to_browser';
 import { useTr } from '@/core/localization/app_localization';
 import { connectionStatusProvider } from '@/core/services/connection_status';
 import {
@@ -55,12 +56,17 @@ function DashboardScreenView() {
   const trends = useWatch(analyticsProvider, (state) => state.trends);
   const unreadCount = useWatch(notificationProvider, (state) => state.unreadCount);
 
-  // Started after the first frame; nothing waits for the loads.
+  // Started after the first frame; nothing waits for the loads. Sending a request takes a few
+  // milliseconds of script, so the three loads start in tasks of their own.
   const { failure, reload: _onRefresh } = usePageLoads(
     useCallback(async () => {
+      const stats = feedback.loadStats();
+      await yieldToBrowser();
+      const reports = analytics.loadAll();
+      await yieldToBrowser();
       const [statsFailure, analyticsFailure] = await Promise.all([
-        feedback.loadStats(),
-        analytics.loadAll(),
+        stats,
+        reports,
         inbox.loadNotifications(),
       ]);
       return statsFailure ?? analyticsFailure;
