@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useDeferredValue } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useContainer, useRead, useWatch } from '@/core/di/provider_scope';
@@ -36,10 +36,13 @@ function AnalyticsScreenView() {
   const tr = useTr();
   const container = useContainer();
   const analytics = useRead(analyticsProvider);
-  const overview = useWatch(analyticsProvider, (state) => state.overview);
-  const trends = useWatch(analyticsProvider, (state) => state.trends);
-  const satisfaction = useWatch(analyticsProvider, (state) => state.satisfaction);
-  const isLoading = useWatch(analyticsProvider, (state) => state.isLoading);
+  // The reports are drawn from deferred copies: a publication (which the home tab also shows)
+  // draws this tab's charts after the urgent work, in a render that gives way to the browser,
+  // and a newer one that comes first replaces a drawing not yet done.
+  const overview = useDeferredValue(useWatch(analyticsProvider, (state) => state.overview));
+  const trends = useDeferredValue(useWatch(analyticsProvider, (state) => state.trends));
+  const satisfaction = useDeferredValue(useWatch(analyticsProvider, (state) => state.satisfaction));
+  const isLoading = useDeferredValue(useWatch(analyticsProvider, (state) => state.isLoading));
   const productRepository = useRead(productRepositoryProvider);
   const departmentRepository = useRead(departmentRepositoryProvider);
   const { records: products, reload: reloadProducts } = useReloadedList(
