@@ -8,6 +8,13 @@ export const cachedStatsKey = 'stats';
 
 /** The copies of the list's first page and of the statistics, as JSON texts. */
 export class FeedbackLocalDataSource {
+  /**
+   * The list last read and the text it was read from: the list screen reads the copy for every
+   * load (each key typed in its search), and an unchanged copy is not decoded again. The records
+   * are frozen, so the same ones can be handed out again.
+   */
+  private _lastRead?: { readonly text: string; readonly records: readonly FeedbackModel[] };
+
   constructor(private readonly _hive: HiveService) {}
 
   cacheFeedbacks(feedbacks: readonly FeedbackModel[]): Promise<void> {
@@ -23,7 +30,10 @@ export class FeedbackLocalDataSource {
   async getCachedFeedbacks(): Promise<FeedbackModel[] | null> {
     const text = await this._hive.get(feedbackCacheBoxName, cachedFeedbacksKey);
     if (text === null) return null;
-    return FeedbackModel.listFromJson(JSON.parse(text));
+    if (this._lastRead?.text !== text) {
+      this._lastRead = { text, records: FeedbackModel.listFromJson(JSON.parse(text)) };
+    }
+    return [...this._lastRead.records];
   }
 }
 
