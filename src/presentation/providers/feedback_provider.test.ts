@@ -310,6 +310,43 @@ describe('the cached first page', () => {
     expect(names(notifier)).toEqual(expected);
   });
 
+  it('read again unchanged, publishes the list shown as it is, entries and all', async () => {
+    const notifier = createNotifier();
+    await putCache(
+      JSON.stringify([
+        { id: 1, name: 'Amina' },
+        { id: 2, name: 'Baraka' },
+      ]),
+    );
+    await notifier.loadCachedFirst();
+    const shown = notifier.state.feedbacks;
+
+    await notifier.loadCachedFirst();
+    expect(notifier.state.feedbacks).toBe(shown);
+  });
+
+  it('replaced by an answer, keeps the objects of the entries that did not change', async () => {
+    const notifier = createNotifier();
+    await putCache(
+      JSON.stringify([
+        { id: 1, name: 'Amina' },
+        { id: 2, name: 'Baraka' },
+      ]),
+    );
+    await notifier.loadCachedFirst();
+    const [amina, baraka] = notifier.state.feedbacks;
+    pages.set('page 1', [
+      { id: 1, customer_name: 'Amina' },
+      { id: 2, customer_name: 'Baraka Juma' },
+      { id: 4, customer_name: 'Daudi' },
+    ]);
+
+    await notifier.loadFeedbacks({ refresh: true });
+    expect(names(notifier)).toEqual(['Amina', 'Baraka Juma', 'Daudi']);
+    expect(notifier.state.feedbacks[0]).toBe(amina);
+    expect(notifier.state.feedbacks[1]).not.toBe(baraka);
+  });
+
   it('never replaces a fresh page that arrived before it', async () => {
     const cacheRead = gate();
     const notifier = createNotifier({ cachedReadGate: cacheRead });

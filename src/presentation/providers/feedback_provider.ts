@@ -3,6 +3,7 @@ import {
   StateNotifier,
   type ProviderContainer,
 } from '@/core/di/provider_container';
+import { sameItems } from '@/core/di/same_items';
 import { errorText, RequestCancelledError } from '@/core/errors/exceptions';
 import {
   feedbackPageSize,
@@ -85,6 +86,37 @@ function withoutRepeats(entries: readonly FeedbackModel[]): readonly FeedbackMod
   return entries.filter((entry, at) => entry.id === undefined || last.get(entry.id) === at);
 }
 
+/** Whether two entries hold the same value in every field. */
+function sameEntry(a: FeedbackModel, b: FeedbackModel): boolean {
+  const fieldsOfA = a as unknown as Readonly<Record<string, unknown>>;
+  const fieldsOfB = b as unknown as Readonly<Record<string, unknown>>;
+  const names = Object.keys(fieldsOfA);
+  return (
+    names.length === Object.keys(fieldsOfB).length &&
+    names.every((name) => Object.is(fieldsOfA[name], fieldsOfB[name]))
+  );
+}
+
+/**
+ * `next` with each entry that `shown` holds unchanged (same id, same fields) as the object
+ * shown, and `shown` itself when nothing changed: a list published again with the same entries
+ * (the cached first page, read anew for every load, or an answer that matches it) then draws
+ * nothing again where it is shown.
+ */
+function keepingUnchanged(
+  shown: readonly FeedbackModel[],
+  next: readonly FeedbackModel[],
+): readonly FeedbackModel[] {
+  if (shown.length === 0 || next.length === 0) return next;
+  const shownById = new Map<number, FeedbackModel>();
+  for (const entry of shown) if (entry.id !== undefined) shownById.set(entry.id, entry);
+  const kept = next.map((entry) => {
+    const before = entry.id === undefined ? undefined : shownById.get(entry.id);
+    return before !== undefined && sameEntry(before, entry) ? before : entry;
+  });
+  return sameItems(kept, shown) ? shown : kept;
+}
+
 /** How far the newest first-page load has got; the cached copy may show until a page arrives. */
 type LoadProgress = 'none' | 'waiting' | 'arrived' | 'failed';
 
@@ -113,7 +145,12 @@ export class FeedbackNotifier extends StateNotifier<FeedbackState> implements Ac
   }
 
   private _publish(changes: FeedbackStateChanges = {}): void {
-    this.state = this.state.copyWith(changes);
+    const { feedbacks } = changes;
+    this.state = this.state.copyWith(
+      feedbacks === undefined
+        ? changes
+        : { ...changes, feedbacks: keepingUnchanged(this.state.feedbacks, feedbacks) },
+    );
   }
 
   /**

@@ -132,9 +132,11 @@ export function FeedbackListScreen({ asTab = false }: FeedbackListScreenProps) {
   const scrollY = useRef(0);
   const live = useLiveArrivals(() => scrollY.current <= 0, _onRetry);
   const { caughtUp } = live;
+  // A first-page load brings the list up to date, also when it brings the same entries again
+  // (which then keep their objects, so the list alone would not tell).
   useEffect(() => {
     if (state.currentPage === 1) caughtUp();
-  }, [state.feedbacks, state.currentPage, caughtUp]);
+  }, [state.feedbacks, state.currentPage, state.isLoading, caughtUp]);
 
   const _open = useCallback((id: number) => router.push(`/feedbacks/${id}`), [router]);
   const _clearSearch = () => {
