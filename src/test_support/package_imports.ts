@@ -62,3 +62,21 @@ export function namedImportsOf(file: string, packageName: string): string[] {
   }
   return names;
 }
+
+/**
+ * The imports of `packageName` in `file` that take more than named values: a namespace or a
+ * default import, `export * from`, or a require whose value is used (`void require(…)` only runs
+ * the module). A narrower stand-in for the package's index cannot serve these.
+ */
+export function wholeImportsOf(file: string, packageName: string): string[] {
+  const source = readFileSync(file, 'utf8');
+  const escaped = packageName.replace(/[/.]/g, '\\$&');
+  const quoted = `["']${escaped}["']`;
+  const patterns = [
+    new RegExp(`import\\s+\\*\\s+as\\s+\\w+\\s+from\\s*${quoted}`, 'g'),
+    new RegExp(`import\\s+(?!type\\b)\\w+\\s*(,\\s*\\{[^}]*\\})?\\s*from\\s*${quoted}`, 'g'),
+    new RegExp(`export\\s+\\*\\s+from\\s*${quoted}`, 'g'),
+    new RegExp(`(?<!void\\s+)require\\(\\s*${quoted}\\s*\\)`, 'g'),
+  ];
+  return patterns.flatMap((pattern) => [...source.matchAll(pattern)].map(([text]) => text));
+}

@@ -2,7 +2,11 @@
 import * as Elements from '@react-navigation/elements';
 import { dirname, join } from 'node:path';
 
-import { androidModulesUnder, namedImportsOf } from '@/test_support/package_imports';
+import {
+  androidModulesUnder,
+  namedImportsOf,
+  wholeImportsOf,
+} from '@/test_support/package_imports';
 
 import * as StandIn from './navigation_elements_android';
 
@@ -12,16 +16,20 @@ const nativeStack = join(
   'module',
 );
 
+const stackModules = androidModulesUnder(nativeStack);
+
 // What the native stack's Android modules import from the package.
 const stackImports = [
-  ...new Set(
-    androidModulesUnder(nativeStack).flatMap((file) =>
-      namedImportsOf(file, '@react-navigation/elements'),
-    ),
-  ),
+  ...new Set(stackModules.flatMap((file) => namedImportsOf(file, '@react-navigation/elements'))),
 ].sort();
 
 describe('the React Navigation elements the Android bundle gives the native stack', () => {
+  it('are all the stack takes of the package', () => {
+    expect(
+      stackModules.flatMap((file) => wholeImportsOf(file, '@react-navigation/elements')),
+    ).toEqual([]);
+  });
+
   it('are those the stack imports', () => {
     expect(stackImports).toContain('getHeaderTitle');
     expect(Object.keys(StandIn).sort()).toEqual(stackImports);

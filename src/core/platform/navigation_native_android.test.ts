@@ -6,6 +6,7 @@ import { dirname, join, resolve } from 'node:path';
 import {
   androidModulesUnder,
   namedImportsOf,
+  wholeImportsOf,
   withRelativeImports,
 } from '@/test_support/package_imports';
 
@@ -34,18 +35,24 @@ const appModules = readdirSync(srcDir, { recursive: true, encoding: 'utf8' })
   .filter((name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$|test_support/.test(name))
   .map((name) => join(srcDir, name));
 
+const importers = [
+  ...appModules,
+  ...androidModulesUnder(modulesOf('@react-navigation/native-stack')),
+  ...elementsModules,
+];
+
 // What the app, the native stack and those elements import from the package on Android.
 const imports = [
-  ...new Set(
-    [
-      ...appModules,
-      ...androidModulesUnder(modulesOf('@react-navigation/native-stack')),
-      ...elementsModules,
-    ].flatMap((file) => namedImportsOf(file, '@react-navigation/native')),
-  ),
+  ...new Set(importers.flatMap((file) => namedImportsOf(file, '@react-navigation/native'))),
 ].sort();
 
 describe('the part of @react-navigation/native the Android bundle gives', () => {
+  it('is all the app, the native stack and its elements take of the package', () => {
+    expect(importers.flatMap((file) => wholeImportsOf(file, '@react-navigation/native'))).toEqual(
+      [],
+    );
+  });
+
   it('is what the app, the native stack and its elements import', () => {
     expect(imports).toEqual(expect.arrayContaining(['NavigationContainer', 'useTheme']));
     expect(Object.keys(StandIn).sort()).toEqual(imports);
