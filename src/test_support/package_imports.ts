@@ -40,13 +40,16 @@ export function withRelativeImports(files: readonly string[]): string[] {
   return [...seen];
 }
 
-/** The names (not types) that `file` imports from `packageName` with `import { … } from`. */
+/**
+ * The names (not types) that `file` imports from `packageName` with `import { … } from` (beside
+ * a default import or not).
+ */
 export function namedImportsOf(file: string, packageName: string): string[] {
   const source = readFileSync(file, 'utf8');
   const names: string[] = [];
   const escaped = packageName.replace(/[/.]/g, '\\$&');
   const pattern = new RegExp(
-    `import\\s+(type\\s+)?\\{([^}]*)\\}\\s*from\\s*["']${escaped}["']`,
+    `import\\s+(type\\s+)?(?:\\w+\\s*,\\s*)?\\{([^}]*)\\}\\s*from\\s*["']${escaped}["']`,
     'g',
   );
   for (const [, typeOnly, specifiers = ''] of source.matchAll(pattern)) {

@@ -1,4 +1,8 @@
 import fc from 'fast-check';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+
+import { androidModulesUnder } from '@/test_support/package_imports';
 
 import Color from './color_android';
 
@@ -34,7 +38,32 @@ const colourText = fc.oneof(
 );
 const ratio = fc.double({ min: 0, max: 1, noNaN: true });
 
+// The methods React Navigation's packages call on a colour, e.g. `Color(color).fade(0.85).string()`.
+const calledMethods = [
+  ...new Set(
+    ['@react-navigation/elements', '@react-navigation/native', '@react-navigation/native-stack']
+      .flatMap((name) =>
+        androidModulesUnder(
+          join(dirname(require.resolve(`${name}/package.json`)), 'lib', 'module'),
+        ),
+      )
+      .flatMap((file) => [
+        ...readFileSync(file, 'utf8').matchAll(/\b[Cc]olor\([^()]*\)((?:\.\w+\([^()]*\))+)/g),
+      ])
+      .flatMap(([, calls = '']) =>
+        [...calls.matchAll(/\.(\w+)\(/g)].map(([, method = '']) => method),
+      ),
+  ),
+].sort();
+
 describe('Color (React Navigation on Android)', () => {
+  it('has every method React Navigation calls', () => {
+    expect(calledMethods).toEqual(expect.arrayContaining(['alpha', 'isLight', 'string']));
+    const colour = Color('#4F46E5') as unknown as Record<string, unknown>;
+    for (const method of calledMethods)
+      expect([method, typeof colour[method]]).toEqual([method, 'function']);
+  });
+
   it('reads alpha, lightness and texts as the color package does', () => {
     fc.assert(
       fc.property(colourText, ratio, (text, amount) => {
