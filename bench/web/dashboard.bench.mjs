@@ -8,9 +8,9 @@
 //   the tasks over 50 ms;
 // - switching between the four tabs once each has been visited: the long tasks it causes, with a
 //   tap that holds the tab for 80 ms as a person's does, and with press and release sent at once;
-// - the trend charts with 60 and 365 daily points (the trends answer is replaced): from the
-//   answer to the first frame of the drawn dashboard chart, from the tap on the analytics tab to
-//   its drawn chart, and the longest task in each.
+// - the trends answer replaced by 60 and 365 daily points (the charts draw the latest 30 of
+//   them): from the answer to the first frame of the drawn dashboard chart, from the tap on the
+//   analytics tab to its drawn chart, and the longest task in each.
 //   BENCH_RUNS=<n>         runs of each measurement (default 5)
 //   BENCH_SKIP_CHARTS=1    leave out the trend charts with 60 and 365 points
 //   BENCH_SKIP_SWITCHING=1 leave out the tab switching
@@ -53,19 +53,24 @@ function observePage() {
   );
 }
 
-/** Resolves in the page with the time of the first frame at which `probe` (source) holds. */
-function firstFrameWhere(page, probeSource, arg) {
+/**
+ * Resolves in the page with the time of the first frame at which `probe` (source) holds; fails
+ * after `what` was not seen for 60 s, so that a bench never waits on a page for ever.
+ */
+function firstFrameWhere(page, probeSource, arg, what = 'the frame looked for') {
   return page.evaluate(
-    ([source, value]) =>
-      new Promise((resolveFrame) => {
+    ([source, value, label]) =>
+      new Promise((resolveFrame, rejectFrame) => {
         const probe = new Function('arg', `return (${source})(arg);`);
+        const giveUpAt = performance.now() + 60_000;
         const check = () => {
           if (probe(value)) resolveFrame(performance.now());
+          else if (performance.now() > giveUpAt) rejectFrame(new Error(`${label} never came`));
           else requestAnimationFrame(check);
         };
         check();
       }),
-    [probeSource, arg],
+    [probeSource, arg, what],
   );
 }
 
@@ -217,6 +222,9 @@ async function tabSwitching(browser, origin, storageState, total) {
   }
 }
 
+/** Both trend charts draw the latest 30 days of the trend answered. */
+const chartedDays = 30;
+
 /** Daily points ending today, as the service would send them. */
 function trendPoints(days) {
   const today = Math.floor(Date.now() / 86_400_000);
@@ -228,6 +236,7 @@ function trendPoints(days) {
 }
 
 async function chartRender(browser, origin, storageState, total, days) {
+  const segments = Math.min(days, chartedDays) - 1;
   const body = JSON.stringify({ success: true, data: trendPoints(days) });
   const { context, page } = await throttledSignInPage(browser, origin, storageState, (p) =>
     p.route('**/api/v1/analytics/trends', (route) =>
@@ -237,7 +246,9 @@ async function chartRender(browser, origin, storageState, total, days) {
   try {
     const drawn = firstFrameWhere(
       page,
-      `() => (${chartSegments})('dashboard-trend-chart') === ${days - 1}`,
+      `() => (${chartSegments})('dashboard-trend-chart') === ${segments}`,
+      undefined,
+      `the home chart with ${segments} segments`,
     );
     await page.locator('[data-testid="login-submit"]').click();
     const drawnAt = await drawn;
@@ -256,7 +267,9 @@ async function chartRender(browser, origin, storageState, total, days) {
     const analyticsDrawn = firstFrameWhere(
       page,
       `() => document.querySelector('[data-testid="analytics-trend-chart"]')?.checkVisibility() === true &&
-        (${chartSegments})('analytics-trend-chart') === ${days - 1}`,
+        (${chartSegments})('analytics-trend-chart') === ${segments}`,
+      undefined,
+      `the analytics chart with ${segments} segments`,
     );
     const tappedAt = await page.evaluate(() => performance.now());
     await page.getByRole('tab', { name: 'Analytics' }).click();
