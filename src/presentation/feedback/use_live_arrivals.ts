@@ -29,6 +29,11 @@ export function useLiveArrivals(isAtTop: () => boolean, reload: () => void): Liv
     else setWaiting((count) => count + added);
   }, [arrivals]);
 
-  const caughtUp = useCallback(() => setWaiting(0), []);
+  const waitingNow = useRef(waiting);
+  waitingNow.current = waiting;
+  // Called on every first-page load; nothing to do while no entry waits.
+  const caughtUp = useCallback(() => {
+    if (waitingNow.current > 0) setWaiting(0);
+  }, []);
   return { waiting, caughtUp };
 }

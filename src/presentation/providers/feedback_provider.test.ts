@@ -310,7 +310,7 @@ describe('the cached first page', () => {
     expect(names(notifier)).toEqual(expected);
   });
 
-  it('read again unchanged, publishes the list shown as it is, entries and all', async () => {
+  it('read again unchanged, publishes nothing: the list shown stays as it is, entries and all', async () => {
     const notifier = createNotifier();
     await putCache(
       JSON.stringify([
@@ -321,8 +321,11 @@ describe('the cached first page', () => {
     await notifier.loadCachedFirst();
     const shown = notifier.state.feedbacks;
 
+    let heard = 0;
+    notifier.subscribe(() => (heard += 1));
     await notifier.loadCachedFirst();
     expect(notifier.state.feedbacks).toBe(shown);
+    expect(heard).toBe(0);
   });
 
   it('replaced by an answer, keeps the objects of the entries that did not change', async () => {

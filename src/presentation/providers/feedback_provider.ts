@@ -117,6 +117,18 @@ function keepingUnchanged(
   return sameItems(kept, shown) ? shown : kept;
 }
 
+function sameState(a: FeedbackState, b: FeedbackState): boolean {
+  return (
+    a.feedbacks === b.feedbacks &&
+    a.stats === b.stats &&
+    a.isLoading === b.isLoading &&
+    a.isLoadingMore === b.isLoadingMore &&
+    a.hasMore === b.hasMore &&
+    a.currentPage === b.currentPage &&
+    a.error === b.error
+  );
+}
+
 /** How far the newest first-page load has got; the cached copy may show until a page arrives. */
 type LoadProgress = 'none' | 'waiting' | 'arrived' | 'failed';
 
@@ -144,13 +156,15 @@ export class FeedbackNotifier extends StateNotifier<FeedbackState> implements Ac
     return this._ref.read(feedbackRepositoryProvider);
   }
 
+  /** Publishes the changed state; a change that leaves every field as it is publishes nothing. */
   private _publish(changes: FeedbackStateChanges = {}): void {
     const { feedbacks } = changes;
-    this.state = this.state.copyWith(
+    const next = this.state.copyWith(
       feedbacks === undefined
         ? changes
         : { ...changes, feedbacks: keepingUnchanged(this.state.feedbacks, feedbacks) },
     );
+    if (!sameState(next, this.state)) this.state = next;
   }
 
   /**
