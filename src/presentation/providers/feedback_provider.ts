@@ -117,16 +117,10 @@ function keepingUnchanged(
   return sameItems(kept, shown) ? shown : kept;
 }
 
+/** Whether every field of `a` is the one of `b` (a field added later is compared too). */
 function sameState(a: FeedbackState, b: FeedbackState): boolean {
-  return (
-    a.feedbacks === b.feedbacks &&
-    a.stats === b.stats &&
-    a.isLoading === b.isLoading &&
-    a.isLoadingMore === b.isLoadingMore &&
-    a.hasMore === b.hasMore &&
-    a.currentPage === b.currentPage &&
-    a.error === b.error
-  );
+  const fields = new Set([...Object.keys(a), ...Object.keys(b)]) as Set<keyof FeedbackState>;
+  return [...fields].every((field) => a[field] === b[field]);
 }
 
 /** How far the newest first-page load has got; the cached copy may show until a page arrives. */
