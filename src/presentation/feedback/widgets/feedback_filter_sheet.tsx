@@ -1,5 +1,5 @@
 import { useState, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { StyleSheet, Text, type HostInstance } from 'react-native';
 
 import { useTr } from '@/core/localization/app_localization';
 import {
@@ -9,11 +9,8 @@ import {
 } from '@/presentation/feedback/applied_filter';
 import { FilterDateField } from '@/presentation/feedback/widgets/filter_date_field';
 import type { FeedbackFilter } from '@/presentation/providers/feedback_provider';
-import {
-  VbBottomSheet,
-  VbChipGroup,
-  VbPrimaryButton,
-} from '@/presentation/shared/widgets/mobile_style';
+import { VbBottomSheet, VbChipGroup } from '@/presentation/shared/widgets/mobile_style';
+import { VbSheetActions } from '@/presentation/shared/widgets/vb_sheet_actions';
 import { AppTheme } from '@/theme/app_theme';
 
 const { colors, space, fontSize } = AppTheme;
@@ -115,24 +112,14 @@ export function FeedbackFilterSheet({
         onSelect={(key) => setRating(key === 'any' ? undefined : Number(key))}
         contentStyle={styles.ratings}
       />
-      <View style={styles.actions}>
-        <Pressable
-          testID="feedback-filter-clear"
-          accessibilityRole="button"
-          accessibilityLabel={tr('filter_clear')}
-          onPress={() => onApply({})}
-          style={({ pressed }) => [styles.clear, pressed && styles.pressed]}
-        >
-          <Text style={styles.clearLabel}>{tr('filter_clear')}</Text>
-        </Pressable>
-        <View style={styles.apply}>
-          <VbPrimaryButton
-            testID="feedback-filter-apply"
-            label={tr('filter_apply')}
-            onTap={_apply}
-          />
-        </View>
-      </View>
+      <VbSheetActions
+        quiet={{
+          testID: 'feedback-filter-clear',
+          label: tr('filter_clear'),
+          onTap: () => onApply({}),
+        }}
+        primary={{ testID: 'feedback-filter-apply', label: tr('filter_apply'), onTap: _apply }}
+      />
     </VbBottomSheet>
   );
 }
@@ -140,17 +127,4 @@ export function FeedbackFilterSheet({
 const styles = StyleSheet.create({
   heading: { fontSize: fontSize.labelSmall, fontWeight: '600', color: colors.textGrey },
   ratings: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
-  actions: { flexDirection: 'row', gap: space.md },
-  clear: {
-    flex: 1,
-    minHeight: 48,
-    borderRadius: 24,
-    borderWidth: 1,
-    borderColor: colors.lightGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { backgroundColor: colors.pageBackground },
-  clearLabel: { fontSize: fontSize.bodyMedium, fontWeight: '700', color: colors.textGrey },
-  apply: { flex: 2 },
 });

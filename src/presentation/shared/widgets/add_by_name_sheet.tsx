@@ -1,14 +1,11 @@
 import { useRef, useState, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 import { useTr } from '@/core/localization/app_localization';
-import { AppTheme } from '@/theme/app_theme';
 
 import { VbBottomSheet, type VbBottomSheetKeyboard } from './vb_bottom_sheet';
 import { VbInput } from './vb_input';
-import { VbPrimaryButton } from './vb_primary_button';
-
-const { colors, space, fontSize } = AppTheme;
+import { VbSheetActions } from './vb_sheet_actions';
 
 export interface AddByNameSheetProps {
   visible: boolean;
@@ -85,41 +82,15 @@ export function AddByNameSheet({
         returnKeyType="done"
         onSubmitEditing={() => void _add()}
       />
-      <View style={styles.actions}>
-        <Pressable
-          testID={`${testID}-cancel`}
-          accessibilityRole="button"
-          accessibilityLabel={tr('cancel')}
-          onPress={onDismiss}
-          style={({ pressed }) => [styles.cancel, pressed && styles.pressed]}
-        >
-          <Text style={styles.cancelLabel}>{tr('cancel')}</Text>
-        </Pressable>
-        <View style={styles.add}>
-          <VbPrimaryButton
-            testID={`${testID}-add`}
-            label={tr('add')}
-            loading={busy}
-            onTap={() => void _add()}
-          />
-        </View>
-      </View>
+      <VbSheetActions
+        quiet={{ testID: `${testID}-cancel`, label: tr('cancel'), onTap: onDismiss }}
+        primary={{
+          testID: `${testID}-add`,
+          label: tr('add'),
+          loading: busy,
+          onTap: () => void _add(),
+        }}
+      />
     </VbBottomSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  actions: { flexDirection: 'row', gap: space.md },
-  cancel: {
-    flex: 1,
-    minHeight: 48,
-    borderRadius: 24,
-    borderWidth: 1,
-    borderColor: colors.lightGrey,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { backgroundColor: colors.pageBackground },
-  cancelLabel: { fontSize: fontSize.bodyMedium, fontWeight: '700', color: colors.textGrey },
-  add: { flex: 2 },
-});
