@@ -1,10 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTr } from '@/core/localization/app_localization';
+import { VbFilterMark } from '@/presentation/shared/widgets/vb_filter_mark';
 import { Ionicons } from '@/presentation/shared/widgets/vb_icons';
 import { AppTheme } from '@/theme/app_theme';
-import { useThemePalette } from '@/theme/theme_palette';
 
 const { colors, space, radius, fontSize } = AppTheme;
 
@@ -17,7 +16,6 @@ export interface FeedbackFilterPillProps {
 /** The applied filter in one line after its mark, which opens the filter sheet to change it. */
 export function FeedbackFilterPill({ summary, onPress }: FeedbackFilterPillProps) {
   const tr = useTr();
-  const { brandGradient } = useThemePalette();
   const shown = summary !== '' ? summary : tr('filter_all');
   return (
     <Pressable
@@ -28,9 +26,7 @@ export function FeedbackFilterPill({ summary, onPress }: FeedbackFilterPillProps
       onPress={onPress}
       style={({ pressed }) => [AppTheme.cardSurface, styles.surface, pressed && styles.pressed]}
     >
-      <LinearGradient {...brandGradient} style={styles.mark}>
-        <Text style={styles.markText}>{tr('filter')}</Text>
-      </LinearGradient>
+      <VbFilterMark />
       <Ionicons name="calendar-outline" size={16} color={colors.textGrey} aria-hidden />
       <Text style={styles.summary}>{shown}</Text>
     </Pressable>
@@ -56,10 +52,4 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: colors.textDark,
   },
-  mark: {
-    borderRadius: radius.lg,
-    paddingHorizontal: space.md,
-    paddingVertical: space.xs,
-  },
-  markText: { fontSize: fontSize.labelXSmall, fontWeight: '700', color: colors.white },
 });

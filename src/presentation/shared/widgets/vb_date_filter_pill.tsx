@@ -1,10 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTr } from '@/core/localization/app_localization';
 import { AppTheme } from '@/theme/app_theme';
-import { useThemePalette } from '@/theme/theme_palette';
 
+import { VbFilterMark } from './vb_filter_mark';
 import { Ionicons } from './vb_icons';
 
 const { colors, space, radius, fontSize } = AppTheme;
@@ -16,17 +14,13 @@ export interface VbDateFilterPillProps {
 
 /** The date range with its filter mark; the mark is decoration, not a control. */
 export function VbDateFilterPill({ from, to }: VbDateFilterPillProps) {
-  const tr = useTr();
-  const { brandGradient } = useThemePalette();
   return (
     <View style={[AppTheme.cardSurface, styles.surface]}>
       <Ionicons name="calendar-outline" size={16} color={colors.textGrey} aria-hidden />
       <Text style={styles.date}>{from}</Text>
       <Text style={styles.dash}>—</Text>
       <Text style={styles.date}>{to}</Text>
-      <LinearGradient {...brandGradient} style={styles.filter}>
-        <Text style={styles.filterText}>{tr('filter')}</Text>
-      </LinearGradient>
+      <VbFilterMark style={styles.mark} />
     </View>
   );
 }
@@ -44,11 +38,5 @@ const styles = StyleSheet.create({
   },
   date: { fontSize: fontSize.labelSmall, fontWeight: '700', color: colors.textDark },
   dash: { fontSize: fontSize.labelSmall, color: colors.textGrey },
-  filter: {
-    marginLeft: 'auto',
-    borderRadius: radius.lg,
-    paddingHorizontal: space.md,
-    paddingVertical: space.xs,
-  },
-  filterText: { fontSize: fontSize.labelXSmall, fontWeight: '700', color: colors.white },
+  mark: { marginLeft: 'auto' },
 });
