@@ -283,6 +283,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     url: `http://127.0.0.1:${port}`,
     port,
     close: async () => {
+      // Held answers would otherwise keep the service's timers alive for up to their limit.
+      app.faults.clear();
       for (const close of streams) close();
       streams.clear();
       const closed = new Promise<void>((resolve) => server.close(() => resolve()));
